@@ -1,0 +1,5 @@
+// The components that the alert window may open as a pop-up, by key.
+// Each entry is added together with the component it names.
+import type { ComponentType } from 'react';
+
+export const ModalConfig: Record<string, ComponentType<any>> = {};

@@ -1,0 +1,4 @@
+// The proxies registered at start-up; every other proxy comes with its screen.
+import type { ProxyClass } from '../../framework';
+
+export const ProxyList: ProxyClass[] = [];

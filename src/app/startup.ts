@@ -1,0 +1,37 @@
+// What runs once when the app's logic starts, before any screen exists.
+import { AppRegistry } from 'react-native';
+import { ModuleFactory } from '../framework';
+import { App } from './App';
+import { publishBuildSettings, setPlatformFlags, silenceConsole } from './buildSettings';
+import { GlobalFunctions } from './config/globalFunctions';
+import { LocaleConfig } from './config/localeConfig';
+import { ModalConfig } from './config/modalConfig';
+import { NetworkConfig } from './config/networkConfig';
+import { ProxyList } from './config/proxyList';
+import { createRouteTable } from './config/routeTable';
+import { createStoreConfig } from './config/storeConfig';
+import { installStorage } from './Storage';
+
+export const APP_NAME = 'App';
+
+export function startApp(settings = BUILD_SETTINGS): ModuleFactory {
+  setPlatformFlags();
+  publishBuildSettings(settings);
+  if (settings.quietConsole) silenceConsole();
+  globalThis.urlDic = new Map();
+
+  const factory = ModuleFactory.instance;
+  factory.configRouter(createRouteTable());
+  factory.configStore(createStoreConfig());
+  factory.configNetwork(NetworkConfig);
+  factory.configLocale(LocaleConfig);
+  factory.configGlobalFunctions(GlobalFunctions);
+  factory.configModalConfig(ModalConfig);
+  factory.config();
+  // Creates the session proxy, which sends the first log-in check at once.
+  factory.registProxy(ProxyList);
+
+  AppRegistry.registerComponent(APP_NAME, () => App);
+  installStorage();
+  return factory;
+}

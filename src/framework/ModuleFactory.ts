@@ -1,0 +1,276 @@
+// The framework's one app-wide object: configuration, proxy and component
+// registries, the notification bus, the route tree and navigation.
+import { ComponentBase } from './ComponentBase';
+import { HttpUtil } from './HttpUtil';
+import { NetworkHandler } from './NetworkHandler';
+import type { ProxyBase } from './ProxyBase';
+import { type StoreConfig, StoreHandler } from './StoreHandler';
+import type { Handler, LocationRecord, NavigatorLike, RouteEntry, RouteNode } from './types';
+
+export type ProxyClass = new () => ProxyBase;
+
+/** What the component registry needs of a mounted screen or component. */
+export interface RegisteredComponent {
+  factory: ModuleFactory | undefined;
+  hadInit: boolean;
+  hadListen: boolean;
+  readonly proxyClassses?: ProxyClass | ProxyClass[] | null;
+  clearFuncs(): void;
+  clear(): void;
+}
+
+type ContextMap = Map<object, Set<Handler>>;
+
+// Registries belong to the class and live until the app ends.
+const proxyRegistry = new Map<ProxyClass, ProxyBase>();
+const componentRegistry = new Set<RegisteredComponent>();
+const notificationRegistry = new Map<string, ContextMap>();
+
+export class ModuleFactoryBase {
+  _store: StoreHandler<any> | undefined;
+  _networkHandler: NetworkHandler | undefined;
+  _routerConfig: RouteNode | undefined;
+  _localeConfig: Record<string, string> | undefined;
+  _globalFunctions: Record<string, Handler> | undefined;
+  _globalValidators: Record<string, Handler> | undefined;
+  _storeConfig: StoreConfig<any> | undefined;
+  _networkConfig: any;
+  _modalConfig: Record<string, unknown> = {};
+
+  configStore(config: StoreConfig<any>): void {
+    this._storeConfig = config;
+  }
+  configNetwork(config: unknown): void {
+    this._networkConfig = config;
+  }
+  configLocale(config: Record<string, string>): void {
+    this._localeConfig = config;
+  }
+  configGlobalFunctions(table: Record<string, Handler>): void {
+    this._globalFunctions = table;
+  }
+  configGlobalValidators(table: Record<string, Handler>): void {
+    this._globalValidators = table;
+  }
+  configModalConfig(table: Record<string, unknown>): void {
+    this._modalConfig = table;
+  }
+
+  get store(): StoreHandler<any> {
+    return this._store as StoreHandler<any>;
+  }
+  get networkHandler(): NetworkHandler {
+    return this._networkHandler as NetworkHandler;
+  }
+  get routerConfig(): RouteNode | undefined {
+    return this._routerConfig;
+  }
+  get localeConfig(): Record<string, string> | undefined {
+    return this._localeConfig;
+  }
+  get modalConfig(): Record<string, unknown> {
+    return this._modalConfig;
+  }
+  get allComponents(): Set<RegisteredComponent> {
+    return componentRegistry;
+  }
+  /** The registered proxies in registration order. */
+  get proxies(): ProxyBase[] {
+    return [...proxyRegistry.values()];
+  }
+
+  registProxy(classes: ProxyClass | ProxyClass[] | null | undefined): void {
+    if (!classes) return;
+    const list = Array.isArray(classes) ? classes : [classes];
+    for (const cls of list) {
+      if (cls && !proxyRegistry.has(cls)) this.initProxy(cls);
+    }
+  }
+
+  initProxy(cls: ProxyClass): ProxyBase {
+    const proxy = new cls();
+    // Entered before config/init so that a nested registration of the same
+    // class is skipped.
+    proxyRegistry.set(cls, proxy);
+    proxy.config(
+      undefined,
+      this._store,
+      proxy.storeName,
+      this._networkHandler,
+      this as unknown as ModuleFactory,
+    );
+    proxy.init();
+    return proxy;
+  }
+
+  callProxy(name: string, ...args: unknown[]): void {
+    // A proxy created while this call runs is not offered it.
+    for (const proxy of [...proxyRegistry.values()]) proxy.callInterface(name, ...args);
+  }
+
+  listen(name: string, context: object, handler: Handler): void {
+    let contexts = notificationRegistry.get(name);
+    if (!contexts) {
+      contexts = new Map();
+      notificationRegistry.set(name, contexts);
+    }
+    let handlers = contexts.get(context);
+    if (!handlers) {
+      handlers = new Set();
+      contexts.set(context, handlers);
+    }
+    handlers.add(handler);
+  }
+
+  notify(name: string, ...args: unknown[]): void {
+    const contexts = notificationRegistry.get(name);
+    if (!contexts) return;
+    // Map and Set iteration is live: handlers added during the walk to a
+    // context not yet visited (or the one being visited) run in this walk,
+    // handlers removed before their turn do not. Failures reach the notifier.
+    for (const [context, handlers] of contexts) {
+      for (const handler of handlers) handler.apply(context, args);
+    }
+  }
+
+  unListen(...filters: unknown[]): void {
+    let name: string | undefined;
+    let handler: Handler | undefined;
+    let context: object | undefined;
+    let all = false;
+    for (const f of filters) {
+      if (typeof f === 'string') name = f;
+      else if (typeof f === 'function') handler = f as Handler;
+      else if (typeof f === 'boolean') all = true;
+      else if (f !== null && typeof f === 'object') context = f;
+    }
+    if (!all && name === undefined && handler === undefined && context === undefined) return;
+    for (const [n, contexts] of [...notificationRegistry]) {
+      if (name !== undefined && n !== name) continue;
+      for (const [c, handlers] of [...contexts]) {
+        if (context !== undefined && c !== context) continue;
+        for (const h of [...handlers]) {
+          if (handler === undefined || h === handler) handlers.delete(h);
+        }
+        if (handlers.size === 0) contexts.delete(c);
+      }
+      if (contexts.size === 0) notificationRegistry.delete(n);
+    }
+  }
+}
+
+let singleton: ModuleFactory | undefined;
+
+export class ModuleFactory extends ModuleFactoryBase {
+  navigator: NavigatorLike | undefined;
+  currentLocation: LocationRecord | undefined;
+
+  static get instance(): ModuleFactory {
+    if (!singleton) singleton = new ModuleFactory();
+    return singleton;
+  }
+
+  /** Tests only: forget the singleton and every registry. */
+  static resetForTests(): void {
+    singleton = undefined;
+    proxyRegistry.clear();
+    componentRegistry.clear();
+    notificationRegistry.clear();
+    for (const key of installedGlobalFunctions) delete (ComponentBase.prototype as any)[key];
+    installedGlobalFunctions.clear();
+  }
+
+  configRouter(table: RouteEntry[]): void {
+    this._routerConfig = buildRouteTree(table);
+  }
+
+  config(): void {
+    if (!this._networkConfig) {
+      console.warn('net work config is null!do you sure this is a local app?');
+      return;
+    }
+    if (!this._routerConfig) {
+      console.error('router config is not set !');
+      return;
+    }
+    if (!this._storeConfig) {
+      console.error('store config is not set !');
+      return;
+    }
+    if (!this._localeConfig) console.warn('locale config is not set !are you sure?');
+    if (!this._globalFunctions) console.error('global functions is not set !are you sure?');
+    if (this._globalFunctions) {
+      for (const key of Object.keys(this._globalFunctions)) {
+        (ComponentBase.prototype as any)[key] = this._globalFunctions[key];
+        installedGlobalFunctions.add(key);
+      }
+    }
+    this._store = new StoreHandler(this._storeConfig);
+    this._networkHandler = this.formatNetWorkHandler(new HttpUtil());
+  }
+
+  formatNetWorkHandler(http: HttpUtil): NetworkHandler {
+    return new NetworkHandler(http, this._networkConfig, 1);
+  }
+
+  registComponent(component: RegisteredComponent): void {
+    component.factory = this;
+    this.registProxy(component.proxyClassses);
+    componentRegistry.add(component);
+  }
+
+  unRegistComponent(component: RegisteredComponent): void {
+    component.hadInit = false;
+    component.hadListen = false;
+    this.unListen(component);
+    component.factory = undefined;
+    component.clearFuncs();
+    component.clear();
+    componentRegistry.delete(component);
+  }
+
+  href(location: string): void {
+    this.navigator?.push({ location });
+  }
+  pop(): void {
+    this.navigator?.pop();
+  }
+  popToTop(): void {
+    this.navigator?.popToTop();
+  }
+  replace(location: string): void {
+    this.navigator?.replace({ location });
+  }
+}
+
+const installedGlobalFunctions = new Set<string>();
+
+/** Builds the route tree; parent-less entries get "/" as parent when there are several. */
+export function buildRouteTree(table: RouteEntry[]): RouteNode {
+  const roots = table.filter((entry) => !entry.parent);
+  let root: RouteNode;
+  if (roots.length === 1) {
+    root = { path: roots[0].url };
+    if (roots[0].component) root.component = roots[0].component;
+  } else {
+    root = { path: '/' };
+    // The table's entries are changed in place, as the router expects.
+    for (const entry of roots) entry.parent = '/';
+  }
+  addChildren(root, root.path, table);
+  return root;
+}
+
+function addChildren(node: RouteNode, parentPath: string, table: RouteEntry[]): void {
+  for (const entry of table) {
+    if (entry.parent !== parentPath) continue;
+    let path = entry.url.startsWith(parentPath) ? entry.url.slice(parentPath.length) : entry.url;
+    if (path.startsWith('/')) path = path.slice(1);
+    const child: RouteNode = { path };
+    if (entry.component) child.component = entry.component;
+    if (entry.title) child.title = entry.title;
+    if (!node.childRoutes) node.childRoutes = [];
+    node.childRoutes.push(child);
+    addChildren(child, entry.url, table);
+  }
+}

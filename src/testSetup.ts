@@ -1,0 +1,5 @@
+// Unit and component tests run with the development build settings published.
+import { publishBuildSettings, setPlatformFlags } from './app/buildSettings';
+
+setPlatformFlags();
+publishBuildSettings();
