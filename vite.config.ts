@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { buildDefines } from './scripts/buildSettings';
+import { buildDefines } from './scripts/buildSettings.ts';
 
 // One config for the app build and the unit tests. `react-native` resolves to
 // react-native-web so that the screens are written against the phone toolkit.
