@@ -218,6 +218,8 @@ describe('creating auctions', () => {
     ['a price in floating yuan', { startprice: 10.5 }],
     ['a negative increment', { minincrease: -100 }],
     ['an end before the start', { startDate: T0, realendtime: T0 - 1 }],
+    ['an unknown status', { status: 7 as 0 }],
+    ['a picture that is no address', { image: [42 as unknown as string] }],
   ])('refuses %s', (_what, fields) => {
     expect(() => house.create(fields)).toThrow();
     expect(house.all()).toEqual([]);

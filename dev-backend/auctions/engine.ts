@@ -131,6 +131,15 @@ export class AuctionHouse {
         throw new Error(`${field} is a whole, non-negative number of fen`);
       }
     }
+    if (input.status !== undefined && !Object.values(AuctionServerStatus).includes(input.status)) {
+      throw new Error('status is one of 0 to 4');
+    }
+    if (
+      input.image !== undefined &&
+      !(Array.isArray(input.image) && input.image.every((a) => typeof a === 'string'))
+    ) {
+      throw new Error('image is a list of picture addresses');
+    }
     const startDate = input.startDate ?? now;
     const realendtime = input.realendtime ?? input.endDate ?? Math.max(startDate, now) + DEFAULT_RUN_MS;
     if (realendtime < startDate) throw new Error('an auction ends after it starts');
@@ -163,7 +172,7 @@ export class AuctionHouse {
       record.curNickName ??= last.nickname;
     }
     if (record.status === AuctionServerStatus.Sold) {
-      record.finalprice ??= record.startprice + (record.rushtimes - 1) * record.minincrease;
+      record.finalprice ??= record.startprice + Math.max(0, record.rushtimes - 1) * record.minincrease;
       if (input.rtStatus === undefined) record.rtStatus = 1;
     }
     this.auctions.set(id, record);
