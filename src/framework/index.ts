@@ -1,8 +1,47 @@
 // The framework's one entry: every other part of the app imports from here.
 export { ComponentBase } from './ComponentBase';
+export { createDealPay, dealPay, type PayChannel, type PayOrder } from './dealPay';
 export { HttpUtil } from './HttpUtil';
 export { ModuleFactory, ModuleFactoryBase, type ProxyClass } from './ModuleFactory';
 export { NetworkHandler } from './NetworkHandler';
+export {
+  AlipayUtil,
+  BeiPayUtil,
+  DevicesInfo,
+  DownloadUtil,
+  GetVersionName,
+  type IOSNativeModule,
+  type NativeCallback,
+  type NativeEventSource,
+  NativeEvents,
+  NativeModule,
+  type NativeSubscription,
+  Push,
+  Remind,
+  RemindSwitch,
+  StatImpl,
+  TDStat,
+  WFTPayUtil,
+  WXAndroid,
+} from './nativeBridges';
 export { ProxyBase } from './ProxyBase';
 export { type StoreConfig, StoreHandler } from './StoreHandler';
+export {
+  createPx2dp,
+  createTheme,
+  px2dp,
+  type Theme,
+  theme,
+  type WindowSize,
+  type WindowSizeSource,
+} from './theme';
+export {
+  judgeDuration,
+  judgePosition,
+  Toast,
+  ToastContainer,
+  type ToastHandle,
+  type ToastOptions,
+  type ToastOverlay,
+} from './toast';
 export type { LocationRecord, RouteEntry, RouteNode, SceneRecord } from './types';
