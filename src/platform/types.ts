@@ -9,3 +9,67 @@ export interface KeyValueStore {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/** The style of a scene at one point of a transition; offsets are fractions of the scene's size. */
+export interface SceneStyle {
+  opacity?: number;
+  translateX?: number;
+  translateY?: number;
+}
+
+/** How a scene comes in over the one below it (and goes out again, in reverse). */
+export interface SceneConfig {
+  name: string;
+  durationMs: number;
+  /** A modal scene (no back gesture on a phone). */
+  isModal?: boolean;
+  /** Maps the share of elapsed time (0..1) to the share of the transition done. */
+  easing(t: number): number;
+  /** The moving scene at progress 0..1 (1: fully in). */
+  into(progress: number): SceneStyle;
+  /** The scene below it at the same progress. */
+  out(progress: number): SceneStyle;
+}
+
+/** The navigator's stack of scenes as the app moves it. */
+export interface SceneNavigator<R> {
+  push(route: R): void;
+  pop(): void;
+  replace(route: R): void;
+  popToTop(): void;
+  getCurrentRoutes(): R[];
+}
+
+/** Frames for animations: a clock in ms and a per-frame callback. */
+export interface FrameClock {
+  now(): number;
+  request(callback: () => void): number;
+  cancel(id: number): void;
+}
+
+/** Deferral of work until running animations and interactions have finished. */
+export interface Interactions {
+  createInteractionHandle(): number;
+  clearInteractionHandle(handle: number): void;
+  runAfterInteractions(task: () => void): { cancel(): void };
+}
+
+/** A node of the route tree as the route matcher reads it. */
+export interface MatchableRoute {
+  path: string;
+  childRoutes?: MatchableRoute[];
+}
+
+/** The location that a match gives back. */
+export interface MatchedLocation {
+  pathname: string;
+  search: string;
+  query: Record<string, string>;
+}
+
+export interface RouteMatch<N extends MatchableRoute> {
+  /** The chain of matched routes, outermost first. */
+  routes: N[];
+  location: MatchedLocation;
+  params: Record<string, string>;
+}
