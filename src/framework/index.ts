@@ -1,5 +1,6 @@
 // The framework's one entry: every other part of the app imports from here.
-export { ComponentBase } from './ComponentBase';
+export { type AlertCallback, type AlertOptions, AlertWindow, type AlertWindowProps } from './AlertWindow';
+export { ComponentBase, type KeyOrFunction, type Query } from './ComponentBase';
 export { createDealPay, dealPay, type PayChannel, type PayOrder } from './dealPay';
 export { HttpUtil } from './HttpUtil';
 export { ModuleFactory, ModuleFactoryBase, type ProxyClass } from './ModuleFactory';
@@ -24,7 +25,24 @@ export {
   WFTPayUtil,
   WXAndroid,
 } from './nativeBridges';
+export { type ObservableOptions, observable } from './observable';
 export { ProxyBase } from './ProxyBase';
+export {
+  BottomModal,
+  configureScene,
+  DefaultSceneConfig,
+  FadeModal,
+  hookNavigator,
+  LinkContainer,
+  NavigatorContext,
+  NavigatorProvider,
+  type RouteConfig,
+  RouterContainer,
+  RouterContext,
+  routerDecorator,
+  type SceneLike,
+  wrapOnEnter,
+} from './router';
 export { type StoreConfig, StoreHandler } from './StoreHandler';
 export {
   createPx2dp,

@@ -1,0 +1,258 @@
+// The app's one modal window: a text with up to two buttons, or a component
+// from the modal table, shown and closed through notifications on the bus.
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react';
+import { Component, type ComponentType, createElement, type ReactNode } from 'react';
+import { Button, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ModuleFactory } from './ModuleFactory';
+import { observable } from './observable';
+import { theme } from './theme';
+
+/** A callback: a function called with its argument, or a notification name notified with it. */
+export type AlertCallback = ((para?: any) => unknown) | string;
+
+export interface AlertOptions {
+  /** Show the confirm button (shown unless false). */
+  ok?: boolean;
+  /** Show the cancel button. */
+  cancel?: boolean;
+  /** Show the "X" button in the title row. */
+  close?: boolean;
+  title?: string;
+  okText?: string;
+  cancelText?: string;
+  okCallBack?: AlertCallback | null;
+  okCallBackPara?: unknown;
+  cancelCallBack?: AlertCallback | null;
+  cancelCallBackPara?: unknown;
+  /** The buttons run their callbacks but leave the window open. */
+  unableClose?: boolean;
+  [extra: string]: unknown;
+}
+
+export interface AlertWindowProps {
+  defaultTitle?: string;
+  defaultOkText?: string;
+  defaultCancelText?: string;
+}
+
+interface WindowStat {
+  visible: boolean;
+  version: number;
+  ok: boolean;
+  cancel: boolean;
+  close: boolean;
+  title: string | undefined;
+  okText: string | undefined;
+  cancelText: string | undefined;
+}
+
+/** Only a component type opens: a notification name or any other value never does. */
+function isComponentType(value: unknown): value is ComponentType<any> {
+  return typeof value === 'function';
+}
+
+export class AlertWindow extends Component<AlertWindowProps> {
+  static readonly OPEN_WINDOW = 'AlertWindow_OPEN_WINDOW';
+  static readonly SHOW_TEXT = 'AlertWindow_SHOW_TEXT';
+  static readonly CLOSE_WINDOW = 'AlertWindow_CLOSE_WINDOW';
+  /** Closes the window too, heard from the first component window on. */
+  static readonly CLOSE = 'close_';
+
+  @observable accessor stat: WindowStat = {
+    visible: false,
+    version: 0,
+    ok: true,
+    cancel: false,
+    close: true,
+    title: undefined,
+    okText: undefined,
+    cancelText: undefined,
+  };
+
+  compClass: ComponentType<any> | undefined;
+  compPara: Record<string, unknown> | undefined;
+  justText: string | undefined;
+  okCallBack: AlertCallback | undefined;
+  okCallBackPara: unknown;
+  cancelCallBack: AlertCallback | undefined;
+  cancelCallBackPara: unknown;
+  unableClose = false;
+
+  defaultTitle: string | undefined = undefined;
+  defaultOkText = 'OK';
+  defaultCancelText = 'Cancel';
+
+  constructor(props: AlertWindowProps) {
+    super(props);
+    // These stay for the life of the app: the window is never taken down.
+    const factory = ModuleFactory.instance;
+    factory.listen(AlertWindow.OPEN_WINDOW, this, this.onOpen);
+    factory.listen(AlertWindow.SHOW_TEXT, this, this.onShowText);
+    factory.listen(AlertWindow.CLOSE_WINDOW, this, this.doClose);
+  }
+
+  override UNSAFE_componentWillMount(): void {
+    const { defaultTitle, defaultOkText, defaultCancelText } = this.props;
+    if (defaultTitle) this.defaultTitle = defaultTitle;
+    if (defaultOkText) this.defaultOkText = defaultOkText;
+    if (defaultCancelText) this.defaultCancelText = defaultCancelText;
+    this.stat.visible = false;
+  }
+
+  onOpen(compClass: unknown, compPara?: Record<string, unknown> | null, options?: AlertOptions | null): void {
+    if (!isComponentType(compClass)) {
+      console.warn('AlertWindow: only a component can be opened; ignored', compClass);
+      return;
+    }
+    this.compClass = compClass;
+    this.justText = undefined;
+    this.compPara = compPara ?? {};
+    ModuleFactory.instance.listen(AlertWindow.CLOSE, this, this.doClose);
+    this.applyOptions(options);
+  }
+
+  onShowText(text: string, options?: AlertOptions | null): void {
+    this.justText = text;
+    this.compClass = undefined;
+    this.applyOptions(options);
+  }
+
+  onOk(): void {
+    this.press(this.okCallBack, this.okCallBackPara);
+  }
+
+  onCancel(): void {
+    this.press(this.cancelCallBack, this.cancelCallBackPara);
+  }
+
+  /** "X" acts as cancel when the cancel button is shown, else as confirm. */
+  onClose(): void {
+    if (this.stat.cancel) this.onCancel();
+    else this.onOk();
+  }
+
+  doClose(): void {
+    this.compClass = undefined;
+    this.compPara = undefined;
+    this.justText = undefined;
+    this.okCallBack = undefined;
+    this.okCallBackPara = undefined;
+    this.cancelCallBack = undefined;
+    this.cancelCallBackPara = undefined;
+    this.unableClose = false;
+    runInAction(() => {
+      Object.assign(this.stat, {
+        ok: true,
+        cancel: false,
+        close: true,
+        title: undefined,
+        okText: undefined,
+        cancelText: undefined,
+        visible: false,
+        version: this.stat.version + 1,
+      });
+    });
+  }
+
+  private applyOptions(options: AlertOptions | null | undefined): void {
+    const o = options ?? {};
+    this.okCallBack = o.okCallBack ?? undefined;
+    this.okCallBackPara = o.okCallBackPara;
+    this.cancelCallBack = o.cancelCallBack ?? undefined;
+    this.cancelCallBackPara = o.cancelCallBackPara;
+    this.unableClose = !!o.unableClose;
+    runInAction(() => {
+      Object.assign(this.stat, {
+        ok: o.ok !== false,
+        cancel: o.cancel === true,
+        close: o.close === true,
+        title: o.title || this.defaultTitle,
+        okText: o.okText || this.defaultOkText,
+        cancelText: o.cancelText || this.defaultCancelText,
+        visible: true,
+        version: this.stat.version + 1,
+      });
+    });
+  }
+
+  private press(callback: AlertCallback | undefined, para: unknown): void {
+    if (typeof callback === 'function') callback(para);
+    else if (typeof callback === 'string' && callback) ModuleFactory.instance.notify(callback, para);
+    // Read after the callback: a window it opened decides for itself.
+    if (!this.unableClose) this.doClose();
+  }
+
+  private handleOk = () => this.onOk();
+  private handleCancel = () => this.onCancel();
+  private handleClose = () => this.onClose();
+  // The platform's request to close (the back button) leaves the window open.
+  private ignoreRequestClose = () => {};
+
+  override render(): ReactNode {
+    const { visible, ok, cancel, close, title, okText, cancelText } = this.stat;
+    // Content fields are plain; the counter is what tells an open or close apart.
+    void this.stat.version;
+    const getWidth = theme.getWidth;
+    const getHeight = theme.getHeight;
+    const boxPosition = { width: getWidth(570), marginTop: this.compPara ? getWidth(300) : getHeight(407) };
+    return (
+      <Modal transparent visible={visible} animationType="fade" onRequestClose={this.ignoreRequestClose}>
+        <View style={styles.backdrop} testID="alert-window">
+          <View style={[styles.box, boxPosition]} testID="alert-box">
+            <View style={styles.titleRow}>
+              {title ? (
+                <Text style={styles.title} testID="alert-title">
+                  {title}
+                </Text>
+              ) : (
+                <View />
+              )}
+              {close ? <Button title="X" onPress={this.handleClose} testID="alert-close" /> : null}
+            </View>
+            {this.compClass ? (
+              createElement(this.compClass, { para: this.compPara })
+            ) : (
+              <Text style={[styles.text, { fontSize: getHeight(34) }]} testID="alert-text">
+                {this.justText}
+              </Text>
+            )}
+            {ok || cancel ? (
+              <View style={[styles.buttonRow, { height: getHeight(95) }]}>
+                {cancel ? (
+                  <Pressable style={styles.button} onPress={this.handleCancel} testID="alert-cancel">
+                    <Text style={styles.cancelText}>{cancelText}</Text>
+                  </Pressable>
+                ) : null}
+                {ok ? (
+                  <Pressable style={styles.button} onPress={this.handleOk} testID="alert-ok">
+                    <Text style={styles.okText}>{okText}</Text>
+                  </Pressable>
+                ) : null}
+              </View>
+            ) : null}
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+// Renders again on every change of `stat`.
+observer(AlertWindow);
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  box: { backgroundColor: 'rgba(255,255,255,0.9)', borderRadius: 8, overflow: 'hidden' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 30 },
+  title: { color: '#ffffff', paddingLeft: 10 },
+  text: { textAlign: 'center', color: '#333', paddingVertical: 15, paddingHorizontal: 10 },
+  buttonRow: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#cccccc',
+  },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  okText: { color: '#4990e2' },
+  cancelText: { color: '#999999' },
+});
