@@ -1,6 +1,14 @@
-// The in-app locations. Each route is added with the screen it shows.
+// The in-app locations: every screen is reached by a path, optionally with a
+// query ("/detail?pid=..."). The framework builds the route tree from this
+// list: entries without `parent` hang under a root "/" by their path without
+// the leading "/"; an entry with `parent` (the parent's `url`) hangs under
+// that entry. Paths match without regard to letter case. Each route is added
+// together with the screen it shows.
 import type { RouteEntry } from '../../framework';
 
-export function createRouteTable(): RouteEntry[] {
+export type RouteTable = RouteEntry[];
+
+/** A fresh list on every call: building the tree writes `parent` into the entries. */
+export function createRouteTable(): RouteTable {
   return [];
 }
