@@ -1,0 +1,111 @@
+// The navigator and the screen base in Chromium, on a harness page with two
+// tiny screens (e2e/harness, built into dist-harness/).
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { type Backend, startBackend } from '../dev-backend/server';
+import { test as base, expect } from './fixtures';
+import type { HarnessEvent } from './harness/main';
+
+const test = base.extend<{ openHarness: () => Promise<Page> }, { harness: Backend }>({
+  harness: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern.
+    async ({}, use) => {
+      const backend = await startBackend({
+        port: 0,
+        distDir: join(import.meta.dirname, '..', 'dist-harness'),
+      });
+      await use(backend);
+      await backend.close();
+    },
+    { scope: 'worker' },
+  ],
+  openHarness: async ({ page, harness }, use) => {
+    await use(async () => {
+      await page.goto(`${harness.origin}/`);
+      await expect(page.getByTestId('screen-home')).toBeVisible();
+      return page;
+    });
+  },
+});
+
+interface Sample {
+  at: number;
+  left: number;
+}
+
+function harnessEvents(page: Page): Promise<HarnessEvent[]> {
+  return page.evaluate(() => window.harness.events);
+}
+
+test('a scene pushed by href slides in from the right, its screen starts after the slide, and pop returns', async ({
+  openHarness,
+  pageErrors,
+}) => {
+  const page = await openHarness();
+  const width = page.viewportSize()?.width ?? 0;
+  // The left edge of the pushed screen, frame by frame.
+  await page.evaluate(() => {
+    const samples: Array<{ at: number; left: number }> = [];
+    (window as any).samples = samples;
+    const tick = () => {
+      const screen = document.querySelector('[data-testid="screen-first"]');
+      if (screen) samples.push({ at: performance.now(), left: screen.getBoundingClientRect().left });
+      if (samples.length < 150) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.getByTestId('open-second').click();
+  await expect(page.getByTestId('state-first')).toHaveText('started');
+
+  const samples: Sample[] = await page.evaluate(() => (window as any).samples);
+  const events = await harnessEvents(page);
+  const lefts = samples.map((s) => s.left);
+  const moving = samples.filter((s) => s.left > 0);
+  expect(moving.length).toBeGreaterThan(2);
+  expect(moving[0].left).toBeGreaterThan(width / 2);
+  expect(moving.some((s) => s.left < width / 2)).toBe(true);
+  lefts.slice(1).forEach((left, i) => {
+    expect(left).toBeLessThanOrEqual(lefts[i] + 0.5);
+  });
+  expect(lefts.at(-1)).toBe(0);
+
+  const mount = events.find((e) => e.type === 'mount' && e.screen === 'first');
+  const begin = events.find((e) => e.type === 'begin' && e.screen === 'first');
+  expect(mount?.left).toBeGreaterThan(width / 2);
+  expect(begin?.left).toBe(0);
+  expect(begin?.at).toBeGreaterThanOrEqual(moving.at(-1)?.at ?? Number.POSITIVE_INFINITY);
+
+  await page.getByTestId('back-first').click();
+  await expect(page.getByTestId('screen-first')).toHaveCount(0);
+  await expect(page.getByTestId('screen-home')).toBeInViewport();
+  const homeStarts = (await harnessEvents(page)).filter((e) => e.type === 'begin' && e.screen === 'home');
+  expect(homeStarts).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a screen popped while it slides in never starts and raises no error', async ({
+  openHarness,
+  pageErrors,
+}) => {
+  const page = await openHarness();
+  const leftAtPop = await page.evaluate(
+    () =>
+      new Promise<number | undefined>((resolve) => {
+        window.harness.factory.href('/second?name=brief');
+        setTimeout(() => {
+          const left = document.querySelector('[data-testid="screen-brief"]')?.getBoundingClientRect().left;
+          window.harness.factory.pop();
+          resolve(left);
+        }, 80);
+      }),
+  );
+  expect(leftAtPop).toBeGreaterThan(0);
+  await expect(page.getByTestId('screen-brief')).toHaveCount(0);
+  // Past the turn on which a deferred start would have run.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+
+  const brief = (await harnessEvents(page)).filter((e) => e.screen === 'brief').map((e) => e.type);
+  expect(brief).toEqual(['mount', 'unmount']);
+  await expect(page.getByTestId('screen-home')).toBeInViewport();
+  expect(pageErrors).toEqual([]);
+});
