@@ -25,6 +25,7 @@ export type RawHandler = (request: RawRequest, backend: Backend) => void | Promi
 
 export class MessageRegistry {
   private handlers = new Map<string, RawHandler>();
+  private keys = new Map<string, string>();
 
   register(path: string, handler: RawHandler): void {
     this.handlers.set(path.toLowerCase(), handler);
@@ -36,5 +37,14 @@ export class MessageRegistry {
 
   paths(): string[] {
     return [...this.handlers.keys()];
+  }
+
+  /** Remembers the message key served at a path (several keys may share one). */
+  registerKey(key: string, path: string): void {
+    this.keys.set(key, path);
+  }
+
+  pathOfKey(key: string): string | undefined {
+    return this.keys.get(key);
   }
 }

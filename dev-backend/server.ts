@@ -7,8 +7,11 @@ import { CONTROL_PREFIX, ControlRegistry } from './control';
 import { readBody, sendJson } from './http';
 import { Journal } from './journal';
 import { MessageRegistry } from './messages';
+import { handleApiRequest, protocolModule } from './protocol';
+import { ReplyScripts } from './scripting';
 import { SessionStore } from './sessions';
 import { type BackendSettings, readBackendSettings } from './settings';
+import { SocketHub } from './socket';
 import { missingBuild, serveStatic } from './static';
 
 /** A module adds messages, control calls and state to the backend. */
@@ -19,6 +22,14 @@ export class Backend {
   readonly sessions = new SessionStore();
   readonly messages = new MessageRegistry();
   readonly control = new ControlRegistry();
+  /** Scripted answers of the next requests to a path (test control). */
+  readonly scripts = new ReplyScripts();
+  readonly sockets: SocketHub;
+  /**
+   * The server clock of replies and pushes, in ms. A module that moves time
+   * for tests replaces it with its own clock.
+   */
+  now: () => number = () => Date.now();
   /** Folders served as static files, after the built app. */
   readonly staticRoots: string[] = [];
   readonly server: Server;
@@ -32,6 +43,7 @@ export class Backend {
         else res.destroy();
       });
     });
+    this.sockets = new SocketHub(this);
     this.staticRoots.push(settings.distDir, join(import.meta.dirname, 'public'));
     this.control.register('reset', () => {
       this.reset();
@@ -56,6 +68,8 @@ export class Backend {
   }
 
   reset(): void {
+    this.scripts.clear();
+    this.sockets.reset();
     this.journal.clear();
     this.sessions.clear();
     for (const hook of this.resetHooks) hook();
@@ -89,12 +103,7 @@ export class Backend {
         headers: { ...req.headers },
         session: session.id,
       });
-      const handler = this.messages.find(messagePath);
-      if (!handler) {
-        sendJson(res, 404, { errCode: 404, error: `unknown message path ${messagePath}` });
-        return;
-      }
-      await handler(
+      await handleApiRequest(
         {
           method: req.method ?? 'GET',
           path: messagePath,
@@ -139,13 +148,15 @@ export class Backend {
 
   close(): Promise<void> {
     for (const hook of this.closeHooks) hook();
+    this.scripts.clear();
+    this.sockets.shutdown();
     this.server.closeAllConnections();
     return new Promise((resolveClose) => this.server.close(() => resolveClose()));
   }
 }
 
 /** The modules that make up the stand-in, in order. */
-const MODULES: BackendModule[] = [];
+const MODULES: BackendModule[] = [protocolModule];
 
 export async function startBackend(overrides: Partial<BackendSettings> = {}): Promise<Backend> {
   const backend = new Backend({ ...readBackendSettings(), ...overrides });

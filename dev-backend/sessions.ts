@@ -10,6 +10,10 @@ export interface Session {
   anonymousUuid: string;
   /** The signed-in user's id, or none. */
   userId?: number;
+  /** The signed-in user as replies carry it (`operator`), or null. */
+  operator: Record<string, unknown> | null;
+  /** The identity replies carry while somebody is signed in. */
+  signedInUuid?: string;
   createdAt: number;
   /** Free slots for the message modules. */
   data: Record<string, unknown>;
@@ -44,6 +48,7 @@ export class SessionStore {
     const session: Session = {
       id: randomBytes(16).toString('hex'),
       anonymousUuid: `anon-${randomBytes(8).toString('hex')}`,
+      operator: null,
       createdAt: Date.now(),
       data: {},
     };

@@ -1,15 +1,545 @@
-// The one-at-a-time request queue, the WebSocket and the server clock.
-// (First form: holds its configuration.)
-import type { HttpUtil } from './HttpUtil';
+// The one-at-a-time request queue over the HTTP transport, the app's one
+// WebSocket and the server clock. Every exchange with the backend runs here.
 
-export class NetworkHandler {
+import type { PlatformWebSocket, SocketMessageEvent, WebSocketFactory } from '../platform/types';
+import { openWebSocket } from '../platform/websocket';
+import { md5 } from './digest';
+import type { HttpResponse, HttpTimeoutError, HttpUtil } from './HttpUtil';
+import type {
+  HttpMessageEntry,
+  MessageListener,
+  NetworkConfigShape,
+  NetworkHooks,
+  SocketEndpoint,
+} from './networkTypes';
+
+export interface HttpQueueItem {
+  type: 0;
+  key: string;
+  data: unknown;
+  caller: unknown;
+  timeoutValue: number;
+}
+
+export interface SocketQueueItem {
+  type: 1;
+  para: SocketEndpoint;
+  serverId: number;
+}
+
+export type QueueItem = HttpQueueItem | SocketQueueItem;
+
+export interface NetworkHandlerOptions {
+  /** Opens the platform socket; Node tests hand in the `ws` package's. */
+  createWebSocket?: WebSocketFactory;
+}
+
+/** What a `handleError` message's listeners receive when the exchange failed. */
+export class HttpFailureError extends Error {
+  override name = 'HttpFailureError';
+
+  constructor(
+    readonly key: string,
+    cause: unknown,
+  ) {
+    super(`request ${key} failed`, { cause });
+  }
+}
+
+/** The last resort when neither the call, the entry nor the build gives a time-out. */
+const FALLBACK_TIMEOUT_MS = 3000;
+const CLOCK_TICK_MS = 1000;
+
+/**
+ * The time-out of one send: the call's own when above 0, else the entry's.
+ * Only those are reported to listeners; the build default expires silently.
+ */
+export function resolveTimeout(
+  perCall: number | undefined,
+  entryTimeout: number | undefined,
+  buildDefault: number | undefined,
+): { ms: number; reportable: boolean } {
+  const chosen = perCall && perCall > 0 ? perCall : entryTimeout;
+  if (chosen && chosen > 0) return { ms: chosen, reportable: true };
+  return { ms: buildDefault && buildDefault > 0 ? buildDefault : FALLBACK_TIMEOUT_MS, reportable: false };
+}
+
+/** Fills "{0}" with the entry's subsystem and "{1}" with the server id. */
+export function fillRequestUrl(url: string, subsystem: string | undefined, serverId: number): string {
+  return url.replaceAll('{0}', String(subsystem ?? '')).replaceAll('{1}', String(serverId));
+}
+
+/** The socket query: members in insertion order, names and values encoded as a whole URI. */
+export function socketQuery(data: Record<string, unknown> | undefined): string {
+  if (!data) return '';
+  return Object.entries(data)
+    .map(([name, value], index) => `${index === 0 ? '?' : '&'}${encodeURI(name)}=${encodeURI(String(value))}`)
+    .join('');
+}
+
+export function socketUrl(scheme: string, endpoint: SocketEndpoint, serverId: number): string {
+  const address = `${scheme}://${endpoint.url}`.replaceAll('{0}', String(serverId));
+  return address + socketQuery(endpoint.data);
+}
+
+/** The body with `time` and, over its JSON text followed by the key, `sign`. */
+export function signBody(body: Record<string, unknown>, time: number, key: string): Record<string, unknown> {
+  delete body.sign;
+  body.time = time;
+  body.sign = md5(JSON.stringify(body) + key);
+  return body;
+}
+
+function isServerTime(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+interface CallerRecord {
+  keys: Set<string>;
+  requestId?: number;
+}
+
+/** The holder of the request slot: an HTTP request or a socket connection attempt. */
+type SlotOwner = { requestId: number } | PlatformWebSocket | { connecting: true };
+
+type SendOutcome = 'sent' | 'waiting' | 'dropped';
+
+export class NetworkHandler implements NetworkHooks {
   _httpHandler: HttpUtil;
-  config: any;
+  config: NetworkConfigShape;
   _httpServerId: number;
 
-  constructor(http: HttpUtil, config: any, serverId = 1) {
+  queue: QueueItem[] = [];
+  /** The slot: one HTTP request or one socket connection attempt at a time. */
+  requesting = false;
+  private slotOwner: SlotOwner | undefined;
+
+  websocket: PlatformWebSocket | undefined;
+  websocketConnected = false;
+  websocketConnecting = false;
+  _serverTime = 0;
+  _serverTimeTimer: ReturnType<typeof setInterval> | undefined;
+
+  beforeHttpSend?: NetworkHooks['beforeHttpSend'];
+  onHttpResponse?: NetworkHooks['onHttpResponse'];
+  onHttpError?: NetworkHooks['onHttpError'];
+  connectSocket?: NetworkHooks['connectSocket'];
+  onSocketOpen?: NetworkHooks['onSocketOpen'];
+  onSocketClose?: NetworkHooks['onSocketClose'];
+  onSocketError?: NetworkHooks['onSocketError'];
+  onSocketMessage?: NetworkHooks['onSocketMessage'];
+
+  listenDic = new Map<string, Map<MessageListener, MessageListener>>();
+  requestId = 0;
+  wasteRequest = new Set<number>();
+  callerMap = new Map<unknown, CallerRecord>();
+  currentCaller: unknown;
+
+  private readonly createWebSocket: WebSocketFactory;
+
+  constructor(http: HttpUtil, config: NetworkConfigShape, serverId = 1, options: NetworkHandlerOptions = {}) {
     this._httpHandler = http;
     this.config = config;
     this._httpServerId = serverId;
+    this.createWebSocket = options.createWebSocket ?? openWebSocket;
+  }
+
+  set httpHandler(http: HttpUtil) {
+    this._httpHandler = http;
+  }
+
+  set httpServerId(id: number) {
+    this._httpServerId = id;
+  }
+
+  // ---- requests ------------------------------------------------------------
+
+  sendHttpMessage(key: string, data?: unknown, urgent = false, caller?: unknown, timeout = 0): void {
+    this.doHttpSend(key, data, urgent, caller, timeout);
+  }
+
+  doHttpSend(key: string, data: unknown, urgent = false, caller?: unknown, timeout = 0): void {
+    const item: HttpQueueItem = { type: 0, key, data, caller, timeoutValue: timeout };
+    if (this.requesting) {
+      this.enqueue(item, urgent);
+      return;
+    }
+    if (this.trySend(item, urgent) === 'dropped') this.finishAndCheck();
+  }
+
+  /** Releases the slot and starts the next queued item. */
+  finishAndCheck(): void {
+    this.requesting = false;
+    this.slotOwner = undefined;
+    this.currentCaller = undefined;
+    this.check();
+  }
+
+  check(): void {
+    // Each item is looked at once: one that must wait for the socket again goes
+    // to the back and the next one is tried, so the slot never sits free while
+    // work that could go is waiting.
+    let visits = this.queue.length;
+    while (!this.requesting && visits > 0 && this.queue.length > 0) {
+      visits -= 1;
+      const item = this.queue.shift() as QueueItem;
+      if (item.type === 1) this.doWebsocketConnect(item.para, item.serverId);
+      else this.trySend(item, false);
+    }
+  }
+
+  encryption(body: unknown, time: number, key: string): Record<string, unknown> {
+    const record = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+    return signBody(record, time, key);
+  }
+
+  listen(key: string, handler: MessageListener, receiver?: unknown): void {
+    let handlers = this.listenDic.get(key);
+    if (!handlers) {
+      handlers = new Map();
+      this.listenDic.set(key, handlers);
+    }
+    // Map.set on an existing handler keeps its place and replaces the binding.
+    handlers.set(handler, receiver === null || receiver === undefined ? handler : handler.bind(receiver));
+  }
+
+  removeListen(key: string, handler: MessageListener): void {
+    this.listenDic.get(key)?.delete(handler);
+  }
+
+  dispatch(key: string, data: unknown, sent?: unknown, response?: unknown, raw?: unknown): void {
+    const handlers = this.listenDic.get(key);
+    if (!handlers) return;
+    // A listener's failure ends the dispatch; the caller logs it.
+    for (const bound of [...handlers.values()]) bound(data, sent, response, raw);
+  }
+
+  /** Drops a caller's queued work and the outcome of its request in flight. */
+  deleteHttpMessage(caller: unknown): void {
+    const record = this.callerMap.get(caller);
+    if (!record) return;
+    this.queue = this.queue.filter(
+      (item) => !(item.type === 0 && item.caller === caller && record.keys.has(item.key)),
+    );
+    this.callerMap.delete(caller);
+    const inFlight = record.requestId;
+    if (inFlight === undefined) return;
+    this.wasteRequest.add(inFlight);
+    const owner = this.slotOwner as { requestId?: number } | undefined;
+    if (owner?.requestId === inFlight) this.finishAndCheck();
+  }
+
+  private enqueue(item: QueueItem, urgent: boolean): void {
+    if (urgent) this.queue.unshift(item);
+    else this.queue.push(item);
+  }
+
+  private takeSlot(owner: SlotOwner): void {
+    this.requesting = true;
+    this.slotOwner = owner;
+  }
+
+  /** Releases the slot only for its holder, so a stale outcome never frees another's slot. */
+  private releaseFor(owner: SlotOwner): void {
+    if (this.requesting && this.slotOwner === owner) this.finishAndCheck();
+  }
+
+  /** Frees the slot without starting the next item; the caller of a dropped send does that. */
+  private giveUpSlot(owner: SlotOwner): void {
+    if (this.slotOwner !== owner) return;
+    this.requesting = false;
+    this.slotOwner = undefined;
+    this.currentCaller = undefined;
+  }
+
+  private entryOf(key: string): HttpMessageEntry | undefined {
+    const messages = this.config?.httpMessages;
+    if (!messages || !Object.hasOwn(messages, key)) return undefined;
+    return messages[key];
+  }
+
+  private trySend(item: HttpQueueItem, urgent: boolean): SendOutcome {
+    const { key } = item;
+    const entry = this.entryOf(key);
+    if (!entry) {
+      console.log('request key cant be found in configs:::', key);
+      return 'dropped';
+    }
+    if (globalThis.__NETINFO__ && entry.needSocket && !this.websocketConnected) {
+      this.enqueue(item, urgent);
+      this.callHook('connectSocket', () => this.connectSocket?.());
+      return 'waiting';
+    }
+    const requestId = this.requestId + 1;
+    const owner = { requestId };
+    this.takeSlot(owner);
+    try {
+      const upload = entry.isupload === true && !!this.config.uploadBaseUrl;
+      let url = upload ? (this.config.uploadBaseUrl as string) : this.config.httpBaseUrl() + entry.url;
+      let body = item.data;
+      if (!upload && this.beforeHttpSend) {
+        body = this.beforeHttpSend(item.data);
+        // The hook refused the message: nothing goes out and the slot is free again.
+        if (body === false) {
+          this.giveUpSlot(owner);
+          return 'dropped';
+        }
+      }
+      url = fillRequestUrl(url, entry.subsystem, this._httpServerId);
+      const timeout = resolveTimeout(item.timeoutValue, entry.timeoutValue, globalThis.__TIMEOUT__);
+      this.requestId = requestId;
+      this.trackCaller(item, requestId);
+      if (entry.needEncryption) body = this.encryption(body, this.serverTime, globalThis.__SECRETKEY__);
+      const sent = body;
+      const headers = upload ? { 'Content-Type': 'multipart/form-data' } : undefined;
+      const send = entry.method === 'get' ? this._httpHandler.get : this._httpHandler.post;
+      send.call(
+        this._httpHandler,
+        url,
+        sent,
+        (response: HttpResponse) => this.onReply(key, entry, sent, response, requestId, owner),
+        (failure: unknown, timedOut: boolean) =>
+          this.onFailure(key, entry, sent, failure, requestId, owner, timedOut),
+        headers,
+        (error: HttpTimeoutError) => this.onTimeout(key, sent, error, requestId, owner, timeout.reportable),
+        timeout.ms,
+      );
+      return 'sent';
+    } catch (error) {
+      console.error('network: could not send', key, error);
+      this.giveUpSlot(owner);
+      return 'dropped';
+    }
+  }
+
+  private trackCaller(item: HttpQueueItem, requestId: number): void {
+    if (item.caller === undefined || item.caller === null) return;
+    let record = this.callerMap.get(item.caller);
+    if (!record) {
+      record = { keys: new Set() };
+      this.callerMap.set(item.caller, record);
+    }
+    record.keys.add(item.key);
+    record.requestId = requestId;
+    this.currentCaller = item.caller;
+  }
+
+  private onReply(
+    key: string,
+    entry: HttpMessageEntry,
+    sent: unknown,
+    response: HttpResponse,
+    requestId: number,
+    owner: SlotOwner,
+  ): void {
+    if (this.wasteRequest.delete(requestId)) {
+      this.releaseFor(owner);
+      return;
+    }
+    try {
+      let raw = response.data;
+      if (typeof raw === 'string' && raw !== '' && entry.responseType === 'json') raw = JSON.parse(raw);
+      let data = raw;
+      if (this.onHttpResponse) {
+        data = this.onHttpResponse(key, raw, sent, response, raw);
+        response.data = data;
+      }
+      this.dispatch(key, data, sent, response, raw);
+      // A reply without a numeric clock leaves the clock as it was.
+      const serverTime = raw !== null && typeof raw === 'object' ? raw.servertime : undefined;
+      if (isServerTime(serverTime)) this.serverTime = serverTime;
+    } catch (error) {
+      console.error('network: handling the reply failed', key, error);
+    } finally {
+      this.releaseFor(owner);
+    }
+  }
+
+  private onFailure(
+    key: string,
+    entry: HttpMessageEntry,
+    sent: unknown,
+    failure: unknown,
+    requestId: number,
+    owner: SlotOwner,
+    timedOut: boolean,
+  ): void {
+    // The time-out has finished this request already.
+    if (timedOut) return;
+    if (this.wasteRequest.delete(requestId)) {
+      this.releaseFor(owner);
+      return;
+    }
+    try {
+      this.onHttpError?.(key, (failure as { data?: unknown } | null)?.data, sent, failure);
+      if (entry.handleError) {
+        const error = new HttpFailureError(key, failure);
+        this.dispatch(key, error, sent, error, error);
+      }
+    } catch (error) {
+      console.error('handler httpError error:', key, error);
+    } finally {
+      this.releaseFor(owner);
+    }
+  }
+
+  private onTimeout(
+    key: string,
+    sent: unknown,
+    error: HttpTimeoutError,
+    requestId: number,
+    owner: SlotOwner,
+    reportable: boolean,
+  ): void {
+    if (this.wasteRequest.delete(requestId)) {
+      this.releaseFor(owner);
+      return;
+    }
+    try {
+      if (reportable) this.dispatch(key, error, sent, error, error);
+    } catch (failure) {
+      console.error('handler timeout error:', key, failure);
+    } finally {
+      this.releaseFor(owner);
+    }
+  }
+
+  // ---- socket --------------------------------------------------------------
+
+  doWebsocketConnect(endpoint: SocketEndpoint, serverId = this._httpServerId, urgent = false): void {
+    if (this.requesting) {
+      this.enqueue({ type: 1, para: endpoint, serverId }, urgent);
+      return;
+    }
+    const attempt = { connecting: true } as const;
+    this.takeSlot(attempt);
+    let socket: PlatformWebSocket;
+    try {
+      const url = socketUrl(this.config.socketScheme ?? 'ws', endpoint, serverId);
+      socket = this.createWebSocket(url);
+    } catch (error) {
+      // An address the platform refuses is a failed connection.
+      console.error('network: the socket could not be opened', error);
+      this.websocket = undefined;
+      this.websocketConnected = false;
+      this.websocketConnecting = false;
+      this.reportSocketEvent(this.config.websocketOnErrorMessageKey, () => this.onSocketError?.());
+      this.releaseFor(attempt);
+      return;
+    }
+    // A former socket object is replaced, not closed; its late events are ignored.
+    this.slotOwner = socket;
+    this.attach(socket);
+  }
+
+  /** Opens a socket signed with the socket password; it takes no slot. */
+  doWebsocketConnectByUrl(url: string): void {
+    if (this.websocketConnected) return;
+    const time = Date.now();
+    const address = `${url}?time=${time}&sign=${md5(String(time) + this.config.socketPassWord)}`;
+    try {
+      this.attach(this.createWebSocket(address));
+    } catch (error) {
+      console.error('network: the socket could not be opened', error);
+    }
+  }
+
+  closeWebSocket(): void {
+    if (!this.websocketConnected || !this.websocket) return;
+    try {
+      this.websocket.close();
+    } catch (error) {
+      console.error('network: closing the socket failed', error);
+    }
+  }
+
+  websocketOpen(socket: PlatformWebSocket | undefined): void {
+    if (!socket || socket !== this.websocket) return;
+    this.websocketConnecting = false;
+    this.websocketConnected = true;
+    globalThis.__SOCKET__ = true;
+    this.reportSocketEvent(this.config.websocketOnOpenMessageKey, () => this.onSocketOpen?.());
+    this.releaseFor(socket);
+  }
+
+  websocketClose(socket: PlatformWebSocket | undefined): void {
+    if (!socket || socket !== this.websocket) return;
+    this.websocketConnected = false;
+    globalThis.__SOCKET__ = false;
+    this.reportSocketEvent(this.config.websocketOnCloseMessageKey, () => this.onSocketClose?.());
+    this.releaseFor(socket);
+  }
+
+  websocketError(socket: PlatformWebSocket | undefined): void {
+    if (!socket || socket !== this.websocket) return;
+    this.websocketConnected = false;
+    this.websocketConnecting = false;
+    this.reportSocketEvent(this.config.websocketOnErrorMessageKey, () => this.onSocketError?.());
+    this.releaseFor(socket);
+  }
+
+  websocketMessage(event: SocketMessageEvent | undefined, socket: PlatformWebSocket | undefined): void {
+    if (!socket || socket !== this.websocket) return;
+    const text = event?.data;
+    if (typeof text !== 'string' || text === '') return;
+    let message: unknown = text;
+    try {
+      message = JSON.parse(text);
+    } catch {
+      // Not JSON: the text itself is the message.
+    }
+    // A pushed message is not an outcome of the slot's holder: it frees nothing.
+    this.callHook('onSocketMessage', () => this.onSocketMessage?.(message));
+  }
+
+  private attach(socket: PlatformWebSocket): void {
+    this.websocket = socket;
+    socket.onopen = () => this.websocketOpen(socket);
+    socket.onclose = () => this.websocketClose(socket);
+    socket.onerror = () => this.websocketError(socket);
+    socket.onmessage = (event) => this.websocketMessage(event, socket);
+  }
+
+  private reportSocketEvent(key: string, hook: () => unknown): void {
+    this.callHook(key, () => this.dispatch(key, undefined));
+    this.callHook(key, hook);
+  }
+
+  /** Socket events arrive on the event loop: nothing they run may escape. */
+  private callHook(what: string, call: () => unknown): void {
+    try {
+      call();
+    } catch (error) {
+      console.error(`network: ${what} failed`, error);
+    }
+  }
+
+  // ---- server clock --------------------------------------------------------
+
+  get serverTime(): number {
+    return this._serverTime;
+  }
+
+  set serverTime(value: number) {
+    this._serverTime = value;
+    if (this._serverTimeTimer !== undefined) clearInterval(this._serverTimeTimer);
+    this._serverTimeTimer = setInterval(() => {
+      this._serverTime += CLOCK_TICK_MS;
+    }, CLOCK_TICK_MS);
+  }
+
+  /** Tests only: stop the clock and let go of the socket. */
+  dispose(): void {
+    if (this._serverTimeTimer !== undefined) clearInterval(this._serverTimeTimer);
+    this._serverTimeTimer = undefined;
+    const socket = this.websocket;
+    this.websocket = undefined;
+    if (socket) {
+      try {
+        socket.close();
+      } catch (error) {
+        console.error('network: closing the socket failed', error);
+      }
+    }
   }
 }

@@ -1,9 +1,57 @@
-// Base class of every proxy: action bindings between screens and messages.
-// (First form: configuration and action dispatch; message binding comes with
-// the network work.)
+// Base class of every proxy: binds action names to network messages and turns
+// every reply of a message into a notification on the bus.
 import type { ModuleFactory } from './ModuleFactory';
 import type { NetworkHandler } from './NetworkHandler';
+import type { MessageListener } from './networkTypes';
 import type { StoreHandler } from './StoreHandler';
+
+type ProxyFunction = (this: ProxyBase, ...args: any[]) => unknown;
+/** Turns a call's arguments into (data, urgent, time-out), or into the data alone. */
+export type ArgumentFunction = (this: ProxyBase, ...args: any[]) => unknown;
+
+/** What one `registAction` binds, read from the kinds and positions of its arguments. */
+export type ActionBinding =
+  | { kind: 'function'; fn: ProxyFunction }
+  | { kind: 'message'; key: string; argumentFunction?: ArgumentFunction; notification?: string };
+
+/**
+ * The first argument is the message key (or the proxy's own function); the
+ * last, when there are at least two and it is a text, is the notification.
+ */
+export function readActionArguments(args: unknown[]): ActionBinding {
+  const [first, second] = args;
+  if (typeof first === 'function') return { kind: 'function', fn: first as ProxyFunction };
+  if (typeof first !== 'string') throw new TypeError('registAction needs a message key or a function');
+  const last = args.length >= 2 ? args[args.length - 1] : undefined;
+  return {
+    kind: 'message',
+    key: first,
+    argumentFunction: typeof second === 'function' ? (second as ArgumentFunction) : undefined,
+    notification: typeof last === 'string' ? last : undefined,
+  };
+}
+
+/** An argument function's result: a list is (data, urgent, time-out), anything else the data. */
+export function requestArguments(result: unknown): [unknown, boolean, number] {
+  if (!Array.isArray(result)) return [result, false, 0];
+  const [data, urgent, timeout] = result;
+  return [data, Boolean(urgent), typeof timeout === 'number' ? timeout : 0];
+}
+
+/** The error code of a reply notification: the reply's non-zero `errCode`, else 0. */
+export function replyErrorCode(raw: unknown): unknown {
+  if (raw === null || typeof raw !== 'object' || raw instanceof Error) return 0;
+  const code = (raw as { errCode?: unknown }).errCode;
+  return code === undefined || code === null || code === 0 ? 0 : code;
+}
+
+/** The data record a sent body carries: the envelope's `MESSAGE_BODY`, or the body itself. */
+function sentRecord(sent: unknown): unknown {
+  if (sent !== null && typeof sent === 'object' && 'MESSAGE_BODY' in sent) {
+    return (sent as { MESSAGE_BODY: unknown }).MESSAGE_BODY;
+  }
+  return sent;
+}
 
 export class ProxyBase {
   _interfaces = new Map<string, (...args: any[]) => unknown>();
@@ -14,7 +62,23 @@ export class ProxyBase {
   _factory: ModuleFactory | undefined;
   caller: unknown = undefined;
 
+  get state(): any {
+    return this._store?.state;
+  }
+
+  get serverTime(): number {
+    return this._networkHandler?.serverTime ?? 0;
+  }
+
   get storeName(): string | undefined {
+    return undefined;
+  }
+
+  get data(): undefined {
+    return undefined;
+  }
+
+  get vars(): undefined {
     return undefined;
   }
 
@@ -34,8 +98,69 @@ export class ProxyBase {
 
   init(): void {}
 
+  registAction(name: string, ...args: unknown[]): void {
+    const binding = readActionArguments(args);
+    if (binding.kind === 'function') {
+      const { fn } = binding;
+      this._interfaces.set(name, (...callArgs: unknown[]) => {
+        fn.apply(this, callArgs);
+      });
+      return;
+    }
+    const { key, argumentFunction, notification } = binding;
+    if (notification !== undefined) {
+      // Every reply of the key notifies, whoever sent the request.
+      this.listenMessage(key, (data, sent, response, raw) => {
+        this.notify(notification, data, replyErrorCode(raw), raw, sent, response);
+      });
+    }
+    this._interfaces.set(name, (...callArgs: unknown[]) => {
+      if (argumentFunction) {
+        this.request(key, ...requestArguments(argumentFunction.apply(this, callArgs)));
+      } else {
+        const [data, urgent, timeout] = callArgs;
+        this.request(key, data, Boolean(urgent), typeof timeout === 'number' ? timeout : 0);
+      }
+    });
+  }
+
   callInterface(name: string, ...args: unknown[]): void {
     const fn = this._interfaces.get(name);
     if (fn) fn.apply(this, args);
+  }
+
+  request(key: string, data?: unknown, urgent = false, timeout = 0): void {
+    this._networkHandler?.sendHttpMessage(key, data, urgent, this.caller, timeout);
+  }
+
+  listenMessage(key: string, handler: MessageListener): void {
+    this._networkHandler?.listen(key, handler, this);
+  }
+
+  removeListenMessage(key: string, handler: MessageListener): void {
+    this._networkHandler?.removeListen(key, handler);
+  }
+
+  notify(name: string, ...args: unknown[]): void {
+    this._factory?.notify(name, ...args);
+  }
+
+  updateStore(name: string, value?: unknown): void {
+    this._store?.updateStore(name, value);
+  }
+
+  /** Sends one request per record and notifies the name once every record has its outcome. */
+  requestBatch(key: string, name: string, records: unknown[]): void {
+    const pending = new Set(records);
+    const results: Array<{ data: unknown; requestData: unknown; response: unknown }> = [];
+    if (pending.size === 0) return;
+    this.listenMessage(key, (data, sent, response) => {
+      // The sent body is the request envelope; the record travels in it.
+      const record = sentRecord(sent);
+      if (!pending.delete(record)) return;
+      results.push({ data, requestData: record, response });
+      if (pending.size === 0) this.notify(name, results);
+    });
+    for (const record of records) this.request(key, record);
   }
 }

@@ -2,9 +2,10 @@
 export { type AlertCallback, type AlertOptions, AlertWindow, type AlertWindowProps } from './AlertWindow';
 export { ComponentBase, type KeyOrFunction, type Query } from './ComponentBase';
 export { createDealPay, dealPay, type PayChannel, type PayOrder } from './dealPay';
-export { HttpUtil } from './HttpUtil';
+export { md5, md5b64 } from './digest';
+export { type HttpResponse, HttpTimeoutError, HttpUtil } from './HttpUtil';
 export { ModuleFactory, ModuleFactoryBase, type ProxyClass } from './ModuleFactory';
-export { NetworkHandler } from './NetworkHandler';
+export { HttpFailureError, NetworkHandler, type NetworkHandlerOptions } from './NetworkHandler';
 export {
   AlipayUtil,
   BeiPayUtil,
@@ -25,6 +26,13 @@ export {
   WFTPayUtil,
   WXAndroid,
 } from './nativeBridges';
+export type {
+  HttpMessageEntry,
+  MessageListener,
+  NetworkConfigShape,
+  NetworkHooks,
+  SocketEndpoint,
+} from './networkTypes';
 export { type ObservableOptions, observable } from './observable';
 export { ProxyBase } from './ProxyBase';
 export {

@@ -10,6 +10,50 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
 }
 
+/** What the HTTP client is asked to send. */
+export interface HttpClientRequest {
+  method: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+/** The HTTP client's answer; the body is read once, as text. */
+export interface HttpClientResponse {
+  readonly status: number;
+  readonly ok: boolean;
+  readonly url: string;
+  readonly headers: { get(name: string): string | null };
+  text(): Promise<string>;
+}
+
+/**
+ * The phone's HTTP client. It keeps the backend's cookies and sends them back
+ * on every request to the same host: the session lives in them.
+ */
+export type HttpClient = (url: string, request: HttpClientRequest) => Promise<HttpClientResponse>;
+
+/** A received socket frame; text frames carry a string. */
+export interface SocketMessageEvent {
+  data: unknown;
+}
+
+/**
+ * The phone's WebSocket, as far as the app uses it. The handlers take `any`
+ * events so that the browser's socket and the `ws` package's both fit.
+ */
+export interface PlatformWebSocket {
+  onopen: ((event: any) => void) | null;
+  onclose: ((event: any) => void) | null;
+  onerror: ((event: any) => void) | null;
+  onmessage: ((event: any) => void) | null;
+  readonly readyState: number;
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+}
+
+/** Opens a socket on an address; throws when the platform refuses the address. */
+export type WebSocketFactory = (url: string) => PlatformWebSocket;
+
 /** The style of a scene at one point of a transition; offsets are fractions of the scene's size. */
 export interface SceneStyle {
   opacity?: number;

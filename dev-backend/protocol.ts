@@ -1,0 +1,376 @@
+// The backend's protocol as the app speaks it: the request envelope (a POST
+// body, or the "?BODY=" query of a GET), the reply envelope, the signature of
+// signed messages, BUILDSOCKET with its socket address, and the control calls
+// that script replies and drive the socket.
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { sendJson, sendText } from './http';
+import type { RawRequest } from './messages';
+import { type ReplyScript, type ScriptedExchange, scriptAnswers } from './scripting';
+import type { Backend } from './server';
+import type { Session } from './sessions';
+import { SOCKET_PATH } from './socket';
+
+/** A bad or missing signature. */
+export const ERR_SIGNATURE = 2027;
+/** No message is served at the path. Not 404: the app reads that one as "service unreachable". */
+export const ERR_UNKNOWN_MESSAGE = 9001;
+/** The request envelope is not a JSON record. */
+export const ERR_BAD_ENVELOPE = 9002;
+/** A message handler failed. */
+export const ERR_SERVER = 9500;
+
+/** Paths of the signed messages (the SMS and verification-code sends). */
+export const SIGNED_PATHS: ReadonlySet<string> = new Set(['/smscode', '/sendverificationcode']);
+
+export interface RequestEnvelope {
+  MESSAGE_BODY?: unknown;
+  CLIENT_INFO?: unknown;
+  time?: number;
+  sign?: string;
+}
+
+export interface ReplyAuth {
+  uuid: string;
+  uid: unknown;
+}
+
+export interface ReplyEnvelope {
+  MESSAGE_BODY: unknown;
+  operator: Record<string, unknown> | null;
+  auth: ReplyAuth;
+  errCode: number;
+  servertime: number;
+}
+
+export interface MessageContext {
+  backend: Backend;
+  session: Session;
+  key: string;
+  path: string;
+  method: string;
+  /** The parsed `MESSAGE_BODY` (undefined when the app sent none). */
+  body: any;
+  /** The parsed `CLIENT_INFO` (null before the app has stored it). */
+  clientInfo: any;
+  envelope: RequestEnvelope;
+  /** The envelope's JSON text as it arrived. */
+  text: string;
+  /** The server clock when the request arrived, in ms. */
+  now: number;
+  /** The request itself, for the rare handler that needs its headers. */
+  request: RawRequest;
+}
+
+export interface MessageResult {
+  body?: unknown;
+  errCode?: number;
+}
+
+export type MessageHandler = (
+  ctx: MessageContext,
+) => MessageResult | undefined | Promise<MessageResult | undefined>;
+
+export interface MessageOptions {
+  /** Verify the envelope's signature; the paths of SIGNED_PATHS always are. */
+  signed?: boolean;
+}
+
+// ---- envelopes -------------------------------------------------------------
+
+export type EnvelopeReading =
+  { ok: true; envelope: RequestEnvelope; text: string } | { ok: false; reason: string };
+
+/** The value of the "BODY" query member, decoded; undefined when there is none. */
+export function bodyQuery(search: string): string | undefined {
+  for (const part of search.split('&')) {
+    if (!part.startsWith('BODY=')) continue;
+    return decodeURIComponent(part.slice(5));
+  }
+  return undefined;
+}
+
+export function readEnvelope(method: string, search: string, body: string): EnvelopeReading {
+  let text: string | undefined;
+  try {
+    text = method.toUpperCase() === 'GET' ? bodyQuery(search) : body;
+  } catch {
+    return { ok: false, reason: 'the BODY query is not percent-encoded text' };
+  }
+  if (text === undefined || text.trim() === '') return { ok: true, envelope: {}, text: '' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { ok: false, reason: 'the envelope is not JSON' };
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    return { ok: false, reason: 'the envelope is not a JSON record' };
+  }
+  return { ok: true, envelope: parsed as RequestEnvelope, text };
+}
+
+const md5Hex = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+/**
+ * The sign is the MD5 of the envelope's JSON text without its `sign` member
+ * (the last one, as the app writes it), followed by the signing key.
+ */
+export function verifySignature(text: string, key: string): boolean {
+  const match = /,"sign":"([0-9a-fA-F]{32})"\}$/.exec(text);
+  if (!match) return false;
+  const unsigned = `${text.slice(0, match.index)}}`;
+  const expected = Buffer.from(md5Hex(unsigned + key), 'utf8');
+  const given = Buffer.from(match[1].toLowerCase(), 'utf8');
+  return timingSafeEqual(expected, given);
+}
+
+// ---- sessions ---------------------------------------------------------------
+
+/** The identity replies carry: stable and anonymous per cookie session until someone signs in. */
+export function authOf(session: Session): ReplyAuth {
+  if (session.operator && session.signedInUuid) {
+    return { uuid: session.signedInUuid, uid: session.operator.id ?? null };
+  }
+  return { uuid: session.anonymousUuid, uid: null };
+}
+
+/** From the next reply on, the session's replies carry this user as `operator`. */
+export function signIn(session: Session, operator: Record<string, unknown>): void {
+  session.operator = operator;
+  session.userId = typeof operator.id === 'number' ? operator.id : undefined;
+  session.signedInUuid = `user-${randomBytes(8).toString('hex')}`;
+}
+
+export function signOut(session: Session): void {
+  session.operator = null;
+  session.userId = undefined;
+  session.signedInUuid = undefined;
+}
+
+// ---- replies ----------------------------------------------------------------
+
+export function replyEnvelope(backend: Backend, session: Session, result: MessageResult = {}): ReplyEnvelope {
+  const errCode = typeof result.errCode === 'number' ? result.errCode : 0;
+  // The app hands the whole reply to its listeners when the body is empty; a
+  // reply always carries one.
+  const body = result.body;
+  const empty = body === undefined || body === null || body === false || body === 0 || body === '';
+  return {
+    MESSAGE_BODY: empty ? { ok: errCode === 0 } : body,
+    operator: session.operator,
+    auth: authOf(session),
+    errCode,
+    servertime: backend.now(),
+  };
+}
+
+export function writeReply(
+  request: RawRequest,
+  backend: Backend,
+  result: MessageResult = {},
+  status = 200,
+): void {
+  sendJson(request.res, status, replyEnvelope(backend, request.session, result));
+}
+
+// ---- messages ---------------------------------------------------------------
+
+/**
+ * Serves a message: the handler gets the parsed envelope and answers a body
+ * and an error code; the reply envelope, the identity and the clock are added.
+ */
+export function registerMessage(
+  backend: Backend,
+  key: string,
+  path: string,
+  handler: MessageHandler,
+  options: MessageOptions = {},
+): void {
+  const signed = options.signed === true || SIGNED_PATHS.has(path.toLowerCase());
+  backend.messages.registerKey(key, path);
+  backend.messages.register(path, async (request) => {
+    const reading = readEnvelope(request.method, request.search, request.body);
+    if (!reading.ok) {
+      writeReply(request, backend, { errCode: ERR_BAD_ENVELOPE, body: { error: reading.reason } }, 400);
+      return;
+    }
+    if (signed && !verifySignature(reading.text, backend.settings.secretKey)) {
+      writeReply(request, backend, { errCode: ERR_SIGNATURE, body: { error: 'bad signature' } });
+      return;
+    }
+    const { envelope, text } = reading;
+    let result: MessageResult | undefined;
+    try {
+      result = await handler({
+        backend,
+        session: request.session,
+        key,
+        path: request.path,
+        method: request.method,
+        body: envelope.MESSAGE_BODY,
+        clientInfo: envelope.CLIENT_INFO ?? null,
+        envelope,
+        text,
+        now: backend.now(),
+        request,
+      });
+    } catch (error) {
+      console.error(`stand-in: ${key} failed`, error);
+      writeReply(request, backend, { errCode: ERR_SERVER, body: { error: String(error) } }, 500);
+      return;
+    }
+    writeReply(request, backend, result ?? {});
+  });
+}
+
+/** Every request under the API prefix comes here: scripts first, then the message's handler. */
+export async function handleApiRequest(request: RawRequest, backend: Backend): Promise<void> {
+  const scripted = backend.scripts.take(request.path);
+  if (scripted) {
+    const goOn = await waitAsScripted(scripted, request, backend);
+    if (!goOn) {
+      request.res.destroy();
+      return;
+    }
+    if (scriptAnswers(scripted.script)) {
+      answerAsScripted(scripted.script, request, backend);
+      return;
+    }
+  }
+  const handler = backend.messages.find(request.path);
+  if (!handler) {
+    writeReply(
+      request,
+      backend,
+      { errCode: ERR_UNKNOWN_MESSAGE, body: { error: `no message is served at ${request.path}` } },
+      404,
+    );
+    return;
+  }
+  await handler(request, backend);
+}
+
+async function waitAsScripted(
+  scripted: ScriptedExchange,
+  request: RawRequest,
+  backend: Backend,
+): Promise<boolean> {
+  if (scripted.script.hold && !(await backend.scripts.hold(scripted, request.method))) return false;
+  const delay = scripted.script.delayMs ?? 0;
+  if (delay > 0) await new Promise((done) => setTimeout(done, delay));
+  // The app may have given up meanwhile.
+  return !request.res.destroyed;
+}
+
+function answerAsScripted(script: ReplyScript, request: RawRequest, backend: Backend): void {
+  const status = script.status ?? 200;
+  if (script.drop) request.res.destroy();
+  else if (script.text !== undefined) sendText(request.res, status, script.text);
+  else if (script.raw !== undefined) sendJson(request.res, status, script.raw);
+  else writeReply(request, backend, { body: script.body, errCode: script.errCode }, status);
+}
+
+// ---- the module -------------------------------------------------------------
+
+/** The socket address for a session: this origin's socket path with the session's token. */
+export function socketEndpoint(
+  backend: Backend,
+  request: RawRequest,
+): { url: string; data: { token: string } } {
+  const host = request.req.headers.host;
+  // The Host header is outside input: only a plain host[:port] goes into the address.
+  const origin =
+    host && /^(\[[0-9a-fA-F:]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/.test(host)
+      ? host
+      : `${backend.settings.host}:${backend.port}`;
+  return { url: `${origin}${SOCKET_PATH}`, data: { token: backend.sockets.tokenFor(request.session) } };
+}
+
+function scriptPath(backend: Backend, body: { key?: unknown; path?: unknown }): string {
+  if (typeof body.path === 'string' && body.path.startsWith('/')) return body.path;
+  if (typeof body.key === 'string') {
+    const path = backend.messages.pathOfKey(body.key);
+    if (path) return path;
+    throw new Error(`no message is registered under the key ${body.key}; give its path`);
+  }
+  throw new Error('give the key or the path ("/...") of the message');
+}
+
+function optionalSession(body: { session?: unknown }): string | undefined {
+  if (body.session === undefined || body.session === null) return undefined;
+  if (typeof body.session !== 'string') throw new Error('session must be a session id');
+  return body.session;
+}
+
+/** The protocol's own messages and the control calls of scripting and the socket. */
+export function protocolModule(backend: Backend): void {
+  registerMessage(backend, 'CHECKLOGIN', '/checklogin', (ctx) => ({
+    body: { login: ctx.session.operator !== null },
+  }));
+  registerMessage(backend, 'BUILDSOCKET', '/socket', (ctx) => ({
+    body: socketEndpoint(backend, ctx.request),
+  }));
+
+  const { control } = backend;
+  control.register('script', (body: ReplyScript) => {
+    const path = scriptPath(backend, body ?? {});
+    return { id: backend.scripts.add(path, { ...body, path }), path };
+  });
+  control.register('release', (body: { key?: string; path?: string; id?: number }) => {
+    const filter: { path?: string; id?: number } = {};
+    if (typeof body?.id === 'number') filter.id = body.id;
+    if (body?.key !== undefined || body?.path !== undefined) filter.path = scriptPath(backend, body);
+    return { released: backend.scripts.release(filter) };
+  });
+  control.register('held', () => ({ held: backend.scripts.heldList() }));
+  control.register('sessions', () => ({
+    sessions: backend.sessions.all().map((session) => ({
+      id: session.id,
+      uuid: authOf(session).uuid,
+      signedIn: session.operator !== null,
+      sockets: backend.sockets.socketCount(session.id),
+    })),
+  }));
+  control.register(
+    'socketPush',
+    (body: {
+      session?: string;
+      key?: string;
+      body?: unknown;
+      servertime?: number;
+      message?: unknown;
+      frame?: string;
+    }) => {
+      const session = optionalSession(body ?? {});
+      if (typeof body?.frame === 'string') return { sent: backend.sockets.sendFrame(session, body.frame) };
+      if (body?.message !== undefined) {
+        return { sent: backend.sockets.sendFrame(session, JSON.stringify(body.message)) };
+      }
+      if (typeof body?.key !== 'string' || body.key === '') throw new Error('give key, message or frame');
+      const servertime = typeof body.servertime === 'number' ? body.servertime : undefined;
+      return { sent: backend.sockets.push(session, body.key, body.body, servertime) };
+    },
+  );
+  control.register('socketClose', (body: { session?: string }) => ({
+    closed: backend.sockets.close(optionalSession(body ?? {})),
+  }));
+  control.register('socketRefuse', (body: { refuse?: boolean }) => {
+    backend.sockets.refusing = body?.refuse !== false;
+    return { refusing: backend.sockets.refusing };
+  });
+}
+
+/** Pushes a message to one session's sockets; returns how many sockets got it. */
+export function pushToSession(
+  backend: Backend,
+  session: Session | string,
+  key: string,
+  body: unknown,
+): number {
+  return backend.sockets.push(typeof session === 'string' ? session : session.id, key, body);
+}
+
+/** Pushes a message to every open socket. */
+export function pushToAll(backend: Backend, key: string, body: unknown): number {
+  return backend.sockets.push(undefined, key, body);
+}
