@@ -57,11 +57,10 @@ export const interactions = {
     };
   },
 
-  /** True while at least one interaction (a scene transition) runs. */
   isInteracting(): boolean {
     return handles.size > 0;
   },
-} satisfies Interactions & Record<string, unknown>;
+} satisfies Interactions;
 
 /** Tests only: forget every handle and queued task. */
 export function resetInteractionsForTests(): void {

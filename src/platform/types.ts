@@ -96,6 +96,8 @@ export interface Interactions {
   createInteractionHandle(): number;
   clearInteractionHandle(handle: number): void;
   runAfterInteractions(task: () => void): { cancel(): void };
+  /** True while at least one interaction (a scene transition) runs. */
+  isInteracting(): boolean;
 }
 
 /** A node of the route tree as the route matcher reads it. */
