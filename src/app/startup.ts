@@ -10,6 +10,7 @@ import { NetworkConfig } from './config/networkConfig';
 import { ProxyList } from './config/proxyList';
 import { createRouteTable } from './config/routeTable';
 import { createStoreConfig } from './config/storeConfig';
+import { installAppTestHandles } from './globalFunctions/testHandles';
 import { installStorage } from './Storage';
 
 export const APP_NAME = 'App';
@@ -19,6 +20,8 @@ export function startApp(settings = BUILD_SETTINGS): ModuleFactory {
   publishBuildSettings(settings);
   if (settings.quietConsole) silenceConsole();
   globalThis.urlDic = new Map();
+  // The phone's side answers tests from the start, before the first request goes out.
+  installAppTestHandles();
 
   const factory = ModuleFactory.instance;
   factory.configRouter(createRouteTable());
