@@ -1,0 +1,202 @@
+import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  bodyQuery,
+  readEnvelope,
+  registerMessage,
+  replyEnvelope,
+  signIn,
+  signOut,
+  verifySignature,
+} from './protocol';
+import { ReplyScripts } from './scripting';
+import { type Backend, startBackend } from './server';
+
+const KEY = 'test-signing-key18';
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+const signed = (unsigned: string, key = KEY) => `${unsigned.slice(0, -1)},"sign":"${md5(unsigned + key)}"}`;
+const ENVELOPE = '{"MESSAGE_BODY":{"mobile":"13800000000"},"CLIENT_INFO":null,"time":0}';
+
+describe('signatures', () => {
+  it.each([
+    ['a signature over the text and the key', signed(ENVELOPE), true],
+    ['a signature made with another key', signed(ENVELOPE, 'another-key'), false],
+    ['a body changed after signing', signed(ENVELOPE).replace('13800000000', '13900000000'), false],
+    ['no signature', ENVELOPE, false],
+    ['a signature that is not the last member', `{"sign":"${md5(ENVELOPE + KEY)}","MESSAGE_BODY":1}`, false],
+    ['a signature that is no digest', ENVELOPE.replace(/}$/, ',"sign":"abc"}'), false],
+  ])('%s: %s', (_what, text, valid) => {
+    expect(verifySignature(text, KEY)).toBe(valid);
+  });
+});
+
+describe('request envelopes', () => {
+  it.each([
+    [
+      'a POST body',
+      ['POST', '', '{"MESSAGE_BODY":{"a":1},"CLIENT_INFO":null}'],
+      { MESSAGE_BODY: { a: 1 }, CLIENT_INFO: null },
+    ],
+    [
+      'a GET query',
+      ['GET', `x=1&BODY=${encodeURIComponent('{"MESSAGE_BODY":"a b+c"}')}`, ''],
+      { MESSAGE_BODY: 'a b+c' },
+    ],
+    ['a GET without BODY', ['GET', 'x=1', ''], {}],
+    ['an empty POST', ['POST', '', ''], {}],
+  ])('reads %s', (_what, [method, search, body], envelope) => {
+    expect(readEnvelope(method, search, body)).toMatchObject({ ok: true, envelope });
+  });
+
+  it.each([
+    ['text that is not JSON', ['POST', '', 'oops']],
+    ['a JSON list', ['POST', '', '[1]']],
+    ['JSON null', ['POST', '', 'null']],
+    ['a broken percent-encoding', ['GET', 'BODY=%E0%A4%A', '']],
+  ])('refuses %s', (_what, [method, search, body]) => {
+    expect(readEnvelope(method, search, body).ok).toBe(false);
+  });
+
+  it('keeps a plus sign of the query as it was encoded', () => {
+    expect(bodyQuery(`BODY=${encodeURIComponent('+')}`)).toBe('+');
+  });
+});
+
+describe('replies', () => {
+  let backend: Backend;
+  beforeAll(async () => {
+    backend = await startBackend({ port: 0 });
+  });
+  afterAll(async () => {
+    await backend.close();
+  });
+  beforeEach(() => {
+    backend.reset();
+  });
+
+  async function post(path: string, body: string, cookie = '') {
+    const res = await fetch(`${backend.origin}/api${path}`, {
+      method: 'POST',
+      headers: cookie ? { cookie } : {},
+      body,
+    });
+    const setCookie = res.headers.get('set-cookie');
+    return {
+      status: res.status,
+      reply: await res.json(),
+      cookie: setCookie ? setCookie.split(';')[0] : cookie,
+    };
+  }
+
+  it.each([
+    ['no body', undefined],
+    ['null', null],
+    ['false', false],
+    ['0', 0],
+    ['an empty text', ''],
+  ])('never carry an empty MESSAGE_BODY, even for %s', (_what, body) => {
+    const session = { id: 's', anonymousUuid: 'anon-s', operator: null, createdAt: 0, data: {} };
+    const reply = replyEnvelope(backend, session, { body });
+    expect(reply.MESSAGE_BODY).toBeTruthy();
+    expect(Object.keys(reply)).toEqual(['MESSAGE_BODY', 'operator', 'auth', 'errCode', 'servertime']);
+  });
+
+  it('keep one anonymous identity per cookie session until sign-in, and a new one after', async () => {
+    const first = await post('/checklogin', '{}');
+    const again = await post('/checklogin', '{}', first.cookie);
+    const other = await post('/checklogin', '{}');
+    expect(again.reply.auth).toEqual(first.reply.auth);
+    expect(first.reply).toMatchObject({ operator: null, errCode: 0, auth: { uid: null } });
+    expect(other.reply.auth.uuid).not.toBe(first.reply.auth.uuid);
+    const listed = await (await fetch(`${backend.origin}/__control/sessions`, { method: 'POST' })).json();
+    expect(listed.sessions.map((s: { uuid: string }) => s.uuid).sort()).toEqual(
+      [first.reply.auth.uuid, other.reply.auth.uuid].sort(),
+    );
+
+    const session = backend.sessions.get(first.cookie.split('=')[1]);
+    if (!session) throw new Error('no session');
+    signIn(session, { id: 42, nickname: '买家' });
+    const signedIn = await post('/checklogin', '{}', first.cookie);
+    expect(signedIn.reply.operator).toEqual({ id: 42, nickname: '买家' });
+    expect(signedIn.reply.auth.uid).toBe(42);
+    expect(signedIn.reply.auth.uuid).not.toBe(first.reply.auth.uuid);
+
+    signOut(session);
+    const signedOut = await post('/checklogin', '{}', first.cookie);
+    expect(signedOut.reply.auth).toEqual(first.reply.auth);
+  });
+
+  it.each([
+    ['a path that serves nothing', '/nothing', '{}', 404, 9001],
+    ['an envelope that is not JSON', '/checklogin', '{oops', 400, 9002],
+  ])(
+    'answer %s with an envelope and a code of their own, not 404',
+    async (_w, path, body, status, errCode) => {
+      const { status: got, reply } = await post(path, body);
+      expect([got, reply.errCode]).toEqual([status, errCode]);
+      expect(reply.auth.uuid).toMatch(/^anon-/);
+    },
+  );
+
+  it('verify the signed paths whoever registers them, and answer 2027 for a bad signature', async () => {
+    let handled = 0;
+    registerMessage(backend, 'SENDYZM', '/smscode', () => {
+      handled += 1;
+      return { body: { sent: true } };
+    });
+    const url = (text: string) => `${backend.origin}/api/smscode?BODY=${encodeURIComponent(text)}`;
+    const good = await (await fetch(url(signed(ENVELOPE, backend.settings.secretKey)))).json();
+    const bad = await (await fetch(url(signed(ENVELOPE, 'wrong')))).json();
+    expect([good.errCode, bad.errCode, handled]).toEqual([0, 2027, 1]);
+  });
+
+  it('answer a failing handler with HTTP 500 and an envelope', async () => {
+    registerMessage(backend, 'ORDER', '/myorders', () => {
+      throw new Error('bug');
+    });
+    const original = console.error;
+    console.error = () => {};
+    try {
+      const { status, reply } = await post('/myorders', '{}');
+      expect([status, reply.errCode]).toEqual([500, 9500]);
+    } finally {
+      console.error = original;
+    }
+  });
+});
+
+describe('reply scripts', () => {
+  it('run in order per path, whatever the letter case', () => {
+    const scripts = new ReplyScripts();
+    scripts.add('/myOrders', { errCode: 1 });
+    scripts.add('/myorders', { errCode: 2 });
+    expect([scripts.take('/MYORDERS')?.script.errCode, scripts.take('/myorders')?.script.errCode]).toEqual([
+      1, 2,
+    ]);
+    expect(scripts.take('/myorders')).toBeUndefined();
+  });
+
+  it('hold until released, and abandon what is held on clear', async () => {
+    const scripts = new ReplyScripts();
+    scripts.add('/a', { hold: true });
+    scripts.add('/b', { hold: true });
+    const first = scripts.take('/a');
+    const second = scripts.take('/b');
+    if (!first || !second) throw new Error('no scripts');
+    const released = scripts.hold(first, 'POST');
+    const abandoned = scripts.hold(second, 'GET');
+    expect(scripts.heldList().map((h) => h.path)).toEqual(['/a', '/b']);
+    expect(scripts.release({ path: '/A' })).toBe(1);
+    scripts.clear();
+    expect([await released, await abandoned]).toEqual([true, false]);
+    expect(scripts.heldList()).toEqual([]);
+  });
+
+  it.each([
+    ['a negative delay', { delayMs: -1 }],
+    ['a status out of range', { status: 99 }],
+    ['text that is no text', { text: 5 as unknown as string }],
+  ])('refuse %s', (_what, script) => {
+    expect(() => new ReplyScripts().add('/a', script)).toThrow();
+  });
+});
