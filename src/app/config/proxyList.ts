@@ -1,4 +1,5 @@
 // The proxies registered at start-up; every other proxy comes with its screen.
 import type { ProxyClass } from '../../framework';
+import { GlobalProxy } from '../GlobalProxy';
 
-export const ProxyList: ProxyClass[] = [];
+export const ProxyList: ProxyClass[] = [GlobalProxy];

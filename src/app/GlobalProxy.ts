@@ -1,0 +1,199 @@
+// The session proxy: wraps every request, unwraps every reply, keeps who the
+// user is in the store, and owns the one WebSocket and its pushes.
+import { ProxyBase } from '../framework';
+import { platformOS } from '../platform/os';
+import type { StoreState } from './config/storeConfig';
+import type { AuthInfo, UserInfo } from './types';
+
+/** The BUILDSOCKET reply body. */
+export interface SocketEndpoint {
+  url: string;
+  data: Record<string, string | number>;
+}
+
+export interface ReplyEnvelope {
+  MESSAGE_BODY?: any;
+  operator?: UserInfo | null;
+  auth?: AuthInfo | null;
+  errCode?: number;
+  servertime?: number;
+}
+
+export interface RequestEnvelope {
+  MESSAGE_BODY?: unknown;
+  CLIENT_INFO: unknown;
+  time?: number;
+  sign?: string;
+}
+
+/** Notification names of the alert window; a push must never drive it. */
+const ALERT_WINDOW_NAMES = new Set([
+  'AlertWindow_OPEN_WINDOW',
+  'AlertWindow_SHOW_TEXT',
+  'AlertWindow_CLOSE_WINDOW',
+  'close_',
+]);
+
+/** Rebuild delays after consecutive failed connections (the first rebuild is immediate). */
+export const SOCKET_RETRY_BASE_MS = 1000;
+export const SOCKET_RETRY_MAX_MS = 30000;
+
+export function socketRetryDelay(failedInARow: number): number {
+  if (failedInARow <= 0) return 0;
+  return Math.min(SOCKET_RETRY_BASE_MS * 2 ** (failedInARow - 1), SOCKET_RETRY_MAX_MS);
+}
+
+export class GlobalProxy extends ProxyBase {
+  /** Closes since the socket last opened; a close of an open socket counts 0. */
+  private failedConnections = 0;
+  private openedSinceAttempt = false;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override init(): void {
+    this.registAction('logoff', 'LOGOFF', 'reLogoff');
+    this.registAction('actionAppNetworkInitGet', 'CHECKLOGIN');
+    this.registAction('tryToConnectSocket', this.tryToConnectSocket);
+    this.registAction('checkupgrade', 'CHECKUPGRADE', () => [
+      { platform: platformOS() === 'ios' ? 1 : 2, version: __VERSION__ },
+    ]);
+    this.registAction('actionAtatistics', 'ACTION_ATATISTICS');
+
+    for (const key of ['LOGOFF', 'LOGIN', 'WXLOGIN']) this.listenMessage(key, this.onSessionChange);
+    this.listenMessage('CHECKLOGIN', this.onCheckLogin);
+    this.listenMessage('BUILDSOCKET', this.onSocketEndpoint);
+    this.listenMessage('CHECKUPGRADE', (body: unknown) => this.notify('RE_CHECKUPGRADE', body));
+    this.listenMessage('APISIGNATURE', (body: unknown) => this.notify('RE_APISIGNATURE', body));
+
+    const network = this.network;
+    network.beforeHttpSend = (data: unknown) => this.wrapRequest(data);
+    network.onHttpResponse = (_key: string, reply: ReplyEnvelope) => this.unwrapReply(reply);
+    network.onSocketMessage = (message: unknown) => this.onPush(message);
+    network.onSocketOpen = () => this.onOpen();
+    network.onSocketClose = () => this.onClose();
+    network.connectSocket = () => this.tryToConnectSocket();
+
+    this.request('CHECKLOGIN');
+  }
+
+  private get network(): any {
+    return this._networkHandler as any;
+  }
+
+  private get store(): StoreState {
+    return this.state as StoreState;
+  }
+
+  wrapRequest(data: unknown): RequestEnvelope {
+    // Member order matters: the signature is computed over this JSON text.
+    return { MESSAGE_BODY: data, CLIENT_INFO: this.store.clientInfo };
+  }
+
+  unwrapReply(reply: ReplyEnvelope): unknown {
+    const envelope: ReplyEnvelope = reply && typeof reply === 'object' ? reply : {};
+    const body = envelope.MESSAGE_BODY ? envelope.MESSAGE_BODY : reply;
+    const previous = this.store.auth;
+    this.updateStore('SET_ME', envelope.operator);
+    this.updateStore('SET_AUTH', envelope.auth);
+    if (envelope.errCode === 404) {
+      this.notify('HANDLER_ERROR_CODE', { noSeverWeb: envelope.MESSAGE_BODY?.url });
+      return body;
+    }
+    const next = envelope.auth;
+    if (!previous || !next || previous.uuid !== next.uuid) this.connectSocket(false);
+    return body;
+  }
+
+  /** Builds the socket when it may be built and none is open or being built. */
+  tryToConnectSocket(): void {
+    const network = this.network;
+    if (!this.store.reconnectSocket) return;
+    if (network.websocketConnected || network.websocketConnecting) return;
+    this.clearRetry();
+    network.websocketConnecting = true;
+    this.openedSinceAttempt = false;
+    this.request('BUILDSOCKET', undefined, true);
+  }
+
+  /** Keep-open false closes an open socket, whose close then builds a new one. */
+  connectSocket(keepOpen: boolean): void {
+    const network = this.network;
+    if (!network.websocketConnected) this.tryToConnectSocket();
+    else if (!keepOpen) network.closeWebSocket();
+  }
+
+  private onSessionChange(): void {
+    this.updateStore('SET_RECONNECTSOCKET', true);
+    this.connectSocket(false);
+  }
+
+  private onCheckLogin(): void {
+    this.connectSocket(true);
+  }
+
+  private onSocketEndpoint(body: any): void {
+    const network = this.network;
+    if (
+      body instanceof Error ||
+      !body ||
+      typeof body !== 'object' ||
+      !body.data ||
+      typeof body.data !== 'object'
+    ) {
+      network.websocketConnecting = false;
+      return;
+    }
+    const endpoint = body as SocketEndpoint;
+    endpoint.data.serverName = 1;
+    endpoint.data.moduleId = 1;
+    network.doWebsocketConnect(endpoint, 1, true);
+  }
+
+  private onOpen(): void {
+    this.failedConnections = 0;
+    this.openedSinceAttempt = true;
+    this.updateStore('SET_RECONNECTSOCKET', true);
+    this.notify('WebsocketOnOpenMessageKey');
+  }
+
+  private onClose(): void {
+    // A close without an open since the attempt is a failed connection: after
+    // the first one, rebuilds back off so the queue is not starved.
+    if (this.openedSinceAttempt) this.failedConnections = 0;
+    else this.failedConnections += 1;
+    this.openedSinceAttempt = false;
+    const delay = socketRetryDelay(this.failedConnections - 1);
+    if (delay === 0) this.tryToConnectSocket();
+    else this.scheduleRetry(delay);
+    this.notify('WebsocketOnCloseMessageKey');
+  }
+
+  private scheduleRetry(delay: number): void {
+    this.clearRetry();
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      this.tryToConnectSocket();
+    }, delay);
+  }
+
+  private clearRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
+  onPush(message: unknown): void {
+    if (!message || typeof message !== 'object') return;
+    const push = message as { messageKey?: unknown; reconnect?: unknown; socketMessageKey?: unknown };
+    if (push.messageKey === 'close') {
+      this.updateStore('SET_RECONNECTSOCKET', Boolean(push.reconnect));
+      this.connectSocket(false);
+      return;
+    }
+    const key = push.socketMessageKey;
+    if (typeof key !== 'string' || key === '' || ALERT_WINDOW_NAMES.has(key)) return;
+    const { socketMessageBoday, servertime } = message as {
+      socketMessageBoday?: unknown;
+      servertime?: unknown;
+    };
+    this.notify(key, socketMessageBoday, servertime);
+  }
+}
