@@ -732,11 +732,11 @@ describe('the socket and the request slot', () => {
       key: 'SocketMessage_bidResult',
       body: { result: 1 },
     });
-    await vi.waitFor(() => expect(socket.messages).toHaveLength(1));
-    expect(socket.messages[0]).toMatchObject({
-      socketMessageKey: 'SocketMessage_bidResult',
-      socketMessageBoday: { result: 1 },
-    });
+    // Other modules of the stand-in may push auction changes meanwhile.
+    const bidResults = () =>
+      socket.messages.filter((m: any) => m?.socketMessageKey === 'SocketMessage_bidResult');
+    await vi.waitFor(() => expect(bidResults()).toHaveLength(1));
+    expect(bidResults()[0]).toMatchObject({ socketMessageBoday: { result: 1 } });
     await settle();
     expect(await control.paths()).toEqual(['/socket', '/myorders']);
     expect(network.requesting).toBe(true);
@@ -824,7 +824,8 @@ describe('the socket and the request slot', () => {
     const socket = await openSocket(network);
     const received: unknown[] = [];
     network.onSocketMessage = (message) => {
-      received.push(message);
+      // Pushes of other modules of the stand-in are not what this test sends.
+      if (!(message as { socketMessageKey?: unknown } | null)?.socketMessageKey) received.push(message);
       throw new Error('hook bug');
     };
     vi.spyOn(console, 'error').mockImplementation(() => {});
