@@ -1,14 +1,30 @@
 // The auction house: every auction's state, moved by the server's clock and by
 // rush-buys, with an event for every change. Pure domain: no sockets, no HTTP,
 // no timers (the module that wires it in arms a timer for `nextTransitionAt`).
-import {
-  type Auction,
-  type AuctionListPage,
-  type AuctionProperty,
-  AuctionServerStatus,
-  BidErrorCode,
+import type {
+  Auction,
+  AuctionListPage,
+  AuctionProperty,
+  BidErrorCode as WireBidErrorCode,
+  AuctionServerStatus as WireStatus,
 } from '../../src/screens/auction/auctionTypes';
 import type { ServerClock } from './clock';
+
+// The wire values again, checked against the app's wire types: the stand-in
+// imports nothing of the app at run time.
+export const AuctionServerStatus = {
+  Preview: 0,
+  Running: 1,
+  Sold: 2,
+  Ended: 3,
+  SoldPending: 4,
+} as const satisfies Record<string, WireStatus>;
+export type AuctionServerStatus = WireStatus;
+
+export const BidErrorCode = {
+  Failed: 10001,
+  AlreadyLeading: 10009,
+} as const satisfies Partial<typeof WireBidErrorCode>;
 
 /** A shopper as the auction house knows one: who rush-bought, under which nickname. */
 export interface Shopper {

@@ -1,9 +1,8 @@
 // The demo shop at a moment: two dozen auctions across every state, timed
 // relative to the server's clock, and the featured tab's banners and entries.
 import type { Banner } from '../../src/screens/auction/auctionTypes';
-import { AuctionServerStatus } from '../../src/screens/auction/auctionTypes';
 import { BANNER_ART, CATALOGUE, ENTRY_ART, PICTURES_PER_ITEM, picturePath } from './catalogue';
-import type { NewAuction } from './engine';
+import { AuctionServerStatus, type NewAuction } from './engine';
 
 const MIN = 60 * 1000;
 const HOUR = 60 * MIN;
