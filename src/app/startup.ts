@@ -12,6 +12,7 @@ import { createRouteTable } from './config/routeTable';
 import { createStoreConfig } from './config/storeConfig';
 import { installAppTestHandles } from './globalFunctions/testHandles';
 import { installStorage } from './Storage';
+import { registerAppTestHooks } from './testHooks';
 
 export const APP_NAME = 'App';
 
@@ -34,6 +35,7 @@ export function startApp(settings = BUILD_SETTINGS): ModuleFactory {
   // Creates the session proxy, which sends the first log-in check at once.
   factory.registProxy(ProxyList);
 
+  registerAppTestHooks(factory);
   AppRegistry.registerComponent(APP_NAME, () => App);
   installStorage();
   return factory;
