@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
 import {
   bodyQuery,
+  pushToSession,
   readEnvelope,
   registerMessage,
   replyEnvelope,
@@ -162,6 +164,119 @@ describe('replies', () => {
     } finally {
       console.error = original;
     }
+  });
+});
+
+describe('the socket endpoint', () => {
+  let backend: Backend;
+  beforeAll(async () => {
+    backend = await startBackend({ port: 0 });
+  });
+  afterAll(async () => {
+    await backend.close();
+  });
+  beforeEach(() => {
+    backend.reset();
+  });
+
+  async function endpointOfNewSession() {
+    const res = await fetch(`${backend.origin}/api/socket`, { method: 'POST', body: '{}' });
+    const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0];
+    const { MESSAGE_BODY } = await res.json();
+    return {
+      endpoint: MESSAGE_BODY as { url: string; data: { token: string } },
+      sessionId: cookie.split('=')[1],
+    };
+  }
+
+  // Only the test's own keys: other modules may push auction changes to every socket.
+  const OWN_KEYS = ['RE_DELIVERYSUCCESS', 'ONE', 'ALL'];
+  const own = (text: string | undefined) => OWN_KEYS.some((key) => text?.includes(`"${key}"`));
+
+  function open(url: string) {
+    const ws = new WebSocket(url);
+    const frames: string[] = [];
+    ws.on('message', (data) => {
+      if (own(data.toString())) frames.push(data.toString());
+    });
+    const outcome = new Promise<string>((done) => {
+      ws.once('open', () => done('open'));
+      ws.once('error', () => done('refused'));
+    });
+    return { ws, frames, outcome };
+  }
+
+  it('ties a socket to its session by the token, and journals every frame both ways', async () => {
+    const { endpoint, sessionId } = await endpointOfNewSession();
+    expect(endpoint.url).toBe(`127.0.0.1:${backend.port}/ws`);
+    const { ws, frames, outcome } = open(`ws://${endpoint.url}?token=${endpoint.data.token}&serverName=1`);
+    expect(await outcome).toBe('open');
+    ws.send('hello');
+    await vi.waitFor(() =>
+      expect(backend.journal.list().some((e) => e.kind === 'socket' && e.event === 'in')).toBe(true),
+    );
+    expect(pushToSession(backend, sessionId, 'RE_DELIVERYSUCCESS', 1)).toBe(1);
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
+    expect(JSON.parse(frames[0])).toMatchObject({
+      socketMessageKey: 'RE_DELIVERYSUCCESS',
+      socketMessageBoday: 1,
+    });
+    ws.close();
+    await vi.waitFor(() =>
+      expect(
+        backend.journal
+          .list()
+          .filter((e) => e.kind !== 'socket' || e.event !== 'out' || own(e.data))
+          .map((e) => (e.kind === 'socket' ? e.event : e.kind)),
+      ).toEqual(['http', 'upgrade', 'in', 'out', 'close']),
+    );
+    const socketEntries = backend.journal
+      .list()
+      .filter((e) => e.kind === 'socket' && (e.event !== 'out' || own(e.data)));
+    expect(socketEntries.map((e) => e.session)).toEqual([sessionId, sessionId, sessionId, sessionId]);
+    expect(socketEntries[0]).toMatchObject({ path: '/ws?token=-&serverName=1' });
+    expect(socketEntries[1]).toMatchObject({ data: 'hello' });
+  });
+
+  it.each([
+    ['an unknown token', 'token=nope', false],
+    ['no token', 'serverName=1', false],
+    ['a valid token while sockets are refused', 'valid', true],
+  ])('refuses %s', async (_what, query, refuseAll) => {
+    const { endpoint } = await endpointOfNewSession();
+    if (refuseAll) backend.sockets.refusing = true;
+    const search = query === 'valid' ? `token=${endpoint.data.token}` : query;
+    const { outcome } = open(`ws://${endpoint.url}?${search}`);
+    expect(await outcome).toBe('refused');
+    expect(
+      backend.journal
+        .list()
+        .filter((e) => e.kind === 'socket')
+        .map((e) => (e as { event: string }).event),
+    ).toEqual(['refused']);
+  });
+
+  it('pushes to one session only, and to every session on request', async () => {
+    const first = await endpointOfNewSession();
+    const second = await endpointOfNewSession();
+    const a = open(`ws://${first.endpoint.url}?token=${first.endpoint.data.token}`);
+    const b = open(`ws://${second.endpoint.url}?token=${second.endpoint.data.token}`);
+    expect([await a.outcome, await b.outcome]).toEqual(['open', 'open']);
+    const control = (name: string, body: unknown) =>
+      fetch(`${backend.origin}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) =>
+        r.json(),
+      );
+    expect(await control('socketPush', { session: first.sessionId, key: 'ONE', body: 1 })).toEqual({
+      sent: 1,
+    });
+    expect(await control('socketPush', { key: 'ALL', body: 2 })).toEqual({ sent: 2 });
+    await vi.waitFor(() => expect(b.frames).toHaveLength(1));
+    await vi.waitFor(() => expect(a.frames).toHaveLength(2));
+    expect(a.frames.map((f) => JSON.parse(f).socketMessageKey)).toEqual(['ONE', 'ALL']);
+    expect(await control('socketClose', { session: second.sessionId })).toEqual({ closed: 1 });
+    await vi.waitFor(() => expect(b.ws.readyState).toBe(WebSocket.CLOSED));
+    expect(a.ws.readyState).toBe(WebSocket.OPEN);
+    a.ws.close();
   });
 });
 
