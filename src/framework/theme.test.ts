@@ -64,7 +64,10 @@ describe('px2dp', () => {
 
   it("gives the theme's text sizes", () => {
     const source = fakeWindow(375, 1280).source;
-    const theme = createTheme(source, createPx2dp(source, () => 'android'));
+    const theme = createTheme(
+      source,
+      createPx2dp(source, () => 'android'),
+    );
     expect([theme.text_14, theme.text_15, theme.text_16]).toEqual([28, 30, 32]);
   });
 });

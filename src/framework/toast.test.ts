@@ -21,5 +21,4 @@ describe('toast code tables', () => {
   ])('duration: %s', (_what, code, expected) => {
     expect(judgeDuration(code)).toBe(expected);
   });
-
 });

@@ -2,8 +2,8 @@
 // which `showToast` places a toast and sets how long it stays.
 import { Toast } from '../platform/toast';
 
-export { Toast, ToastContainer } from '../platform/toast';
 export type { ToastHandle, ToastOptions, ToastOverlay } from '../platform/toast';
+export { Toast, ToastContainer } from '../platform/toast';
 
 /** 0 top, 1 centre, 2 bottom; any other code: none, so the overlay's default applies. */
 export function judgePosition(code: unknown): number | undefined {
