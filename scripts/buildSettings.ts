@@ -12,6 +12,8 @@ export interface BuildSettings {
   url: string;
   hotDowload: string;
   hotDowloadUrl: string;
+  /** Scheme and host of the service's static web pages; empty means "the origin that served the app". */
+  webHost: string;
   svn_version: string;
   version: string;
   appIdIos: string;
@@ -44,6 +46,7 @@ export function readBuildSettings(env: Env, mode: string): BuildSettings {
     url: env.QUORIN_URL ?? '/api',
     hotDowload: env.QUORIN_HOT_DOWNLOAD ?? '',
     hotDowloadUrl: env.QUORIN_HOT_DOWNLOAD_URL ?? '',
+    webHost: env.QUORIN_WEB_HOST ?? '',
     svn_version: env.QUORIN_SVN_VERSION ?? '0',
     version: '3.00.14',
     appIdIos: env.QUORIN_APP_ID_IOS ?? '0',

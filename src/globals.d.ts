@@ -40,6 +40,7 @@ declare global {
     url: string;
     hotDowload: string;
     hotDowloadUrl: string;
+    webHost: string;
     svn_version: string;
     version: string;
     appIdIos: string;

@@ -119,3 +119,24 @@ export interface RouteMatch<N extends MatchableRoute> {
   location: MatchedLocation;
   params: Record<string, string>;
 }
+
+/** What the web view loads: an address, fetched with GET. */
+export interface WebViewSource {
+  uri: string;
+  method?: 'GET';
+}
+
+/** The phone's web view, as far as the app uses it. */
+export interface WebViewProps {
+  source: WebViewSource;
+  /** Run the page's scripts. */
+  javaScriptEnabled?: boolean;
+  /** Give the page its DOM storage. */
+  domStorageEnabled?: boolean;
+  /** Scale the page to fit the view. */
+  scalesPageToFit?: boolean;
+  /** Shown in place of the page when the address is not one the view loads. */
+  refusedText?: string;
+  style?: unknown;
+  testID?: string;
+}

@@ -5,10 +5,11 @@
 // that entry. Paths match without regard to letter case. Each route is added
 // together with the screen it shows.
 import type { RouteEntry } from '../../framework';
+import { WebPage } from '../WebPage';
 
 export type RouteTable = RouteEntry[];
 
 /** A fresh list on every call: building the tree writes `parent` into the entries. */
 export function createRouteTable(): RouteTable {
-  return [];
+  return [{ url: '/web', component: WebPage, title: '用于显示网页' }];
 }
