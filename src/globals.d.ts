@@ -34,21 +34,5 @@ declare global {
    * Values the bundler substitutes at build time (see scripts/buildSettings.ts).
    * Each is a JSON literal; nothing here is a deployment secret in the repo.
    */
-  const BUILD_SETTINGS: {
-    host: string;
-    port: string;
-    url: string;
-    hotDowload: string;
-    hotDowloadUrl: string;
-    webHost: string;
-    svn_version: string;
-    version: string;
-    appIdIos: string;
-    secretKey: string;
-    socketPassword: string;
-    httpPassword: string;
-    httpScheme: string;
-    socketScheme: string;
-    quietConsole: boolean;
-  };
+  const BUILD_SETTINGS: import('../scripts/buildSettings').BuildSettings;
 }
