@@ -16,6 +16,7 @@ import { SessionStore } from './sessions';
 import { type BackendSettings, readBackendSettings } from './settings';
 import { SocketHub } from './socket';
 import { missingBuild, serveStatic } from './static';
+import { usersModule } from './users';
 
 /** A module adds messages, control calls and state to the backend. */
 export type BackendModule = (backend: Backend) => void;
@@ -159,7 +160,7 @@ export class Backend {
 }
 
 /** The modules that make up the stand-in, in order. */
-const MODULES: BackendModule[] = [protocolModule, sessionModule, paymentsModule, auctionsModule];
+const MODULES: BackendModule[] = [protocolModule, sessionModule, paymentsModule, auctionsModule, usersModule];
 
 export async function startBackend(overrides: Partial<BackendSettings> = {}): Promise<Backend> {
   const backend = new Backend({ ...readBackendSettings(), ...overrides });
