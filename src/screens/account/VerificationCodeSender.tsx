@@ -1,0 +1,285 @@
+// The SMS-code button that the account screens share: "发送中" while the code
+// request is out, then a 60-second countdown on the wall clock before it can
+// be pressed again. Each screen owns one sender, created with the screen, so a
+// screen opened anew starts idle whatever an earlier one did.
+import { runInAction } from 'mobx';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { observable, theme } from '../../framework';
+import type { CheckFailure } from './accountRules';
+import {
+  COUNTDOWN_SECONDS,
+  type CodeReplyTable,
+  codeReplyText,
+  countdownStamp,
+  NETWORK_FAILURE_TEXT,
+  REGISTER_CODE_REPLIES,
+  REGISTER_SENT_TEXT,
+  registerCountdownFace,
+  registerCountdownValue,
+  SEND_TEXT,
+  SENDING_TEXT,
+  secondsLeft,
+  senderFace,
+} from './codeSenderRules';
+
+/** The wall clock and the repeating timer; tests hand in their own. */
+export interface SenderClock {
+  now(): number;
+  setInterval(tick: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+export const wallClock: SenderClock = {
+  now: () => Date.now(),
+  setInterval: (tick, ms) => setInterval(tick, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+export interface SenderOptions {
+  /** Shows a message (the screen's centred long toast). */
+  toast: (text: string) => void;
+  clock?: SenderClock;
+}
+
+/** Transport failures and time-outs reach the reply as error values. */
+const isErrorValue = (data: unknown): boolean => data instanceof Error;
+
+/** The sender of the binding, recovery, login-password and pay-password screens. */
+export class VerificationCodeSender {
+  /** A countdown is running. */
+  @observable accessor issendverification = false;
+  /** The button is disabled and drawn pale. */
+  @observable accessor codeButton = false;
+  @observable accessor sendtxt = SEND_TEXT;
+  @observable accessor timers = COUNTDOWN_SECONDS;
+  @observable accessor sendtimestamp: number | undefined = undefined;
+  /** A code request was accepted while this screen was open; saves require it. */
+  isclicksend = false;
+  intervalid: unknown = undefined;
+
+  private readonly clock: SenderClock;
+
+  constructor(
+    private readonly replies: CodeReplyTable,
+    private readonly options: SenderOptions,
+  ) {
+    this.clock = options.clock ?? wallClock;
+  }
+
+  get face(): string {
+    return senderFace(this.issendverification, this.timers, this.sendtxt);
+  }
+
+  /**
+   * A press of the button: nothing while counting; a failed check shows its
+   * toast; otherwise `send` runs and the button shows "发送中" until the reply.
+   * True when the request went out.
+   */
+  press(failure: CheckFailure | undefined, send: () => void): boolean {
+    if (this.issendverification) return false;
+    if (failure) {
+      this.options.toast(failure.toast);
+      return false;
+    }
+    send();
+    runInAction(() => {
+      this.sendtxt = SENDING_TEXT;
+      this.codeButton = true;
+    });
+    return true;
+  }
+
+  /** The code request's reply (or its error value) with its error code. */
+  reply(data: unknown, errCode: unknown): void {
+    if (isErrorValue(data)) {
+      this.options.toast(NETWORK_FAILURE_TEXT);
+      this.backToIdle();
+      return;
+    }
+    if (Number(errCode) !== 0) {
+      this.options.toast(codeReplyText(this.replies, errCode));
+      this.backToIdle();
+      return;
+    }
+    runInAction(() => {
+      this.issendverification = true;
+      this.codeButton = true;
+      this.sendtimestamp = countdownStamp(this.clock.now());
+    });
+    this.startTimer();
+    this.isclicksend = true;
+  }
+
+  tick(): void {
+    runInAction(() => {
+      this.timers = secondsLeft(this.sendtimestamp ?? 0, this.clock.now());
+      if (this.timers < 1) {
+        this.stop();
+        this.issendverification = false;
+        this.sendtxt = SEND_TEXT;
+        this.codeButton = false;
+        this.timers = COUNTDOWN_SECONDS;
+      }
+    });
+  }
+
+  /** Stops the countdown timer (when the screen is unmounted). */
+  stop(): void {
+    if (this.intervalid !== undefined) this.clock.clearInterval(this.intervalid);
+    this.intervalid = undefined;
+  }
+
+  private backToIdle(): void {
+    runInAction(() => {
+      this.issendverification = false;
+      this.sendtxt = SEND_TEXT;
+      this.codeButton = false;
+    });
+  }
+
+  private startTimer(): void {
+    // A second accepted reply must not leave the first timer ticking unowned.
+    this.stop();
+    this.intervalid = this.clock.setInterval(() => this.tick(), 1000);
+  }
+}
+
+/** The registration screen's variant: a box with the seconds stands in for the button. */
+export class RegisterCodeSender {
+  @observable accessor isCountDown = false;
+  @observable accessor codeButton = false;
+  @observable accessor sendtxt = SEND_TEXT;
+  @observable accessor countdown = COUNTDOWN_SECONDS;
+  @observable accessor sendtimestamp: number | undefined = undefined;
+  interval: unknown = undefined;
+
+  private readonly clock: SenderClock;
+
+  constructor(private readonly options: SenderOptions) {
+    this.clock = options.clock ?? wallClock;
+  }
+
+  get countdownFace(): string {
+    return registerCountdownFace(this.countdown);
+  }
+
+  /** A failed check shows its toast; otherwise `send` runs and the button shows "发送中". */
+  press(failure: CheckFailure | undefined, send: () => void): boolean {
+    if (failure) {
+      this.options.toast(failure.toast);
+      return false;
+    }
+    send();
+    runInAction(() => {
+      this.sendtxt = SENDING_TEXT;
+      this.codeButton = true;
+    });
+    return true;
+  }
+
+  reply(data: unknown, errCode: unknown): void {
+    if (isErrorValue(data)) {
+      runInAction(() => {
+        this.sendtxt = SEND_TEXT;
+        this.codeButton = false;
+      });
+      this.options.toast(NETWORK_FAILURE_TEXT);
+      return;
+    }
+    if (Number(errCode) === 0) {
+      this.options.toast(REGISTER_SENT_TEXT);
+      this.countDown();
+    } else {
+      this.options.toast(codeReplyText(REGISTER_CODE_REPLIES, errCode));
+    }
+    // While the countdown runs its box hides the button, so this does not make it pressable.
+    runInAction(() => {
+      this.sendtxt = SEND_TEXT;
+      this.codeButton = false;
+    });
+  }
+
+  countDown(): void {
+    runInAction(() => {
+      this.isCountDown = true;
+      this.codeButton = true;
+      this.sendtimestamp = countdownStamp(this.clock.now());
+    });
+    // A second accepted reply must not leave the first timer ticking unowned.
+    this.stop();
+    this.interval = this.clock.setInterval(() => this.tick(), 1000);
+  }
+
+  tick(): void {
+    if (this.countdown > 0) {
+      this.countdown = registerCountdownValue(this.sendtimestamp ?? 0, this.clock.now());
+    } else {
+      this.resetCountDown();
+    }
+  }
+
+  resetCountDown(): void {
+    runInAction(() => {
+      this.isCountDown = false;
+      this.sendtxt = SEND_TEXT;
+      this.codeButton = false;
+      this.stop();
+      this.countdown = COUNTDOWN_SECONDS;
+    });
+  }
+
+  stop(): void {
+    if (this.interval !== undefined) this.clock.clearInterval(this.interval);
+    this.interval = undefined;
+  }
+}
+
+// ---- faces ------------------------------------------------------------------
+
+export interface CodeButtonProps {
+  text: string;
+  /** Disabled and drawn pale. */
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+/** The code button beside a code field. */
+export function VerificationCodeButton({ text, disabled, onPress, testID }: CodeButtonProps): ReactNode {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, disabled ? styles.pale : null]}
+    >
+      <Text style={styles.buttonText}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The box that stands in for the registration screen's button while it counts. */
+export function CountdownBox({ text, testID }: { text: string; testID: string }): ReactNode {
+  return (
+    <View testID={testID} style={[styles.button, styles.pale]}>
+      <Text style={styles.buttonText}>{text}</Text>
+    </View>
+  );
+}
+
+export const CODE_BUTTON_COLOR = '#f23a3a';
+
+const styles = StyleSheet.create({
+  button: {
+    width: theme.getWidth(200),
+    height: theme.getHeight(64),
+    borderRadius: theme.getWidth(8),
+    backgroundColor: CODE_BUTTON_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pale: { backgroundColor: '#f7a5a5' },
+  buttonText: { color: '#ffffff', fontSize: theme.getWidth(26) },
+});
