@@ -11,6 +11,8 @@ export function registerAppTestHooks(factory: ModuleFactory): void {
     factory.networkHandler.sendHttpMessage(key, data, Boolean(urgent), undefined, timeout ?? 0),
   );
   registerTestHandle('notify', (name: string, ...args: unknown[]) => factory.notify(name, ...args));
+  // Opens a location as a screen's `href` would.
+  registerTestHandle('href', (location: string) => factory.href(location));
   // Starts recording a notification's arguments (as JSON-safe copies).
   registerTestHandle('overhear', (name: string) => {
     if (heard.has(name)) return;

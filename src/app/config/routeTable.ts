@@ -5,11 +5,19 @@
 // that entry. Paths match without regard to letter case. Each route is added
 // together with the screen it shows.
 import type { RouteEntry } from '../../framework';
+import { ForgetPwdPage } from '../../screens/account/ForgetPwdPage';
+import { LoginPage } from '../../screens/account/LoginPage';
+import { RegisterPage } from '../../screens/account/RegisterPage';
 import { WebPage } from '../WebPage';
 
 export type RouteTable = RouteEntry[];
 
 /** A fresh list on every call: building the tree writes `parent` into the entries. */
 export function createRouteTable(): RouteTable {
-  return [{ url: '/web', component: WebPage, title: '用于显示网页' }];
+  return [
+    { url: '/web', component: WebPage, title: '用于显示网页' },
+    { url: '/forgetpwd', component: ForgetPwdPage, title: '找回密码' },
+    { url: '/login', component: LoginPage, title: '登录' },
+    { url: '/register', component: RegisterPage, title: '注册' },
+  ];
 }
