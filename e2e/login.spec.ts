@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test';
+import { type ControlClient, expect, test } from './fixtures';
+
+const DEMO_PHONE = '13800138000';
+const DEMO_PASSWORD = 'demo123';
+
+const handle = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window as any).__quorinTest[n as string](...(a as unknown[])), [
+    name,
+    args,
+  ] as const);
+
+const me = async (page: Page) => (await handle(page, 'storeState')).me;
+const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
+/** A centred toast lies over the form; a tap hides it, as on the phone. */
+async function dismissToast(page: Page, text: string) {
+  await toast(page, text).click();
+  await expect(toast(page, text)).toHaveCount(0);
+}
+const socketUpgrades = async (control: ControlClient) =>
+  (await control.journal('socket')).filter((entry) => entry.event === 'upgrade').length;
+
+/** The app, started and connected, with the screen at the location pushed on top. */
+async function openScreen(openApp: () => Promise<Page>, location: string, screen: string): Promise<Page> {
+  const page = await openApp();
+  await expect
+    .poll(() => page.evaluate(() => typeof (window as any).__quorinTest?.href === 'function'))
+    .toBe(true);
+  await expect.poll(() => handle(page, 'socketState')).toEqual({ connected: true, connecting: false });
+  await handle(page, 'href', location);
+  await expect(page.getByTestId(screen)).toBeVisible();
+  return page;
+}
+
+async function lastCode(control: ControlClient, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      code = (await control.call('smsCodes', { phone })).codes.at(-1)?.code ?? '';
+      return code;
+    })
+    .toMatch(/^\d{4}$/);
+  return code;
+}
+
+async function statistics(control: ControlClient, actionType: number, actionSubtype: number) {
+  const { records } = await control.call('statistics');
+  return records.filter(
+    (r: any) => r.record?.actionType === actionType && r.record?.actionSubtype === actionSubtype,
+  ).length;
+}
+
+test.describe('log-in by phone and password', () => {
+  test('a wrong password is refused on the screen; the right one signs in, rebuilds the socket and binds the push service', async ({
+    openApp,
+    control,
+    pageErrors,
+  }) => {
+    const page = await openScreen(openApp, '/login', 'login-page');
+    await page.getByTestId('login-submit').click();
+    await dismissToast(page, '请输入手机号');
+
+    await page.getByTestId('login-phone').fill(`${DEMO_PHONE}x9`);
+    await expect(page.getByTestId('login-phone')).toHaveValue(DEMO_PHONE);
+    await page.getByTestId('login-password').fill('wrong123');
+    await page.getByTestId('login-submit').click();
+    await dismissToast(page, '用户名或密码不正确');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    expect(await me(page)).toBeNull();
+    await expect.poll(() => statistics(control, 66, 10)).toBe(1);
+
+    const upgradesBefore = await socketUpgrades(control);
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    expect(await me(page)).toMatchObject({ cellphone: DEMO_PHONE, bindcellphone: 1 });
+
+    // The identity changed, so the socket is built again under it.
+    await expect.poll(() => socketUpgrades(control)).toBeGreaterThan(upgradesBefore);
+    await expect.poll(() => handle(page, 'socketState')).toEqual({ connected: true, connecting: false });
+    const { sessions } = await control.call('sessions');
+    expect(sessions).toMatchObject([{ signedIn: true, sockets: 1 }]);
+
+    const calls = (await handle(page, 'nativeJournal', 'call')) as any[];
+    expect(calls.filter((c) => c.module === 'Push')).toMatchObject([
+      { method: 'bindUser', args: [DEMO_PHONE, '[callback]'] },
+    ]);
+    expect(await handle(page, 'pushBinding')).toBe(DEMO_PHONE);
+    const auth = JSON.parse((await page.evaluate(() => localStorage.getItem('auth'))) ?? 'null');
+    expect(auth).toEqual((await handle(page, 'storeState')).auth);
+    expect(auth.uuid).toBe(sessions[0].uuid);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('registration and WeChat log-in', () => {
+  test('registers with the SMS code the stand-in sent, after a taken phone is refused', async ({
+    openApp,
+    control,
+    pageErrors,
+  }) => {
+    const page = await openScreen(openApp, '/register', 'register-page');
+    const codeButton = page.getByTestId('register-code-button');
+
+    await page.getByTestId('register-phone').fill(DEMO_PHONE);
+    await codeButton.click();
+    await dismissToast(page, '手机号已被注册');
+    await expect(codeButton).toHaveText('发送验证码');
+
+    const phone = '13511112222';
+    await page.getByTestId('register-phone').fill(phone);
+    await codeButton.click();
+    await dismissToast(page, '短信已发送，请稍等');
+    await expect(page.getByTestId('register-code-countdown')).toHaveText(/^(60|59|58)秒重发$/);
+    await expect(codeButton).toHaveCount(0);
+    const sent = (await control.journal('http')).filter((e) =>
+      e.path.startsWith('/api/sendverificationcode'),
+    );
+    expect(sent.at(-1)?.path).toContain('?BODY=');
+
+    await page.getByTestId('register-code').fill(await lastCode(control, phone));
+    await page.getByTestId('register-password').fill('new_pw1');
+    await page.getByTestId('register-submit').click();
+    await expect(page.getByTestId('register-page')).toHaveCount(0);
+    expect(await me(page)).toMatchObject({ cellphone: phone });
+    await expect.poll(() => statistics(control, 65, 9)).toBe(1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('signs in through the WeChat sheet after a cancelled try; an account without a bound phone binds no push', async ({
+    openApp,
+    control,
+    pageErrors,
+  }) => {
+    const page = await openScreen(openApp, '/register', 'register-page');
+    const sheet = page.getByTestId('phone-sheet');
+
+    await page.getByTestId('register-wechat').click();
+    await sheet.getByTestId('phone-sheet-cancel').click();
+    await dismissToast(page, '取消登录');
+    expect(await me(page)).toBeNull();
+
+    await page.getByTestId('register-wechat').click();
+    await sheet.getByText('授权登录').click();
+    await expect(page.getByTestId('register-page')).toHaveCount(0);
+    expect(await me(page)).toMatchObject({ nickname: '微信用户', bindcellphone: 0 });
+    const { codes } = await control.call('wxCodes');
+    expect(codes).toMatchObject([{ used: true }]);
+
+    const calls = (await handle(page, 'nativeJournal', 'call')) as any[];
+    expect(calls.filter((c) => c.module === 'WXAndroid')).toMatchObject([
+      { method: 'wxLogin' },
+      { method: 'wxLogin' },
+    ]);
+    expect(calls.filter((c) => c.module === 'Push')).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('auth'))).toContain('"uuid"');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('password recovery', () => {
+  test('sets a new password with the SMS code and returns to the log-in screen, where it signs in', async ({
+    openApp,
+    control,
+    pageErrors,
+  }) => {
+    const page = await openScreen(openApp, '/login', 'login-page');
+    await page.getByTestId('login-forget').click();
+    await expect(page.getByTestId('forgetpwd-page')).toBeVisible();
+
+    await page.getByTestId('forgetpwd-submit').click();
+    await dismissToast(page, '请发送验证码');
+
+    await page.getByTestId('forgetpwd-phone').fill(DEMO_PHONE);
+    await page.getByTestId('forgetpwd-code-button').click();
+    await expect(page.getByTestId('forgetpwd-code-button')).toHaveText(/^\d{1,2}s$/);
+    await expect(page.getByTestId('forgetpwd-code-button')).toBeDisabled();
+    await page.getByTestId('forgetpwd-code').fill(await lastCode(control, DEMO_PHONE));
+    await page.getByTestId('forgetpwd-password').fill('fresh_pw9');
+    await page.getByTestId('forgetpwd-submit').click();
+    await expect(toast(page, '修改成功')).toBeVisible();
+    await expect(page.getByTestId('forgetpwd-page')).toHaveCount(0);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+
+    await page.getByTestId('login-phone').fill(DEMO_PHONE);
+    await page.getByTestId('login-password').fill('fresh_pw9');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    expect(await me(page)).toMatchObject({ cellphone: DEMO_PHONE });
+    expect(pageErrors).toEqual([]);
+  });
+});
