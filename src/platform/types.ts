@@ -140,3 +140,78 @@ export interface WebViewProps {
   style?: unknown;
   testID?: string;
 }
+
+/** The rows of a list, replaced as a whole: every change of the rows makes a new source. */
+export interface ListRowSource<T> {
+  readonly rows: readonly T[];
+  cloneWithRows(rows: readonly T[]): ListRowSource<T>;
+  getRowCount(): number;
+  /** Whether a row at the same place must be drawn again. */
+  rowHasChanged(previous: T, next: T): boolean;
+}
+
+/** The pull-to-refresh control of a list: pulling down at the top calls `onRefresh`. */
+export interface RefreshControlSpec {
+  /** The indicator shows, and stays, while this is set. */
+  refreshing: boolean;
+  onRefresh?: () => void;
+  title?: string;
+  titleColor?: string;
+  tintColor?: string;
+  colors?: string[];
+  progressBackgroundColor?: string;
+}
+
+/** A list's scroll event; lengths in layout units, the offset from the top of the content. */
+export interface ListScrollEvent {
+  nativeEvent: {
+    contentOffset: { x: number; y: number };
+    contentSize: { width: number; height: number };
+    layoutMeasurement: { width: number; height: number };
+  };
+}
+
+/** What the list view draws and reports. */
+export interface ListViewProps<T> {
+  dataSource: ListRowSource<T>;
+  renderRow: (row: T, sectionId: string, rowId: string) => unknown;
+  renderHeader?: () => unknown;
+  renderFooter?: () => unknown;
+  refreshControl?: RefreshControlSpec;
+  onScroll?: (event: ListScrollEvent) => void;
+  /** Shortest time between two scroll events, ms. */
+  scrollEventThrottle?: number;
+  onEndReached?: () => void;
+  /** Distance from the end of the content, in layout units, within which the end counts as reached. */
+  onEndReachedThreshold?: number;
+  /** Rows drawn in the first pass. */
+  initialListSize?: number;
+  /** Rows added per later pass, until every row is drawn. */
+  pageSize?: number;
+  /** Accepted for the phone's list; the browser's list reports no visible rows. */
+  onChangeVisibleRows?: (...args: unknown[]) => void;
+  /** Accepted for the phone's list; the browser keeps every drawn row attached. */
+  removeClippedSubviews?: boolean;
+  enableEmptySections?: boolean;
+  style?: unknown;
+  contentContainerStyle?: unknown;
+  testID?: string;
+}
+
+/** The image carousel: one image at a time, moved by swiping or by its own timer. */
+export interface CarouselProps {
+  /** Image addresses, or source records {uri}. */
+  images: ReadonlyArray<string | { uri: string }>;
+  height: number;
+  /** The image shown; a new value moves the carousel there. */
+  position?: number;
+  /** ms between automatic moves to the next image (after the last comes the first); 0: none. */
+  autoplayInterval?: number;
+  /** Reports every move, by swipe or timer, with the new position. */
+  onPositionChanged?: (position: number) => void;
+  /** A tap on the image at `index`. */
+  onPress?: (event: { index: number; image: string | { uri: string } }) => void;
+  /** Position dots under the images (shown unless false). */
+  showIndicator?: boolean;
+  testID?: string;
+}

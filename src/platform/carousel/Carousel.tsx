@@ -1,0 +1,268 @@
+// The phone's image carousel in a browser: one image at a time, moved by a
+// horizontal swipe (touch or mouse) or by its own timer, reporting each move
+// and each tap.
+import { Component, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import type { CarouselProps } from '../types';
+
+/** A release after a horizontal move of at least this share of the width changes the image. */
+const SWIPE_SHARE = 0.2;
+/** Moves shorter than this (px) are taps. */
+const TAP_SLOP_PX = 10;
+const SLIDE_MS = 300;
+
+interface CarouselState {
+  position: number;
+  /** Horizontal offset of a drag under way, px. */
+  drag: number;
+  width: number;
+}
+
+type Source = string | { uri: string };
+
+function sourceOf(image: Source): { uri: string } {
+  return typeof image === 'string' ? { uri: image } : image;
+}
+
+function clampPosition(position: number | undefined, count: number): number {
+  if (count === 0 || position === undefined || !Number.isFinite(position)) return 0;
+  return Math.min(count - 1, Math.max(0, Math.trunc(position)));
+}
+
+export class Carousel extends Component<CarouselProps, CarouselState> {
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private gesture: { x: number; y: number; horizontal?: boolean } | undefined;
+  private stopGesture: (() => void) | undefined;
+  private frame: HTMLElement | null = null;
+  private detach: (() => void) | undefined;
+  /** The position as the last move left it (the drawn state may lag behind). */
+  private current: number;
+
+  constructor(props: CarouselProps) {
+    super(props);
+    this.current = clampPosition(props.position, props.images.length);
+    this.state = { position: this.current, drag: 0, width: 0 };
+  }
+
+  override componentDidMount(): void {
+    this.attachGestures();
+    this.restartTimer();
+  }
+
+  override componentDidUpdate(previous: CarouselProps): void {
+    const count = this.props.images.length;
+    if (previous.position !== this.props.position && this.props.position !== undefined) {
+      const position = clampPosition(this.props.position, count);
+      this.current = position;
+      if (position !== this.state.position) this.setState({ position });
+    } else if (this.current >= count && count > 0) {
+      this.current = count - 1;
+      this.setState({ position: count - 1 });
+    }
+    if (previous.autoplayInterval !== this.props.autoplayInterval || previous.images.length !== count) {
+      this.restartTimer();
+    }
+  }
+
+  override componentWillUnmount(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+    this.stopGesture?.();
+    this.detach?.();
+  }
+
+  private restartTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+    const period = this.props.autoplayInterval ?? 0;
+    if (period > 0 && this.props.images.length > 1) {
+      this.timer = setInterval(() => {
+        if (this.gesture) return;
+        this.moveTo((this.current + 1) % this.props.images.length);
+      }, period);
+    }
+  }
+
+  private moveTo(position: number): void {
+    if (position === this.current) return;
+    this.current = position;
+    this.setState({ position, drag: 0 });
+    this.props.onPositionChanged?.(position);
+  }
+
+  /** A swipe or a tap restarts the timer's period. */
+  private settle(): void {
+    this.restartTimer();
+  }
+
+  // --- gestures ------------------------------------------------------------------
+
+  private setFrame = (node: HTMLElement | null): void => {
+    this.frame = node;
+  };
+
+  private attachGestures(): void {
+    const node = this.frame;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType === 'touch' || event.button !== 0) return;
+      this.begin(event.clientX, event.clientY, 'pointer');
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      if (event.touches.length === 1) this.begin(event.touches[0].clientX, event.touches[0].clientY, 'touch');
+    };
+    const onDragStart = (event: DragEvent) => event.preventDefault();
+    node.addEventListener('pointerdown', onPointerDown);
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('dragstart', onDragStart);
+    this.detach = () => {
+      node.removeEventListener('pointerdown', onPointerDown);
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('dragstart', onDragStart);
+    };
+  }
+
+  private begin(x: number, y: number, kind: 'pointer' | 'touch'): void {
+    if (this.gesture) return;
+    this.gesture = { x, y };
+    let last = { x, y };
+    const target: Window | HTMLElement = kind === 'pointer' ? window : (this.frame as HTMLElement);
+    const point = (event: Event) =>
+      kind === 'pointer'
+        ? { x: (event as PointerEvent).clientX, y: (event as PointerEvent).clientY }
+        : {
+            x: (event as TouchEvent).changedTouches[0]?.clientX ?? last.x,
+            y: (event as TouchEvent).changedTouches[0]?.clientY ?? last.y,
+          };
+    const move = (event: Event) => {
+      const gesture = this.gesture;
+      if (!gesture) return;
+      last = point(event);
+      const dx = last.x - gesture.x;
+      const dy = last.y - gesture.y;
+      if (gesture.horizontal === undefined && Math.hypot(dx, dy) > TAP_SLOP_PX) {
+        gesture.horizontal = Math.abs(dx) > Math.abs(dy);
+      }
+      // A vertical move belongs to the list around the carousel.
+      if (!gesture.horizontal) return;
+      if (event.cancelable) event.preventDefault();
+      this.setState({ drag: dx });
+    };
+    const end = (event: Event) => {
+      const gesture = this.gesture;
+      this.stopGesture?.();
+      if (!gesture) return;
+      const cancelled = event.type.endsWith('cancel');
+      last = cancelled ? last : point(event);
+      const dx = last.x - gesture.x;
+      const dy = last.y - gesture.y;
+      const count = this.props.images.length;
+      const width = this.state.width || this.frame?.clientWidth || 1;
+      this.setState({ drag: 0 });
+      if (!cancelled && gesture.horizontal === undefined && Math.hypot(dx, dy) <= TAP_SLOP_PX) {
+        const index = this.current;
+        const image = this.props.images[index];
+        if (image !== undefined) this.props.onPress?.({ index, image });
+      } else if (gesture.horizontal && Math.abs(dx) >= width * SWIPE_SHARE && count > 1) {
+        this.moveTo((this.current + (dx < 0 ? 1 : count - 1)) % count);
+      }
+      this.settle();
+    };
+    const moveName = kind === 'pointer' ? 'pointermove' : 'touchmove';
+    const endNames = kind === 'pointer' ? ['pointerup', 'pointercancel'] : ['touchend', 'touchcancel'];
+    target.addEventListener(moveName, move, { passive: false });
+    for (const name of endNames) target.addEventListener(name, end);
+    this.stopGesture = () => {
+      target.removeEventListener(moveName, move);
+      for (const name of endNames) target.removeEventListener(name, end);
+      this.stopGesture = undefined;
+      this.gesture = undefined;
+    };
+  }
+
+  // --- drawing -------------------------------------------------------------------
+
+  override render(): ReactNode {
+    const { images, height, showIndicator = true, testID } = this.props;
+    const count = images.length;
+    const { position, drag } = this.state;
+    const share = count > 0 ? 100 / count : 100;
+    return (
+      <View
+        ref={this.setFrame as never}
+        testID={testID}
+        style={[styles.frame, { height }]}
+        onLayout={(event) => this.setState({ width: event.nativeEvent.layout.width })}
+      >
+        <View
+          testID={testID ? `${testID}-track` : undefined}
+          style={[
+            styles.track,
+            {
+              width: `${Math.max(1, count) * 100}%`,
+              transform: [{ translateX: `calc(${-position * share}% + ${drag}px)` as never }],
+              transitionDuration: drag === 0 ? `${SLIDE_MS}ms` : '0ms',
+            },
+          ]}
+        >
+          {images.map((image, index) => (
+            <View
+              // The same address may stand twice in a carousel.
+              // biome-ignore lint/suspicious/noArrayIndexKey: the images' places are their identity.
+              key={index}
+              style={{ width: `${share}%`, height }}
+              accessibilityElementsHidden={index !== position}
+            >
+              <Image
+                testID={testID ? `${testID}-image-${index}` : undefined}
+                source={sourceOf(image)}
+                style={styles.image}
+                resizeMode="cover"
+                draggable={false}
+              />
+            </View>
+          ))}
+        </View>
+        {showIndicator && count > 1 ? (
+          <View style={styles.dots} pointerEvents="none">
+            {images.map((_, index) => (
+              <View
+                // biome-ignore lint/suspicious/noArrayIndexKey: one dot per place.
+                key={index}
+                testID={testID && index === position ? `${testID}-dot-current` : undefined}
+                style={[styles.dot, index === position ? styles.dotCurrent : null]}
+              />
+            ))}
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', overflow: 'hidden', backgroundColor: '#f4f4f4' },
+  track: {
+    flexDirection: 'row',
+    height: '100%',
+    transitionProperty: 'transform',
+    transitionTimingFunction: 'ease-out',
+  },
+  image: { width: '100%', height: '100%' },
+  dots: {
+    position: 'absolute',
+    bottom: 8,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 7,
+    height: 7,
+    borderRadius: 4,
+    marginHorizontal: 3,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+  },
+  dotCurrent: { backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,152 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ListViewProps } from '../types';
+import { ListDataSource } from './ListDataSource';
+import { ListView } from './ListView';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** Runs the passes one frame at a time, so that each drawn pass schedules the next. */
+function frames(count: number) {
+  for (let i = 0; i < count; i += 1) {
+    act(() => {
+      vi.advanceTimersByTime(16);
+    });
+  }
+}
+
+const source = (count: number) =>
+  new ListDataSource<number>().cloneWithRows(Array.from({ length: count }, (_, n) => n));
+
+const drawnRows = () => screen.queryAllByTestId(/^row-/).length;
+
+function renderList(rows: ListDataSource<number>, props: Partial<ListViewProps<number>> = {}) {
+  const element = (r: ListDataSource<number>) => (
+    <ListView<number>
+      testID="list"
+      dataSource={r}
+      renderRow={(n) => <Text testID={`row-${n}`}>{n}</Text>}
+      initialListSize={2}
+      pageSize={3}
+      {...props}
+    />
+  );
+  const view = render(element(rows));
+  return (r: ListDataSource<number>) => view.rerender(element(r));
+}
+
+/** A scroll event of a list whose content is `height` high in a view of 500. */
+function scroll(y: number, height: number) {
+  const node = screen.getByTestId('list');
+  for (const [name, value] of [
+    ['scrollTop', y],
+    ['scrollHeight', height],
+    ['offsetHeight', 500],
+  ] as const) {
+    Object.defineProperty(node, name, { configurable: true, value });
+  }
+  fireEvent.scroll(node);
+}
+
+describe('the list view', () => {
+  it('draws the first rows at once and then a page of rows per pass until every row is drawn', () => {
+    renderList(source(10));
+    expect(drawnRows()).toBe(2);
+    frames(1);
+    expect(drawnRows()).toBe(5);
+    frames(5);
+    expect(drawnRows()).toBe(10);
+  });
+
+  it('a new source with fewer rows drops the others, and more rows are drawn on', () => {
+    const rerender = renderList(source(6));
+    frames(5);
+    rerender(source(3));
+    expect(drawnRows()).toBe(3);
+    rerender(source(12));
+    frames(5);
+    expect(drawnRows()).toBe(12);
+  });
+
+  it.each([
+    ['near the end once every row is drawn', 10, 1100, 1600, 1],
+    ['not while rows are still to be drawn', 0, 1100, 1600, 0],
+    ['not far from the end', 10, 0, 1600, 0],
+  ])('reports the end %s', (_what, passes, y, height, reports) => {
+    const onEndReached = vi.fn();
+    renderList(source(8), { onEndReached, onEndReachedThreshold: 50 });
+    frames(passes);
+    scroll(y, height);
+    expect(onEndReached).toHaveBeenCalledTimes(reports);
+  });
+
+  it('reports the end once per length of the list', () => {
+    const onEndReached = vi.fn();
+    const rerender = renderList(source(4), { onEndReached, onEndReachedThreshold: 50 });
+    frames(3);
+    scroll(1100, 1600);
+    scroll(1101, 1600);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    rerender(source(8));
+    frames(3);
+    scroll(1100, 1600);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands each scroll event on with the content offset', () => {
+    const offsets: number[] = [];
+    renderList(source(3), { onScroll: (event) => offsets.push(event.nativeEvent.contentOffset.y) });
+    scroll(120, 1600);
+    expect(offsets).toEqual([120]);
+  });
+
+  it('a refresh indicator shows while the control says it refreshes, with its title', () => {
+    const control = { refreshing: true, onRefresh: vi.fn(), title: '加载中' };
+    render(
+      <ListView<number>
+        testID="list"
+        dataSource={source(1)}
+        renderRow={() => null}
+        refreshControl={control}
+      />,
+    );
+    expect(screen.getByTestId('list-refresh').textContent).toBe('加载中');
+  });
+
+  it('a pull that started on a row does not also tap it', () => {
+    const tapped = vi.fn();
+    const onRefresh = vi.fn();
+    render(
+      <ListView<number>
+        testID="list"
+        dataSource={source(1)}
+        renderRow={() => (
+          <Text testID="row" onPress={tapped}>
+            行
+          </Text>
+        )}
+        refreshControl={{ refreshing: false, onRefresh }}
+      />,
+    );
+    const row = screen.getByTestId('row');
+    act(() => {
+      fireEvent.pointerDown(row, { pointerType: 'mouse', button: 0, clientY: 10 });
+    });
+    act(() => {
+      fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 200 });
+    });
+    act(() => {
+      fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 200 });
+      fireEvent.click(row);
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(tapped).not.toHaveBeenCalled();
+    fireEvent.click(row);
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,275 @@
+// The phone's list view in a browser: rows from a row source drawn a few per
+// pass, a header and a footer, scroll events with the offset, the end-reached
+// event, and pull-to-refresh by dragging down at the top (touch or mouse).
+import { Component, Fragment, memo, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ListRowSource, ListScrollEvent, ListViewProps } from '../types';
+
+/** Indicator height (px) at which a released pull refreshes, and the most it grows to. */
+export const PULL_TRIGGER_PX = 50;
+const PULL_MAX_PX = 90;
+/** The indicator follows the finger at half its distance. */
+const PULL_DAMPING = 0.5;
+const REFRESHING_PX = 50;
+/** A pass of row drawing per frame. */
+const PASS_MS = 16;
+const DEFAULT_END_THRESHOLD = 1000;
+
+type Node = HTMLElement & { getScrollableNode?: () => HTMLElement };
+
+interface ListViewState {
+  /** Rows drawn so far (the first ones of the source). */
+  drawn: number;
+  /** Height of the indicator while a pull is under way, px. */
+  pull: number;
+}
+
+interface RowSlotProps<T> {
+  row: T;
+  rowId: string;
+  source: ListRowSource<T>;
+  renderRow: ListViewProps<T>['renderRow'];
+}
+
+// A row draws again only when its source says it changed or the drawing function is another.
+const RowSlot = memo(
+  function RowSlot<T>({ row, rowId, renderRow }: RowSlotProps<T>) {
+    return <>{renderRow(row, 's1', rowId) as ReactNode}</>;
+  },
+  (previous, next) =>
+    previous.renderRow === next.renderRow &&
+    previous.rowId === next.rowId &&
+    !next.source.rowHasChanged(previous.row, next.row),
+);
+
+export class ListView<T> extends Component<ListViewProps<T>, ListViewState> {
+  private scrollNode: HTMLElement | null = null;
+  private passTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The row count for which the end was last reported. */
+  private endReportedFor = -1;
+  private pullStartY: number | undefined;
+  /** The pull's indicator height as the gesture left it (the drawn state may lag behind). */
+  private pulled = 0;
+  private pullRelease: (() => void) | undefined;
+  private detach: (() => void) | undefined;
+
+  constructor(props: ListViewProps<T>) {
+    super(props);
+    this.state = { drawn: Math.max(0, props.initialListSize ?? 10), pull: 0 };
+  }
+
+  override componentDidMount(): void {
+    this.attachGestures();
+    this.scheduleNextPass();
+  }
+
+  override componentDidUpdate(): void {
+    this.scheduleNextPass();
+  }
+
+  override componentWillUnmount(): void {
+    if (this.passTimer !== undefined) clearTimeout(this.passTimer);
+    this.passTimer = undefined;
+    this.pullRelease?.();
+    this.detach?.();
+  }
+
+  // --- passes --------------------------------------------------------------------
+
+  private scheduleNextPass(): void {
+    if (this.passTimer !== undefined) return;
+    const count = this.props.dataSource.getRowCount();
+    if (this.state.drawn >= count) {
+      this.checkEndAfterLayout();
+      return;
+    }
+    this.passTimer = setTimeout(() => {
+      this.passTimer = undefined;
+      const step = Math.max(1, this.props.pageSize ?? 1);
+      this.setState((state) => ({ drawn: state.drawn + step }));
+    }, PASS_MS);
+  }
+
+  // --- scrolling and the end -----------------------------------------------------
+
+  private onScroll = (event: ListScrollEvent): void => {
+    this.props.onScroll?.(event);
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    this.maybeReportEnd(contentSize.height - (contentOffset.y + layoutMeasurement.height));
+  };
+
+  /** Content shorter than the view (or just drawn to its end) counts as reaching the end. */
+  private checkEndAfterLayout(): void {
+    const node = this.scrollNode;
+    if (!node || node.clientHeight === 0) return;
+    this.maybeReportEnd(node.scrollHeight - (node.scrollTop + node.clientHeight));
+  }
+
+  private maybeReportEnd(distance: number): void {
+    const { onEndReached, dataSource } = this.props;
+    if (!onEndReached) return;
+    const count = dataSource.getRowCount();
+    if (this.state.drawn < count || this.endReportedFor === count) return;
+    if (distance > (this.props.onEndReachedThreshold ?? DEFAULT_END_THRESHOLD)) return;
+    this.endReportedFor = count;
+    onEndReached();
+  }
+
+  // --- pull-to-refresh -----------------------------------------------------------
+
+  private setScrollRef = (ref: Node | null): void => {
+    this.scrollNode = ref?.getScrollableNode?.() ?? ref;
+  };
+
+  private attachGestures(): void {
+    const node = this.scrollNode;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const onPointerDown = (event: PointerEvent) => {
+      // Touch is followed by its touch events; a mouse or pen drags here.
+      if (event.pointerType === 'touch' || event.button !== 0) return;
+      this.beginPull(event.clientY, 'pointer');
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      if (event.touches.length === 1) this.beginPull(event.touches[0].clientY, 'touch');
+    };
+    // A drag that pulled must not also tap the row it started on.
+    const onClickCapture = (event: MouseEvent) => {
+      if (!this.swallowClick) return;
+      this.swallowClick = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    const onDragStart = (event: DragEvent) => {
+      if (this.pullStartY !== undefined) event.preventDefault();
+    };
+    node.addEventListener('pointerdown', onPointerDown);
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('click', onClickCapture, true);
+    node.addEventListener('dragstart', onDragStart);
+    this.detach = () => {
+      node.removeEventListener('pointerdown', onPointerDown);
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('click', onClickCapture, true);
+      node.removeEventListener('dragstart', onDragStart);
+    };
+  }
+
+  private swallowClick = false;
+
+  private beginPull(clientY: number, kind: 'pointer' | 'touch'): void {
+    const control = this.props.refreshControl;
+    const node = this.scrollNode;
+    if (!control?.onRefresh || !node || node.scrollTop > 0 || this.pullStartY !== undefined) return;
+    this.pullStartY = clientY;
+    this.pulled = 0;
+    this.swallowClick = false;
+    const target: Window | HTMLElement = kind === 'pointer' ? window : node;
+    const move = (event: Event) => {
+      const y =
+        kind === 'pointer' ? (event as PointerEvent).clientY : (event as TouchEvent).touches[0]?.clientY;
+      if (y === undefined || this.pullStartY === undefined) return;
+      const dy = y - this.pullStartY;
+      if (dy <= 0 || node.scrollTop > 0) {
+        this.pulled = 0;
+        if (this.state.pull !== 0) this.setState({ pull: 0 });
+        return;
+      }
+      if (event.cancelable) event.preventDefault();
+      if (dy > 10) this.swallowClick = true;
+      this.pulled = Math.min(PULL_MAX_PX, dy * PULL_DAMPING);
+      this.setState({ pull: this.pulled });
+    };
+    const end = () => {
+      this.pullRelease?.();
+      const pulled = this.pulled;
+      this.pulled = 0;
+      this.setState({ pull: 0 });
+      if (pulled >= PULL_TRIGGER_PX) this.props.refreshControl?.onRefresh?.();
+    };
+    const moveName = kind === 'pointer' ? 'pointermove' : 'touchmove';
+    const endNames = kind === 'pointer' ? ['pointerup', 'pointercancel'] : ['touchend', 'touchcancel'];
+    target.addEventListener(moveName, move, { passive: false });
+    for (const name of endNames) target.addEventListener(name, end);
+    this.pullRelease = () => {
+      target.removeEventListener(moveName, move);
+      for (const name of endNames) target.removeEventListener(name, end);
+      this.pullRelease = undefined;
+      this.pullStartY = undefined;
+    };
+  }
+
+  // --- drawing -------------------------------------------------------------------
+
+  private renderIndicator(): ReactNode {
+    const control = this.props.refreshControl;
+    if (!control) return null;
+    const height = control.refreshing ? Math.max(REFRESHING_PX, this.state.pull) : this.state.pull;
+    if (height <= 0) return null;
+    const ready = control.refreshing || this.state.pull >= PULL_TRIGGER_PX;
+    return (
+      <View
+        testID={this.props.testID ? `${this.props.testID}-refresh` : undefined}
+        style={[
+          styles.indicator,
+          { height, backgroundColor: control.progressBackgroundColor ?? 'transparent' },
+        ]}
+      >
+        <ActivityIndicator
+          size="small"
+          animating={ready}
+          color={control.tintColor ?? control.colors?.[0] ?? '#999999'}
+        />
+        {control.title ? (
+          <Text style={[styles.title, { color: control.titleColor ?? '#999999' }]}>{control.title}</Text>
+        ) : null}
+      </View>
+    );
+  }
+
+  override render(): ReactNode {
+    const { dataSource, renderRow, renderHeader, renderFooter, style, contentContainerStyle, testID } =
+      this.props;
+    const count = Math.min(this.state.drawn, dataSource.getRowCount());
+    const rows: ReactNode[] = [];
+    for (let i = 0; i < count; i += 1) {
+      rows.push(
+        <RowSlot
+          key={i}
+          row={dataSource.rows[i]}
+          rowId={String(i)}
+          source={dataSource as ListRowSource<unknown>}
+          renderRow={renderRow as ListViewProps<unknown>['renderRow']}
+        />,
+      );
+    }
+    return (
+      <View style={[styles.frame, style as object]}>
+        {this.renderIndicator()}
+        <ScrollView
+          ref={this.setScrollRef as never}
+          testID={testID}
+          style={styles.scroll}
+          contentContainerStyle={contentContainerStyle as object}
+          onScroll={this.onScroll as never}
+          scrollEventThrottle={this.props.scrollEventThrottle ?? 16}
+        >
+          {renderHeader ? <Fragment key="header">{renderHeader() as ReactNode}</Fragment> : null}
+          {rows}
+          {renderFooter ? <Fragment key="footer">{renderFooter() as ReactNode}</Fragment> : null}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  scroll: { flex: 1 },
+  indicator: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  title: { marginLeft: 8, fontSize: 13 },
+});
