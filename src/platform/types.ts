@@ -215,3 +215,71 @@ export interface CarouselProps {
   showIndicator?: boolean;
   testID?: string;
 }
+
+/** A subscription to a device event; `remove` ends it. */
+export interface DeviceSubscription {
+  remove(): void;
+}
+
+/**
+ * The phone's back button. Handlers run newest first until one answers true
+ * (consumed); a press that none consumes goes to the system, which leaves the app.
+ */
+export interface BackButton {
+  addEventListener(event: 'hardwareBackPress', handler: () => boolean): DeviceSubscription;
+  /** Leaves the app, as the system does. */
+  exitApp(): void;
+}
+
+/** The app's foreground state as the phone reports it. */
+export type AppStateStatus = 'active' | 'background' | 'inactive';
+
+export interface AppStateSource {
+  readonly currentState: AppStateStatus;
+  /** Called on every change of the state, with the new one. */
+  addEventListener(event: 'change', handler: (state: AppStateStatus) => void): DeviceSubscription;
+}
+
+/** Network reachability: the connection type is "wifi", "cell", "none" or another text. */
+export interface NetInfoSource {
+  readonly connectionType: string;
+  /** Called on every change of the connection type, with the new one. */
+  addEventListener(handler: (connectionType: string) => void): DeviceSubscription;
+}
+
+/** Dismissal of the on-screen keyboard (the focused text field lets go). */
+export interface KeyboardControl {
+  dismiss(): void;
+}
+
+/** The phone's own short message at the bottom of the screen (Android's toast). */
+export interface ShortToast {
+  readonly SHORT: number;
+  readonly LONG: number;
+  /** A duration other than LONG shows a short toast. */
+  show(message: string, duration: number): void;
+}
+
+/** A hot-update package to download: its address and the hash it is expected to have. */
+export interface HotUpdateRequest {
+  updateUrl: string;
+  hashName: string;
+  update: boolean;
+}
+
+/**
+ * The hot-update service: downloads a package of the app's code, switches to
+ * it now (the app restarts into it) or at the next start, and confirms that
+ * the first start of a switched package went well.
+ */
+export interface HotUpdateService {
+  /** Answers the downloaded package's hash; fails when the download fails. */
+  downloadUpdate(request: HotUpdateRequest): Promise<string>;
+  switchVersion(hash: string): void;
+  switchVersionLater(hash: string): void;
+  /** The version of the installed package, part of a hot-update address. */
+  packageVersion(): string;
+  /** True on the first start of a newly switched package, until it is marked good. */
+  readonly isFirstTime: boolean;
+  markSuccess(): void;
+}
