@@ -7,11 +7,20 @@ export type LoadCallback = (error: unknown, value: string | null | undefined) =>
 export class AppStorage {
   constructor(private readonly store: KeyValueStore = keyValueStore) {}
 
-  /** Texts are stored unchanged, anything else as its JSON text. */
+  /**
+   * Texts are stored unchanged, anything else as its JSON text; a value that
+   * has no JSON text (nothing at all, a function) is stored as "null".
+   */
   save(key: string, value: unknown): void {
-    const text = typeof value === 'string' ? value : JSON.stringify(value);
     // A failing save is not reported to the caller.
-    this.store.setItem(key, text).catch((error) => console.warn('Storage.save failed', key, error));
+    const failed = (error: unknown) => console.warn('Storage.save failed', key, error);
+    try {
+      const text = typeof value === 'string' ? value : (JSON.stringify(value) ?? 'null');
+      this.store.setItem(key, text).catch(failed);
+    } catch (error) {
+      // A record that cannot be written as JSON (a cycle) fails like the store would.
+      failed(error);
+    }
   }
 
   /** The stored text, or nothing when the key is absent. */
