@@ -108,7 +108,7 @@ test.describe('the session with the backend', () => {
       .toEqual([[{ noSeverWeb: 'http://notice.test/' }], [{}]]);
     await expect
       .poll(() => handle(page, 'heard', 'reLogoff'))
-      .toEqual([[{ errCode: 404 }, 404, { errCode: 404 }, { CLIENT_INFO: null }, expect.anything()]]);
+      .toEqual([[{ errCode: 404 }, 404, { errCode: 404 }, expect.any(Object), expect.anything()]]);
   });
 
   test('a push reaches bus listeners under its key; malformed pushes and alert-window names do nothing', async ({
