@@ -13,6 +13,7 @@ import { createStoreConfig } from './config/storeConfig';
 import { installAppTestHandles } from './globalFunctions/testHandles';
 import { installStorage } from './Storage';
 import { registerAppTestHooks } from './testHooks';
+import { registerUpgradeTestHandle } from './upgrade/upgradeTestHandle';
 
 export const APP_NAME = 'App';
 
@@ -36,6 +37,7 @@ export function startApp(settings = BUILD_SETTINGS): ModuleFactory {
   factory.registProxy(ProxyList);
 
   registerAppTestHooks(factory);
+  registerUpgradeTestHandle(factory);
   AppRegistry.registerComponent(APP_NAME, () => App);
   installStorage();
   return factory;
