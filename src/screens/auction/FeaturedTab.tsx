@@ -3,6 +3,7 @@
 // its start and on the server's request.
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { UpgradeChecker } from '../../app/upgrade/UpgradeChecker';
 import { ComponentBase, observable, theme } from '../../framework';
 import { Carousel } from '../../platform/carousel';
 import type { Banner } from './auctionTypes';
@@ -15,7 +16,6 @@ import {
   headerFromPicReply,
   headerTapStatistics,
 } from './homeListRules';
-import { runUpgradeCheck } from './upgradeCheck';
 
 /** The picture request follows the start by this long, ms. */
 export const PICTURES_DELAY_MS = 100;
@@ -52,7 +52,7 @@ export class FeaturedTab extends HomeListTab {
 
   override begin(): void {
     this.loadList();
-    runUpgradeCheck(this);
+    UpgradeChecker.checkupgrade(this);
     if (this.picturesTimer !== undefined) clearTimeout(this.picturesTimer);
     this.picturesTimer = setTimeout(() => {
       this.picturesTimer = undefined;
@@ -70,7 +70,8 @@ export class FeaturedTab extends HomeListTab {
   }
 
   socketautoupgrade(body: unknown): void {
-    if (body && typeof body === 'object' && (body as { upgrade?: unknown }).upgrade) runUpgradeCheck(this);
+    if (body && typeof body === 'object' && (body as { upgrade?: unknown }).upgrade)
+      UpgradeChecker.checkupgrade(this);
   }
 
   override renderHeader = (): ReactNode => <FeaturedHeader headerData={this.headerData} />;
