@@ -1,0 +1,474 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStoreConfig } from '../../app/config/storeConfig';
+import { AppStorage, installStorage } from '../../app/Storage';
+import { HttpTimeoutError, ModuleFactory, RouterContainer } from '../../framework';
+import { resetInteractionsForTests } from '../../platform/interactions';
+import type { KeyValueStore } from '../../platform/types';
+import { AuctionDetailPage, RELOAD_WATCHDOG_MS } from './AuctionDetailPage';
+import type { Auction } from './auctionTypes';
+
+const NOW = 1_700_000_000_000;
+const ME = { id: 5, nickname: '我自己' };
+
+let factory: ModuleFactory;
+let calls: unknown[][];
+let stored: Map<string, string>;
+const statistics = vi.fn();
+const toast = vi.fn();
+const navigator = { push: vi.fn(), pop: vi.fn(), popToTop: vi.fn(), replace: vi.fn() };
+
+function memoryStore(): KeyValueStore {
+  return {
+    getItem: async (key) => stored.get(key) ?? null,
+    setItem: async (key, value) => void stored.set(key, value),
+    removeItem: async (key) => void stored.delete(key),
+  };
+}
+
+beforeEach(() => {
+  ModuleFactory.resetForTests();
+  resetInteractionsForTests();
+  vi.useFakeTimers();
+  statistics.mockReset();
+  toast.mockReset();
+  for (const fn of Object.values(navigator)) fn.mockReset();
+  calls = [];
+  stored = new Map();
+  factory = ModuleFactory.instance;
+  factory.configRouter([
+    { url: '/detail', component: AuctionDetailPage },
+    { url: '/onsalerecord', component: () => null },
+    { url: '/web', component: () => null },
+  ]);
+  factory.configStore(createStoreConfig());
+  factory.configNetwork({});
+  factory.configLocale({});
+  factory.configGlobalFunctions({
+    actionAtatistics: statistics,
+    showToast: toast,
+    TalkingPageStart: vi.fn(),
+    TalkingPageEnd: vi.fn(),
+  });
+  factory.config();
+  factory.navigator = navigator;
+  installStorage(new AppStorage(memoryStore()));
+  vi.spyOn(factory, 'callProxy').mockImplementation((...args: unknown[]) => void calls.push(args));
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  resetInteractionsForTests();
+  ModuleFactory.resetForTests();
+});
+
+function auction(fields: Partial<Auction> = {}): Auction {
+  return {
+    id: 12,
+    name: '景德镇青花瓷茶杯',
+    subtitle: '手绘 · 一对',
+    image: ['/images/cup-1.svg?size=', '/images/cup-2.svg?size='],
+    startprice: 1000,
+    minincrease: 50,
+    commonprice: 9900,
+    rushtimes: 3,
+    status: 1,
+    startDate: NOW - 3_600_000,
+    realendtime: NOW + 545_000,
+    finaluid: 8,
+    curNickName: '路人甲',
+    rtStatus: 0,
+    property_value: [{ name: '材质', value: '陶瓷' }],
+    ...fields,
+  };
+}
+
+function settle() {
+  act(() => {
+    vi.advanceTimersByTime(10);
+  });
+}
+
+function open(location = '/detail?pid=12') {
+  const view = render(<RouterContainer location={location} routeConfig={factory.routerConfig} />);
+  settle();
+  return view;
+}
+
+function reply(record: Auction | undefined, pid: unknown = 12, servertime: number | undefined = NOW) {
+  const body = record ? { auction: record } : {};
+  const raw = { MESSAGE_BODY: body, errCode: 0, servertime };
+  act(() => factory.notify('re_action_detail_aucdetail', body, 0, raw, { MESSAGE_BODY: { pid } }, {}));
+}
+
+function push(record: Auction, servertime = NOW) {
+  act(() => factory.notify('SocketMessage_auctionlist', { auction: record }, servertime));
+}
+
+const text = (id: string) => screen.getByTestId(id).textContent;
+const shown = (id: string) => screen.queryByTestId(id) !== null;
+
+function visible() {
+  return {
+    label: text('detail-price-label'),
+    price: text('detail-price'),
+    countdownLabel: text('detail-countdown-label'),
+    countdown: [0, 1, 2].map((i) => text(`detail-countdown-box-${i}`)).join(':'),
+    button: text('detail-main-button'),
+    band: shown('detail-price-band-active') ? 'active' : 'grey',
+  };
+}
+
+const detailRequests = () => calls.filter(([name]) => name === 'action_detail_aucdetail');
+
+describe('opening the detail', () => {
+  it('sends the converted query and shows the handed-over record until the reply', () => {
+    factory.store.state.currentAuction = {
+      id: 3,
+      name: '上一件',
+      subtitle: '旧的',
+      commonprice: 500,
+      image: ['/x.svg'],
+    };
+    open('/detail?pid=0012&adviceId=123456789012345');
+    expect(detailRequests()).toEqual([['action_detail_aucdetail', { pid: 12, adviceId: 123456789012345 }]]);
+    expect(visible()).toEqual({
+      label: '当前价¥',
+      price: '0.00',
+      countdownLabel: '距离结束',
+      countdown: '00:00:00',
+      button: '马上抢购',
+      band: 'grey',
+    });
+    expect(text('detail-name')).toBe('上一件');
+    expect(text('detail-reference-price')).toBe('¥5.00');
+    expect(screen.getByTestId('detail-carousel-image-0').querySelector('img')?.getAttribute('src')).toBe(
+      '/x.svg/m',
+    );
+  });
+
+  it('a handed-over record without pictures gets an empty list in the store', () => {
+    factory.store.state.currentAuction = { name: '横幅' };
+    open();
+    expect(factory.store.state.currentAuction.image).toEqual([]);
+    expect(text('detail-reference-price')).toBe('¥0.00');
+  });
+});
+
+describe('each reply', () => {
+  it.each<[string, Partial<Auction>, object | null, ReturnType<typeof visible>]>([
+    [
+      'running, someone else leads',
+      {},
+      ME,
+      {
+        label: '当前价¥',
+        price: '11.50',
+        countdownLabel: '距离结束',
+        countdown: '00:09:05',
+        button: '马上抢购',
+        band: 'active',
+      },
+    ],
+    [
+      'running, the user leads',
+      { finaluid: '5' },
+      ME,
+      {
+        label: '当前价¥',
+        price: '11.50',
+        countdownLabel: '距离结束',
+        countdown: '00:09:05',
+        button: '当前领先',
+        band: 'active',
+      },
+    ],
+    [
+      'preview',
+      { status: 0, startDate: NOW + 100 * 3600_000, rushtimes: 0 },
+      null,
+      {
+        label: '当前价¥',
+        price: '10.00',
+        countdownLabel: '距离开始',
+        countdown: '100:00:00',
+        button: '预展',
+        band: 'active',
+      },
+    ],
+    [
+      'sold',
+      { status: 2 },
+      null,
+      {
+        label: '成交价¥',
+        price: '11.00',
+        countdownLabel: '距离结束',
+        countdown: '00:00:00',
+        button: '已被抢购',
+        band: 'grey',
+      },
+    ],
+    [
+      'ended',
+      { status: 3 },
+      null,
+      {
+        label: '成交价¥',
+        price: '10.00',
+        countdownLabel: '距离结束',
+        countdown: '00:00:00',
+        button: '已结束',
+        band: 'grey',
+      },
+    ],
+    [
+      'running past its end',
+      { realendtime: NOW - 1000 },
+      null,
+      {
+        label: '当前价¥',
+        price: '11.50',
+        countdownLabel: '距离结束',
+        countdown: '00:00:00',
+        button: '马上抢购',
+        band: 'grey',
+      },
+    ],
+  ])('%s', (_what, fields, me, expected) => {
+    factory.store.state.me = me;
+    open();
+    reply(auction(fields));
+    expect(visible()).toEqual(expected);
+  });
+
+  it('counts down each second and stops at zero', () => {
+    open();
+    reply(auction({ realendtime: NOW + 2000 }));
+    expect(visible().countdown).toBe('00:00:02');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(visible().countdown).toBe('00:00:01');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(visible().countdown).toBe('00:00:00');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps one timer however many records arrive', () => {
+    open();
+    reply(auction());
+    push(auction({ rushtimes: 4 }));
+    reply(auction());
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('keeps the former properties when a reply has none, and the reminder once set', () => {
+    open();
+    reply(auction({ reminder: true }));
+    reply(auction({ property_value: undefined, reminder: false }));
+    expect(screen.getAllByTestId('detail-property').map((row) => row.textContent)).toEqual(['材质陶瓷']);
+    expect(shown('detail-reminder-on')).toBe(true);
+  });
+
+  it('a reply for another auction leaves the screen as it was', () => {
+    open();
+    reply(auction({ id: 13, rushtimes: 9 }), 13);
+    expect(visible().price).toBe('0.00');
+    expect(visible().button).toBe('马上抢购');
+    reply(auction({ id: 99 }), 12);
+    expect(visible().price).toBe('0.00');
+    reply(auction());
+    expect(visible().price).toBe('11.50');
+  });
+});
+
+describe('pushes of the auction', () => {
+  it('follow a rush-buy of anyone at once', () => {
+    open();
+    reply(auction());
+    push(auction({ rushtimes: 4, curNickName: '路人乙' }), NOW + 5000);
+    expect(visible().price).toBe('12.00');
+    expect(visible().countdown).toBe('00:09:00');
+    expect(text('detail-record-text')).toBe('已抢购');
+  });
+
+  it('of another auction change nothing shown', () => {
+    open();
+    reply(auction());
+    push(auction({ id: 13, rushtimes: 20, status: 2 }));
+    expect(visible().price).toBe('11.50');
+    expect(visible().button).toBe('马上抢购');
+  });
+
+  it('before the first reply update the price but keep the look of a screen still loading', () => {
+    open();
+    push(auction({ status: 0, rushtimes: 0 }));
+    expect(visible()).toMatchObject({ price: '10.00', label: '当前价¥', button: '马上抢购', band: 'grey' });
+  });
+
+  it('a sale shows who won at what price, until closed on this screen', () => {
+    factory.store.state.me = ME;
+    open();
+    reply(auction());
+    push(auction({ status: 2, rtStatus: 1, curNickName: '路人甲' }));
+    expect(text('detail-success-buyer')).toBe('恭喜:用户路人甲');
+    expect(text('detail-success-price')).toBe('以 11.00 元抢得');
+    fireEvent.click(screen.getByTestId('detail-success-close'));
+    expect(shown('detail-success')).toBe(false);
+    push(auction({ status: 2, rtStatus: 1, finaluid: 5 }));
+    expect(shown('detail-success')).toBe(false);
+  });
+
+  it('a sale to the user shows the winner’s picture and leads to the rush-buy tab', () => {
+    factory.store.state.me = ME;
+    const tabs = vi.fn();
+    factory.listen('tab_change_notify', {}, tabs);
+    open();
+    reply(auction({ status: 2, rtStatus: 1, finaluid: 5 }));
+    expect(shown('detail-success-winner')).toBe(true);
+    fireEvent.click(screen.getByTestId('detail-success-go'));
+    expect(navigator.popToTop).toHaveBeenCalledTimes(1);
+    expect(tabs).toHaveBeenCalledWith({ index: 1 });
+  });
+});
+
+describe('reloads', () => {
+  function pullToRefresh(page: AuctionDetailPage) {
+    act(() => page._ondetailRefresh());
+  }
+
+  function mountedPage(): AuctionDetailPage {
+    const page = [...factory.allComponents].find((c) => c instanceof AuctionDetailPage);
+    if (!page) throw new Error('no detail screen');
+    return page as AuctionDetailPage;
+  }
+
+  it.each<[string, () => void]>([
+    ['a reply', () => reply(auction({ rushtimes: 4 }))],
+    ['a reply without a record', () => reply(undefined)],
+    [
+      'its time-out',
+      () =>
+        act(() => {
+          const error = new HttpTimeoutError('/api/aucdetail', 'post', {}, undefined, 10000);
+          factory.notify('re_action_detail_aucdetail', error, 0, error, { MESSAGE_BODY: { pid: 12 } }, error);
+        }),
+    ],
+    ['nothing at all, for long', () => act(() => vi.advanceTimersByTime(RELOAD_WATCHDOG_MS))],
+  ])('%s clears the spinner and the loading overlay', (_what, answer) => {
+    open();
+    reply(auction());
+    const page = mountedPage();
+    act(() => {
+      page.loadingVisable = true;
+    });
+    pullToRefresh(page);
+    expect(detailRequests().at(-1)).toEqual(['action_detail_aucdetail', { pid: 12 }]);
+    expect(page.refreshing).toBe(true);
+    expect(shown('detail-loading')).toBe(true);
+    answer();
+    expect(page.refreshing).toBe(false);
+    expect(shown('detail-loading')).toBe(false);
+  });
+
+  it('the answer of another auction’s reload leaves the spinner to its own', () => {
+    open();
+    reply(auction());
+    const page = mountedPage();
+    pullToRefresh(page);
+    reply(auction({ id: 13 }), 13);
+    expect(page.refreshing).toBe(true);
+  });
+
+  it('coming back to the foreground tells a refunded failure first, then reloads', () => {
+    open();
+    reply(auction());
+    act(() => factory.notify('SocketMessage_bidResult', { result: 3 }));
+    expect(toast).not.toHaveBeenCalled();
+    act(() => factory.notify('APP_REACTIVE'));
+    act(() => factory.notify('APP_REACTIVE'));
+    expect(toast.mock.calls).toEqual([['出价失败，押金退还至您的栩岚钱包', 1, 1]]);
+    expect(detailRequests().slice(1)).toEqual([
+      ['action_detail_aucdetail', { pid: 12 }],
+      ['action_detail_aucdetail', { pid: 12 }],
+    ]);
+  });
+});
+
+describe('the first-bid guide', () => {
+  async function accepted() {
+    await act(async () => {
+      factory.notify('SocketMessage_bidResult', { result: 1 });
+    });
+  }
+
+  it('shows once per version after an accepted rush-buy', async () => {
+    open();
+    reply(auction());
+    await accepted();
+    expect(toast).toHaveBeenCalledWith('出价成功', 1, 1);
+    fireEvent.click(screen.getByTestId('detail-guide'));
+    expect(shown('detail-guide')).toBe(false);
+    await act(async () => {});
+    expect(stored.get(`guideDetail${globalThis.__VERSION__}`)).toBe('true');
+    await accepted();
+    expect(shown('detail-guide')).toBe(false);
+  });
+
+  it('stands only over a running auction', async () => {
+    open();
+    reply(auction());
+    await accepted();
+    expect(shown('detail-guide')).toBe(true);
+    push(auction({ status: 2 }));
+    expect(shown('detail-guide')).toBe(false);
+  });
+});
+
+describe('rows and leaving', () => {
+  it.each<[string, string, object, unknown[]]>([
+    ['the record row', 'detail-record-row', { location: '/onsalerecord?aid=12' }, [{ actionType: 30 }]],
+    ['the rules row', 'detail-rules-row', { location: '/web?urltype=1' }, [{ actionType: 31 }]],
+  ])('%s opens its screen and is counted', (_what, control, scene, events) => {
+    open();
+    reply(auction());
+    fireEvent.click(screen.getByTestId(control));
+    expect(navigator.push.mock.calls).toEqual([[scene]]);
+    expect(statistics.mock.calls.map(([event]) => event)).toEqual(events);
+  });
+
+  it('a row whose screen is not in the app opens nothing', () => {
+    factory.configRouter([{ url: '/detail', component: AuctionDetailPage }]);
+    open();
+    reply(auction());
+    fireEvent.click(screen.getByTestId('detail-record-row'));
+    fireEvent.click(screen.getByTestId('detail-rules-row'));
+    expect(navigator.push).not.toHaveBeenCalled();
+    expect(statistics).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, unknown[][]]>([
+    ['after a reminder changed here', true, [[true]]],
+    ['with no reminder changed', false, []],
+  ])('the back control leaves %s, telling the reminder list only then', (_what, changed, told) => {
+    const reminders = vi.fn();
+    factory.listen('refresh_reminder_list', {}, reminders);
+    open();
+    reply(auction());
+    const page = [...factory.allComponents].find((c) => c instanceof AuctionDetailPage) as AuctionDetailPage;
+    page.isNotify = changed;
+    fireEvent.click(screen.getByTestId('detail-back'));
+    expect(reminders.mock.calls).toEqual(told);
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(statistics).toHaveBeenCalledWith({ actionType: 63, actionSubtype: 7 });
+  });
+
+  it('leaving stops the countdown', () => {
+    const view = open();
+    reply(auction());
+    expect(vi.getTimerCount()).toBe(1);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,495 @@
+// The detail screen of one auction: its pictures, the live price and
+// countdown, title, service marks, the way to its records and rules, its
+// properties, and the bottom bar. It follows every push of its auction and
+// reloads whenever the app comes back to the foreground.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { appStorage } from '../../app/Storage';
+import type { UserInfo } from '../../app/types';
+import { ComponentBase, ModuleFactory, observable, type ProxyClass, theme } from '../../framework';
+import { Carousel } from '../../platform/carousel';
+import { ListDataSource, ListView } from '../../platform/listView';
+import { platformOS } from '../../platform/os';
+import { matchRoutes } from '../../platform/routeMatcher';
+import { AuctionDetailProxy, DetailAction, DetailReply } from './AuctionDetailProxy';
+import {
+  BackControl,
+  BottomBar,
+  FirstBidGuide,
+  LoadingOverlay,
+  PropertiesGap,
+  PropertyRow,
+  RecordRowView,
+  RulesRow,
+  ServiceMarks,
+  TitleBlock,
+} from './AuctionDetailSections';
+import { AuctionPriceBand } from './AuctionPriceBand';
+import { AuctionSuccessOverlay } from './AuctionSuccessOverlay';
+import {
+  carouselPictures,
+  convertQuery,
+  countdownBoxes,
+  drawsActive,
+  envelopeServerTime,
+  guideStorageKey,
+  isOwnDetailAnswer,
+  mainButtonTone,
+  recordRow,
+  replyAuction,
+  sameAuctionId,
+  showsGuide,
+  showsSuccessOverlay,
+  zoomPictures,
+} from './auctionDetailRules';
+import {
+  BUTTON_TEXT,
+  countdownLabel,
+  DisplayState,
+  deriveAuctionDisplay,
+  formatYuan,
+  isLeader,
+  PRESSED_OPACITY,
+  priceLabel,
+  tickCountdown,
+} from './auctionRules';
+import {
+  AUCTION_PUSH_KEY,
+  type Auction,
+  type AuctionProperty,
+  BID_RESULT_PUSH_KEY,
+  BidResult,
+} from './auctionTypes';
+import { ImageZoomDialog } from './ImageZoomDialog';
+
+/** The page label of the phone's page statistics. */
+export const DETAIL_PAGE_LABEL = '详情页';
+const SCREEN_CODE = 7;
+/** Title of the pull-to-refresh control while it spins. */
+const REFRESH_TITLE = '加载中';
+/**
+ * A reload waits for the socket and then for its own 10 s time-out; when
+ * neither the reply nor the time-out has come by this time (the socket never
+ * opened, or the transport failed without telling), the spinner and the
+ * overlay clear anyway.
+ */
+export const RELOAD_WATCHDOG_MS = 15000;
+const RECORDS_PATH = '/onsalerecord';
+const RULES_LOCATION = '/web?urltype=1';
+
+function routeExists(location: string): boolean {
+  try {
+    return Boolean(matchRoutes(ModuleFactory.instance.routerConfig, location));
+  } catch {
+    return false;
+  }
+}
+
+/** Source records of picture addresses, one per address for the life of the app. */
+function pictureSource(address: string): { uri: string } {
+  const cache = globalThis.urlDic;
+  let record = cache?.get(address);
+  if (!record) {
+    record = { uri: address };
+    cache?.set(address, record);
+  }
+  return record;
+}
+
+export class AuctionDetailPage extends ComponentBase {
+  /** The shown auction. */
+  @observable accessor auction: Auction = {} as Auction;
+  @observable accessor auctionDetail: AuctionProperty[] = [];
+  /** Server time in ms that goes with the shown record. */
+  @observable accessor systime = 0;
+  /** Seconds left on the countdown. */
+  @observable accessor surpluTime = 0;
+  @observable accessor timerString = '';
+  intervalId: ReturnType<typeof setInterval> | undefined = undefined;
+  /** The shown price in yuan. */
+  @observable accessor curPrice = 0;
+  @observable accessor auctionStatus: DisplayState = DisplayState.Preview;
+  @observable accessor btnTxt = '';
+  @observable accessor btnOpacity = PRESSED_OPACITY;
+  @observable accessor refreshing = false;
+  @observable accessor sliderPosition = { position: 0 };
+  @observable accessor isModalShow = false;
+  @observable accessor loadingVisable = false;
+  /** The success overlay has not been closed on this screen. */
+  @observable accessor xx = true;
+  @observable accessor guide = { guideDetail: false };
+  /** A refunded failed rush-buy waits to be told when the app comes back. */
+  @observable accessor bidFailure = false;
+  @observable accessor isReminder = false;
+  @observable accessor isNotify = false;
+
+  override initRequestKey = DetailAction.aucdetail;
+  override initResponseKey = DetailReply.aucdetail;
+
+  /** The property list's rows; replaced together with `auctionDetail`. */
+  propertySource = new ListDataSource<AuctionProperty>();
+  private header: ReactNode = null;
+  private reloadWatchdog: ReturnType<typeof setTimeout> | undefined;
+
+  override get proxyClassses(): ProxyClass {
+    return AuctionDetailProxy;
+  }
+
+  // --- derived -----------------------------------------------------------------
+
+  get me(): UserInfo | null {
+    return (this.store?.me as UserInfo | null | undefined) ?? null;
+  }
+
+  /** The auction of the route, as converted from the query. */
+  get pid(): unknown {
+    return this.query.pid;
+  }
+
+  get loaded(): boolean {
+    return this.hadInit;
+  }
+
+  // --- life cycle --------------------------------------------------------------
+
+  override UNSAFE_componentWillMount(): void {
+    super.UNSAFE_componentWillMount();
+    // The query record itself is converted: the start reads it again, so the
+    // first request and every reload carry the converted values.
+    convertQuery(this.query as Record<string, unknown>);
+    const handedOver = this.store?.currentAuction as Record<string, unknown> | undefined;
+    if (handedOver && !Array.isArray(handedOver.image)) handedOver.image = [];
+    this.auction = {
+      name: (handedOver?.name as string) || '',
+      commonprice: (handedOver?.commonprice as number) || 0,
+      subtitle: (handedOver?.subtitle as string) || '',
+    } as Auction;
+    this.refreshItemData();
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.TalkingPageStart(DETAIL_PAGE_LABEL);
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.TalkingPageEnd(DETAIL_PAGE_LABEL);
+    this.stopTimer();
+    this.disarmWatchdog();
+    this.auction = {} as Auction;
+    this.setProperties([]);
+    this.curPrice = 0;
+    this.surpluTime = 0;
+  }
+
+  override registListens(): void {
+    this.listen(AUCTION_PUSH_KEY, this.reAuctionlist);
+    this.listen(BID_RESULT_PUSH_KEY, this.reBidResult);
+    this.listen('APP_REACTIVE', this.onAppReactive);
+  }
+
+  /** Every detail reply reaches every detail screen: only this auction's starts this one. */
+  override initResponse(...args: any[]): void {
+    const [data, , , sent] = args;
+    if (!isOwnDetailAnswer(this.pid, data, sent)) return;
+    super.initResponse(...args);
+  }
+
+  /** Each answer to a detail request: a reply, or its time-out. */
+  override begin(data?: unknown, _errCode?: unknown, raw?: unknown): void {
+    this.disarmWatchdog();
+    this.systime = envelopeServerTime(raw);
+    const auction = replyAuction(data);
+    if (auction) {
+      this.auction = structuredClone(auction);
+      if (Array.isArray(auction.property_value)) this.setProperties(structuredClone(auction.property_value));
+      this.refreshItemData();
+      if (auction.reminder) this.isReminder = true;
+    }
+    // Whatever the answer, nothing stays spinning or covered.
+    this.refreshing = false;
+    this.loadingVisable = false;
+  }
+
+  private setProperties(rows: AuctionProperty[]): void {
+    this.propertySource = this.propertySource.cloneWithRows(rows);
+    this.auctionDetail = rows;
+  }
+
+  // --- display -----------------------------------------------------------------
+
+  /** The display state, button, price and countdown of the shown record, with at most one timer. */
+  refreshItemData(): void {
+    const { display, countdown } = deriveAuctionDisplay(this.auction, this.me, this.systime);
+    if (display) {
+      this.auctionStatus = display.auctionStatus;
+      this.btnTxt = display.btnTxt;
+      this.btnOpacity = display.btnOpacity;
+      this.curPrice = display.curPrice;
+    }
+    this.surpluTime = countdown.surpluTime;
+    this.timerString = countdown.timerString;
+    this.stopTimer();
+    if (countdown.runTimer) this.intervalId = setInterval(this.refreshTime, 1000);
+  }
+
+  refreshTime = (): void => {
+    const next = tickCountdown(this.surpluTime);
+    this.surpluTime = next.surpluTime;
+    this.timerString = next.timerString;
+    if (!next.runTimer) this.stopTimer();
+  };
+
+  private stopTimer(): void {
+    if (this.intervalId !== undefined) clearInterval(this.intervalId);
+    this.intervalId = undefined;
+  }
+
+  // --- reloads -----------------------------------------------------------------
+
+  /** AUCDETAIL with the auction alone, watched until an answer comes. */
+  reloadDetail(): void {
+    this.armWatchdog();
+    this.callProxy(DetailAction.aucdetail, { pid: this.pid });
+  }
+
+  private armWatchdog(): void {
+    this.disarmWatchdog();
+    this.reloadWatchdog = setTimeout(() => {
+      this.reloadWatchdog = undefined;
+      this.refreshing = false;
+      this.loadingVisable = false;
+    }, RELOAD_WATCHDOG_MS);
+  }
+
+  private disarmWatchdog(): void {
+    if (this.reloadWatchdog !== undefined) clearTimeout(this.reloadWatchdog);
+    this.reloadWatchdog = undefined;
+  }
+
+  _ondetailRefresh = (): void => {
+    this.refreshing = true;
+    this.reloadDetail();
+  };
+
+  onAppReactive(): void {
+    if (this.bidFailure) {
+      this.showToast('出价失败，押金退还至您的栩岚钱包', 1, 1);
+      this.bidFailure = false;
+    }
+    this.reloadDetail();
+  }
+
+  // --- pushes ------------------------------------------------------------------
+
+  reAuctionlist(body: unknown, servertime: unknown): void {
+    this.systime = typeof servertime === 'number' && Number.isFinite(servertime) ? servertime : 0;
+    const pushed = replyAuction(body);
+    if (!pushed || !sameAuctionId(pushed.id, this.pid)) return;
+    this.auction = structuredClone(pushed);
+    this.refreshItemData();
+  }
+
+  reBidResult(body: unknown): void {
+    const result = (body as { result?: unknown } | null)?.result;
+    if (result === BidResult.Accepted) {
+      this.showToast('出价成功', 1, 1);
+      this.doBegin();
+    } else if (result === BidResult.Failed) {
+      this.showToast('出价失败', 1, 1);
+    } else if (result === BidResult.Refunded) {
+      this.bidFailure = true;
+    }
+  }
+
+  /** The first-bid guide, once per app version. */
+  doBegin(): void {
+    appStorage().loadFun(guideStorageKey(globalThis.__VERSION__), (error, value) => {
+      if (error) {
+        console.warn('detail: the guide flag could not be read', error);
+        return;
+      }
+      if (value === undefined || value === null) this.guide.guideDetail = true;
+    });
+  }
+
+  guideDetailClick = (): void => {
+    this.guide.guideDetail = false;
+    appStorage().save(guideStorageKey(globalThis.__VERSION__), true);
+  };
+
+  // --- taps --------------------------------------------------------------------
+
+  onSliderChange = (position: number): void => {
+    this.sliderPosition.position = position;
+    this.actionAtatistics({ actionType: 28, actionSubtype: SCREEN_CODE });
+  };
+
+  onZoomPositionChange = (position: number): void => {
+    this.sliderPosition.position = position;
+  };
+
+  onSliderTap = (): void => {
+    this.isModalShow = true;
+    this.actionAtatistics({ actionType: 29 });
+  };
+
+  closeZoom = (): void => {
+    this.isModalShow = false;
+  };
+
+  clickSaleRecord = (): void => {
+    const id = this.auction.id;
+    if (id === undefined || id === null) return;
+    this.href(`${RECORDS_PATH}?aid=${encodeURIComponent(String(id))}`);
+    this.actionAtatistics({ actionType: 30 });
+  };
+
+  clickRules = (): void => {
+    this.href(RULES_LOCATION);
+    this.actionAtatistics({ actionType: 31 });
+  };
+
+  goHistory = (): void => {
+    if (this.isNotify) this.notify('refresh_reminder_list', true);
+    this.pop();
+    this.actionAtatistics({ actionType: 63, actionSubtype: SCREEN_CODE });
+  };
+
+  /** To the rush-buy tab of the first screen. */
+  tabChange = (): void => {
+    this.popToTop();
+    this.notify('tab_change_notify', { index: 1 });
+  };
+
+  closeSuccess = (): void => {
+    this.xx = false;
+  };
+
+  /** The main button; the rush-buy starts from here. */
+  popModal = (): void => {};
+
+  /** The reminder toggle. */
+  clickReminder = (): void => {};
+
+  // --- render ------------------------------------------------------------------
+
+  override render(): ReactNode {
+    const s = pageStyles();
+    const loaded = this.loaded;
+    const auction = this.auction;
+    const state = this.auctionStatus;
+    const active = drawsActive(loaded, state);
+    const reminderIcon = !loaded || !active ? 'grey' : this.isReminder ? 'on' : 'off';
+    const shiftUp = platformOS() === 'android' ? theme.getHeight(40) : 0;
+    // Drawn here, inside the screen's own render, so that every field the
+    // header reads is followed; the list only places it.
+    this.header = this.renderHeader();
+
+    return (
+      <View style={s.screen} testID="detail-screen">
+        <View style={[s.frame, { marginTop: -shiftUp }]}>
+          <ListView
+            testID="detail-scroll"
+            dataSource={this.propertySource}
+            renderHeader={this.createFunc('renderHeader', () => this.header)}
+            renderRow={this.createFunc('renderRow', (row: AuctionProperty) => <PropertyRow row={row} />)}
+            refreshControl={this.createProps('refreshControl', {
+              refreshing: this.refreshing,
+              onRefresh: this._ondetailRefresh,
+              title: REFRESH_TITLE,
+            })}
+            initialListSize={20}
+            pageSize={20}
+          />
+          <BottomBar
+            reminderIcon={reminderIcon}
+            buttonText={loaded ? this.btnTxt : BUTTON_TEXT.rushBuy}
+            buttonTone={mainButtonTone(loaded, state)}
+            pressedOpacity={this.btnOpacity}
+            onReminder={this.clickReminder}
+            onButton={this.popModal}
+          />
+          <BackControl onPress={this.goHistory} top={shiftUp + theme.getHeight(60)} />
+        </View>
+        {showsSuccessOverlay(auction, this.xx) ? (
+          <AuctionSuccessOverlay
+            won={isLeader(auction, this.me)}
+            nickname={String(auction.curNickName ?? '')}
+            price={this.curPrice.toFixed(2)}
+            name={String(auction.name ?? '')}
+            onGoToRushBuys={this.tabChange}
+            onClose={this.closeSuccess}
+          />
+        ) : null}
+        {showsGuide(this.guide.guideDetail, auction) ? (
+          <FirstBidGuide onPress={this.guideDetailClick} />
+        ) : null}
+        {this.loadingVisable ? <LoadingOverlay /> : null}
+        <ImageZoomDialog
+          visible={this.isModalShow}
+          pictures={this.createProps('zoomPictures', zoomPictures(auction))}
+          position={this.sliderPosition.position}
+          onPositionChange={this.onZoomPositionChange}
+          onClose={this.closeZoom}
+        />
+      </View>
+    );
+  }
+
+  /** Everything above the property rows, scrolling with them. */
+  private renderHeader(): ReactNode {
+    const loaded = this.loaded;
+    const auction = this.auction;
+    const state = this.auctionStatus;
+    const active = drawsActive(loaded, state);
+    const status = loaded ? auction.status : undefined;
+    const handedOver = this.store?.currentAuction as Auction | undefined;
+    const pictures = carouselPictures(auction, handedOver).map(pictureSource);
+    const recordsLocation =
+      auction.id === undefined ? undefined : `${RECORDS_PATH}?aid=${encodeURIComponent(String(auction.id))}`;
+    return (
+      <View>
+        <Carousel
+          testID="detail-carousel"
+          images={this.createProps('pictures', pictures)}
+          height={theme.screenWidth}
+          position={this.sliderPosition.position}
+          onPositionChanged={this.onSliderChange}
+          onPress={this.onSliderTap}
+        />
+        <AuctionPriceBand
+          active={active}
+          priceLabel={priceLabel(status)}
+          price={this.curPrice.toFixed(2)}
+          referencePrice={formatYuan(auction.commonprice)}
+          countdownLabel={countdownLabel(status)}
+          boxes={this.createProps('boxes', countdownBoxes(this.timerString))}
+        />
+        <TitleBlock name={String(auction.name ?? '')} subtitle={String(auction.subtitle ?? '')} />
+        <ServiceMarks active={active} />
+        <RecordRowView
+          row={this.createProps('recordRow', recordRow(loaded, auction, state))}
+          onPress={recordsLocation && routeExists(recordsLocation) ? this.clickSaleRecord : undefined}
+        />
+        <RulesRow onPress={routeExists(RULES_LOCATION) ? this.clickRules : undefined} />
+        {this.auctionDetail.length > 0 ? <PropertiesGap /> : null}
+      </View>
+    );
+  }
+}
+
+let styles: ReturnType<typeof createStyles> | undefined;
+function pageStyles() {
+  styles ??= createStyles();
+  return styles;
+}
+
+function createStyles() {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: '#f2f2f2', overflow: 'hidden' },
+    frame: { flex: 1 },
+    scroll: { flex: 1 },
+  });
+}
