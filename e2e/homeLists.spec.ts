@@ -208,6 +208,18 @@ test.describe('the home tabs', () => {
     await expect(page.getByTestId('auction-grid-feature-refresh')).toHaveCount(0);
   });
 
+  test("a tap on a card opens its auction's detail", async ({ page, openApp, control }) => {
+    await openHome(page, openApp);
+    const { auctions } = await shop(control);
+    const target = auctions.filter((a) => a.status === 1).sort((a, b) => a.realendtime - b.realendtime)[0];
+    await card(page, target.id).click();
+    await expect(page.getByTestId('detail-name')).toHaveText(target.name);
+    // The detail reads the auction from its location and asks for it.
+    await expect
+      .poll(async () => (await apiCalls(control)).find((c) => c.path === '/api/aucdetail')?.body ?? '')
+      .toContain(`"pid":${target.id}`);
+  });
+
   test('a banner with jump code 2 switches to the rush-buy tab', async ({ page, openApp, control }) => {
     await openHome(page, openApp);
     const banners = page.getByTestId('featured-banners');
