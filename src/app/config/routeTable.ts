@@ -8,6 +8,8 @@ import type { RouteEntry } from '../../framework';
 import { ForgetPwdPage } from '../../screens/account/ForgetPwdPage';
 import { LoginPage } from '../../screens/account/LoginPage';
 import { RegisterPage } from '../../screens/account/RegisterPage';
+import { MainTabPage } from '../MainTabPage';
+import { SplashPage } from '../SplashPage';
 import { WebPage } from '../WebPage';
 
 export type RouteTable = RouteEntry[];
@@ -15,6 +17,8 @@ export type RouteTable = RouteEntry[];
 /** A fresh list on every call: building the tree writes `parent` into the entries. */
 export function createRouteTable(): RouteTable {
   return [
+    { url: '/splash', component: SplashPage },
+    { url: '/quorin', component: MainTabPage },
     { url: '/web', component: WebPage, title: '用于显示网页' },
     { url: '/forgetpwd', component: ForgetPwdPage, title: '找回密码' },
     { url: '/login', component: LoginPage, title: '登录' },

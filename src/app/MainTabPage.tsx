@@ -1,0 +1,289 @@
+// The app's first screen: the four tabs under the welcome image (Android, the
+// first four seconds of every start), the first-run guide and the home guide
+// (the first start of each version). It also routes push messages, offers the
+// service notice when the backend is unreachable, switches tabs on request and
+// reports the foreground and background to statistics.
+import { createElement, type ReactNode } from 'react';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import guide1 from '../assets/shell/guide1.svg';
+import guide2 from '../assets/shell/guide2.svg';
+import guide3 from '../assets/shell/guide3.svg';
+import guide4 from '../assets/shell/guide4.svg';
+import guideNew1 from '../assets/shell/guideNew1.svg';
+import splash from '../assets/shell/splash.svg';
+import {
+  ComponentBase,
+  NativeEvents,
+  type NativeSubscription,
+  observable,
+  type SceneLike,
+} from '../framework';
+import { Carousel } from '../platform/carousel';
+import { hookedNavigator } from '../platform/navigator';
+import { platformOS } from '../platform/os';
+import { MainTabProxy } from './MainTabProxy';
+import {
+  coverLayers,
+  type GuideState,
+  guideKey,
+  guidePageEffects,
+  guideTapCloses,
+  homeGuideKey,
+} from './mainTabRules';
+import { MAIN_TABS } from './mainTabs';
+import { TAB_CHANGE_NOTIFY } from './push/jumpCodes';
+import { ANDROID_PUSH_EVENTS, IOS_PUSH_EVENT, type PushRouter, routePushEvent } from './push/pushMessage';
+import { appStorage } from './Storage';
+import { ShellEvent } from './statistics';
+import { TabBar, TabBarItem } from './TabBar';
+import type { ClientInfo } from './types';
+
+export const GUIDE_IMAGES: readonly string[] = [guide1, guide2, guide3, guide4];
+export const SERVICE_NOTICE_TEXT = '暂时无法访问\n请点击查看详情';
+export const SERVICE_NOTICE_BUTTON = '查看详情';
+export const SERVICE_NOTICE_LOCATION = '/web?urltype=4';
+/** The tab bar and the guides are drawn only from this long after creation on. */
+export const READY_MS = 200;
+
+export class MainTabPage extends ComponentBase {
+  /** The welcome image is shown. */
+  @observable accessor timeLimit = true;
+  /** The welcome image's fade-out has begun. */
+  @observable accessor animationStart = false;
+  @observable accessor timeDelay = false;
+  @observable accessor sliderPosition = { position: 0 };
+  @observable accessor para: { isGuide: GuideState } = { isGuide: 0 };
+  @observable accessor para2 = { guideHome: false };
+  @observable accessor tabIndex = 0;
+  animationDuration = 500;
+  welcomePageDuration = 4000;
+  /** The statistics record of the guide page shown, for its update when the page is left. */
+  result: { md5: string } | undefined;
+
+  private welcomeOpacity = new Animated.Value(1);
+  private iosPushSubscription: NativeSubscription | undefined;
+
+  private pushRouter: PushRouter = {
+    href: (location) => this.href(location),
+    notify: (name, payload) => this.notify(name, payload),
+    signedIn: () => Boolean(this.store?.me),
+    // The scene on top, not the location matched last: a screen pushed since may not have drawn yet.
+    topLocation: () => {
+      const routes = (hookedNavigator()?.getCurrentRoutes() ?? []) as SceneLike[];
+      return routes[routes.length - 1]?.location;
+    },
+  };
+
+  constructor(props: object) {
+    super(props);
+    // These timers stay for the life of the screen, which is the life of the app.
+    setTimeout(() => {
+      this.timeDelay = true;
+    }, READY_MS);
+    setTimeout(() => this.startWelcomeFade(), this.welcomePageDuration - this.animationDuration);
+    setTimeout(() => {
+      this.timeLimit = false;
+    }, this.welcomePageDuration);
+  }
+
+  override get proxyClassses() {
+    return MainTabProxy;
+  }
+
+  // --- life cycle ----------------------------------------------------------------
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    // Heard from the moment of mounting, not only once the screen has started,
+    // so that a reply that arrives early still reaches the container.
+    this.listen('resp_quorin', () => {});
+    this.listen(TAB_CHANGE_NOTIFY, this.onTabChangeRequest);
+    this.listen('HANDLER_ERROR_CODE', this.showServiceNotice);
+    this.listen('APP_REACTIVE', this.onForeground);
+    this.listen('APP_BACKGROUND', this.onBackground);
+    if (platformOS() === 'ios') {
+      this.iosPushSubscription = NativeEvents.addListener(IOS_PUSH_EVENT, this.onPushEvent);
+    } else {
+      // The Android subscriptions stay for the life of the process.
+      for (const name of ANDROID_PUSH_EVENTS) NativeEvents.addListener(name, this.onPushEvent);
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.iosPushSubscription?.remove();
+    this.iosPushSubscription = undefined;
+    super.componentWillUnmount();
+  }
+
+  override begin(): void {
+    this.actionAtatistics({ actionType: ShellEvent.TabContainerStart });
+    const storage = appStorage();
+    const version = globalThis.__VERSION__;
+    // A read that fails ends the start here: no guide is shown.
+    storage.loadFun(guideKey(version), (error, seen) => {
+      if (error) return;
+      if (seen !== undefined && seen !== null) {
+        this.para = { isGuide: 1 };
+      } else {
+        this.para = { isGuide: 2 };
+        this.result = this.actionAtatistics({ actionType: ShellEvent.GuideShown, actionValue: 7 });
+      }
+      storage.loadFun(homeGuideKey(version), (homeError, dismissed) => {
+        if (homeError) return;
+        if (dismissed === undefined || dismissed === null) this.para2 = { guideHome: true };
+      });
+    });
+  }
+
+  // --- handlers ------------------------------------------------------------------
+
+  private startWelcomeFade(): void {
+    this.animationStart = true;
+    Animated.timing(this.welcomeOpacity, {
+      toValue: 0,
+      duration: this.animationDuration,
+      useNativeDriver: false,
+    }).start();
+  }
+
+  onTabChangeRequest = (request: unknown): void => {
+    const index = (request as { index?: unknown } | null)?.index;
+    if (typeof index === 'number' && Number.isInteger(index)) this.tabIndex = index;
+  };
+
+  onTabSelected = (index: number): void => {
+    this.tabIndex = index;
+  };
+
+  showServiceNotice = (): void => {
+    this.confirm(SERVICE_NOTICE_TEXT, {
+      ok: true,
+      cancel: false,
+      close: false,
+      okText: SERVICE_NOTICE_BUTTON,
+      okCallBack: () => this.href(SERVICE_NOTICE_LOCATION),
+    });
+  };
+
+  onForeground = (): void => {
+    this.actionAtatistics({ actionType: ShellEvent.Foreground, actionValue: this.currentlocation() });
+  };
+
+  onBackground = (): void => {
+    this.actionAtatistics({ actionType: ShellEvent.Background, actionValue: this.currentlocation() });
+  };
+
+  onPushEvent = (event: unknown): void => {
+    routePushEvent(event, this.pushRouter);
+  };
+
+  onGuidePage = (page: number): void => {
+    this.sliderPosition = { position: page };
+    const store = this.store;
+    const effects = guidePageEffects(page, store);
+    for (const mutation of effects.mutations) this.updateStore(mutation, true);
+    if (effects.registrationTime) {
+      const record = store.clientInfo as ClientInfo | null;
+      if (record) record.registrationTime = Date.now();
+    }
+    if (this.result) this.actionAtatistics({ md5: this.result.md5 }, true);
+    this.result = this.actionAtatistics({
+      actionType: ShellEvent.GuideShown,
+      actionValue: effects.statisticsValue,
+    });
+  };
+
+  onGuideTap = ({ index }: { index: number }): void => {
+    this.actionAtatistics({ actionType: ShellEvent.GuideTapped });
+    appStorage().save(guideKey(globalThis.__VERSION__), true);
+    if (guideTapCloses(index, GUIDE_IMAGES.length)) this.para = { isGuide: 1 };
+  };
+
+  closeHomeGuide = (): void => {
+    this.para2 = { guideHome: false };
+    appStorage().save(homeGuideKey(globalThis.__VERSION__), true);
+  };
+
+  // --- drawing -------------------------------------------------------------------
+
+  override render(): ReactNode {
+    const { getWidth, getHeight, screenHeight } = this.theme;
+    const cover = coverLayers({
+      ready: this.timeDelay,
+      guideState: this.para.isGuide,
+      homeGuide: this.para2.guideHome,
+      android: platformOS() === 'android',
+      welcomeVisible: this.timeLimit,
+    });
+    return (
+      <View style={styles.root} testID="main-tab-page">
+        {this.timeDelay ? this.renderTabs() : null}
+        {cover.present ? (
+          <View style={styles.cover} testID="main-tab-cover">
+            {cover.homeGuide ? (
+              <Pressable
+                style={styles.layer}
+                testID="home-guide"
+                accessibilityRole="button"
+                accessibilityLabel="关闭引导"
+                onPress={this.closeHomeGuide}
+              >
+                <Image
+                  source={{ uri: guideNew1 }}
+                  style={{ width: getWidth(750), height: getHeight(1334) }}
+                />
+              </Pressable>
+            ) : null}
+            {cover.guide ? (
+              <View style={[styles.layer, styles.guide]} testID="guide">
+                <Carousel
+                  testID="guide-carousel"
+                  images={GUIDE_IMAGES}
+                  height={screenHeight}
+                  position={this.sliderPosition.position}
+                  showIndicator={false}
+                  onPositionChanged={this.onGuidePage}
+                  onPress={this.onGuideTap}
+                />
+              </View>
+            ) : null}
+            {cover.welcome ? (
+              <Animated.View
+                style={[styles.layer, styles.welcome, { opacity: this.welcomeOpacity }]}
+                testID="welcome"
+              >
+                <Image source={{ uri: splash }} style={{ width: getWidth(750), height: getHeight(1309) }} />
+              </Animated.View>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderTabs(): ReactNode {
+    return (
+      <TabBar selected={this.tabIndex} onSelect={this.onTabSelected}>
+        {MAIN_TABS.map((tab, index) => (
+          <TabBarItem key={tab.title} title={tab.title} icon={tab.icon} selectedIcon={tab.selectedIcon}>
+            {tab.page ? (
+              createElement(tab.page)
+            ) : (
+              <View style={styles.emptyPage} testID={`tab-empty-${index}`} />
+            )}
+          </TabBarItem>
+        ))}
+      </TabBar>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#EEEEEE' },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  guide: { backgroundColor: '#ffffff' },
+  // The colour of the welcome image's foot, under the strip it leaves at the bottom.
+  welcome: { backgroundColor: '#e23b43' },
+  emptyPage: { flex: 1, backgroundColor: '#EEEEEE' },
+});

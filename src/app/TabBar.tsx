@@ -1,0 +1,222 @@
+// The bottom tab bar: its items under the pages area. A page is created the
+// first time its tab is selected and kept afterwards; the pages not shown
+// stay alive one window height below the one that is.
+import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ComponentBase, observable } from '../framework';
+import { tabScreenCode } from './statistics';
+
+type Icon = string | ImageSourcePropType;
+
+export interface TabBarItemProps {
+  icon: Icon;
+  selectedIcon: Icon;
+  title: string;
+  onPress?: () => void;
+  /** A number shows on a red circle (at most 99); any other truthy value a red dot. */
+  badge?: number | boolean;
+  /** A raised round icon in the middle of the bar. */
+  point?: boolean;
+  /** The tab's one page. */
+  children: ReactNode;
+}
+
+/** One tab: the bar reads its settings and shows its page. */
+export function TabBarItem(props: TabBarItemProps): ReactNode {
+  return props.children;
+}
+
+export interface TabBarProps {
+  /** The tab the container asks for; 1 and above are taken when they change. */
+  selected?: number;
+  defaultPage?: number;
+  /** Hears every selection, by tap or asked for. */
+  onSelect?: (index: number) => void;
+  titleFontSize?: number;
+  titleColor?: string;
+  selectedTitleColor?: string;
+  children: ReactNode;
+}
+
+const TAB_TAP = 27;
+
+function iconSource(icon: Icon): ImageSourcePropType {
+  return typeof icon === 'string' ? { uri: icon } : icon;
+}
+
+export class TabBar extends ComponentBase<TabBarProps> {
+  @observable accessor selectedIndex = 0;
+  /** Which pages have been shown once, by index. */
+  @observable accessor shown: boolean[] = [];
+  /** The tab tapped last, for statistics. */
+  previousIndex = 0;
+
+  get items(): ReactElement<TabBarItemProps>[] {
+    const items = Children.toArray(this.props.children).filter(
+      isValidElement,
+    ) as ReactElement<TabBarItemProps>[];
+    if (items.length < 2) throw new Error('TabBar needs at least two TabBarItem children');
+    return items;
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    const wanted = this.props.defaultPage ?? 0;
+    this.select(Number.isInteger(wanted) && wanted >= 0 && wanted < this.items.length ? wanted : 0);
+  }
+
+  override componentDidUpdate(previous?: Readonly<TabBarProps>): void {
+    super.componentDidUpdate();
+    const wanted = this.props.selected;
+    // 0 is never taken from the container: the bar selects it itself, on a tap.
+    if (
+      previous &&
+      wanted !== previous.selected &&
+      typeof wanted === 'number' &&
+      Number.isInteger(wanted) &&
+      wanted >= 1 &&
+      wanted < this.items.length
+    ) {
+      this.select(wanted);
+    }
+  }
+
+  onTap(index: number): void {
+    this.items[index]?.props.onPress?.();
+    this.select(index);
+    this.actionAtatistics({
+      actionType: TAB_TAP,
+      actionSubtype: tabScreenCode(this.previousIndex),
+      actionValue: tabScreenCode(index),
+    });
+    this.previousIndex = index;
+    this.updateStore('SET_NAV_PAGES', index);
+  }
+
+  select(index: number): void {
+    if (!this.shown[index]) {
+      const shown = [...this.shown];
+      shown[index] = true;
+      this.shown = shown;
+    }
+    this.selectedIndex = index;
+    this.props.onSelect?.(index);
+  }
+
+  override render(): ReactNode {
+    const items = this.items;
+    const selected = this.selectedIndex;
+    const below = this.theme.screenHeight;
+    return (
+      <View style={styles.bar} testID="tab-bar">
+        <View style={styles.pages}>
+          {items.map((item, index) =>
+            this.shown[index] ? (
+              <View
+                // biome-ignore lint/suspicious/noArrayIndexKey: a tab's place is its identity.
+                key={index}
+                testID={`tab-page-${index}`}
+                aria-hidden={index !== selected}
+                pointerEvents={index === selected ? 'auto' : 'none'}
+                style={[styles.page, index === selected ? null : { top: below, bottom: -below }]}
+              >
+                {item.props.children}
+              </View>
+            ) : null,
+          )}
+        </View>
+        <View style={styles.rule} />
+        <View style={styles.items} accessibilityRole="tablist">
+          {items.map((item, index) => this.renderItem(item.props, index, index === selected))}
+        </View>
+      </View>
+    );
+  }
+
+  private renderItem(item: TabBarItemProps, index: number, selected: boolean): ReactNode {
+    const { titleFontSize = 9, titleColor = '#9b9b9b', selectedTitleColor = '#ee5050' } = this.props;
+    const icon = iconSource(selected ? item.selectedIcon : item.icon);
+    return (
+      <Pressable
+        key={index}
+        testID={`tab-${index}`}
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        accessibilityLabel={item.title}
+        style={styles.item}
+        onPress={() => this.onTap(index)}
+      >
+        <View>
+          {item.point ? (
+            <View style={styles.point}>
+              <Image source={icon} style={styles.pointIcon} />
+            </View>
+          ) : (
+            <Image source={icon} style={styles.icon} />
+          )}
+          {this.renderBadge(item.badge)}
+        </View>
+        <Text
+          style={{ fontSize: titleFontSize, color: selected ? selectedTitleColor : titleColor, marginTop: 2 }}
+        >
+          {item.title}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  private renderBadge(badge: TabBarItemProps['badge']): ReactNode {
+    if (typeof badge === 'number') {
+      return (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{Math.min(badge, 99)}</Text>
+        </View>
+      );
+    }
+    return badge ? <View style={styles.dot} /> : null;
+  }
+}
+
+const styles = StyleSheet.create({
+  bar: { flex: 1 },
+  pages: { flex: 1, overflow: 'hidden' },
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#dcdcdc' },
+  items: { height: 49, flexDirection: 'row', backgroundColor: '#ffffff' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 22, height: 22 },
+  point: {
+    width: 56,
+    height: 56,
+    marginTop: -28,
+    borderRadius: 28,
+    borderWidth: 3,
+    borderColor: '#ffffff',
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  pointIcon: { width: 50, height: 50 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -12,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: '#ff0000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#ffffff', fontSize: 10 },
+  dot: {
+    position: 'absolute',
+    top: -3,
+    right: -6,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: '#ff0000',
+  },
+});
