@@ -1,6 +1,7 @@
 // What runs once when the app's logic starts, before any screen exists.
 import { AppRegistry } from 'react-native';
 import { ModuleFactory } from '../framework';
+import { installDevicePlatform } from '../platform/device';
 import { App } from './App';
 import { publishBuildSettings, setPlatformFlags, silenceConsole } from './buildSettings';
 import { GlobalFunctions } from './config/globalFunctions';
@@ -24,6 +25,8 @@ export function startApp(settings = BUILD_SETTINGS): ModuleFactory {
   globalThis.urlDic = new Map();
   // The phone's side answers tests from the start, before the first request goes out.
   installAppTestHandles();
+  // The back button, foreground and background and reachability start reporting.
+  installDevicePlatform();
 
   const factory = ModuleFactory.instance;
   factory.configRouter(createRouteTable());
