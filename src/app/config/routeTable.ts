@@ -8,6 +8,7 @@ import type { RouteEntry } from '../../framework';
 import { ForgetPwdPage } from '../../screens/account/ForgetPwdPage';
 import { LoginPage } from '../../screens/account/LoginPage';
 import { RegisterPage } from '../../screens/account/RegisterPage';
+import { AuctionDetailPage } from '../../screens/auction/AuctionDetailPage';
 import { MainTabPage } from '../MainTabPage';
 import { SplashPage } from '../SplashPage';
 import { WebPage } from '../WebPage';
@@ -23,5 +24,6 @@ export function createRouteTable(): RouteTable {
     { url: '/forgetpwd', component: ForgetPwdPage, title: '找回密码' },
     { url: '/login', component: LoginPage, title: '登录' },
     { url: '/register', component: RegisterPage, title: '注册' },
+    { url: '/detail', component: AuctionDetailPage, title: '' },
   ];
 }

@@ -1,0 +1,335 @@
+import type { Locator, Page } from '@playwright/test';
+import { type ControlClient, expect, test } from './fixtures';
+
+const handle = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window as any).__quorinTest[n as string](...(a as unknown[])), [
+    name,
+    args,
+  ] as const);
+
+/** The app is up and its socket open: detail requests wait for the socket. */
+async function started(page: Page): Promise<Page> {
+  await page.waitForFunction(() => typeof (window as any).__quorinTest?.href === 'function');
+  await expect.poll(() => handle(page, 'socketState')).toEqual({ connected: true, connecting: false });
+  return page;
+}
+
+/** A running auction of the demo shop, as the stand-in holds it now. */
+async function runningAuction(control: ControlClient) {
+  const { auctions } = await control.call('auctionGet');
+  const running = auctions.find((a: any) => a.status === 1 && a.realendtime - Date.now() > 120_000);
+  if (!running) throw new Error('the demo shop has no running auction');
+  return running;
+}
+
+const detailBodies = async (control: ControlClient) =>
+  (await control.journal('http'))
+    .filter((e) => e.path === '/api/aucdetail')
+    .map((e) => JSON.parse(e.body).MESSAGE_BODY);
+
+/** The detail screen on top of the navigator (a lower one stays mounted under it). */
+const topDetail = (page: Page): Locator => page.getByTestId('detail-screen').last();
+
+async function openDetail(page: Page, location: string): Promise<Locator> {
+  const before = await page.getByTestId('detail-screen').count();
+  await handle(page, 'href', location);
+  await expect(page.getByTestId('detail-screen')).toHaveCount(before + 1);
+  return topDetail(page);
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const yuan = (fen: number) => (fen / 100).toFixed(2);
+
+/** A new running auction without rush-buys, pictured like one of the shop's. */
+async function freshAuction(control: ControlClient, fields: Record<string, unknown> = {}) {
+  const model = await runningAuction(control);
+  const { auction } = await control.call('auctionCreate', {
+    name: '测试拍品 紫砂壶',
+    subtitle: '宜兴原矿 手工',
+    image: model.image,
+    startprice: 1000,
+    minincrease: 100,
+    commonprice: 58800,
+    startsIn: -60_000,
+    endsIn: 600_000,
+    ...fields,
+  });
+  return auction;
+}
+
+/** Pulls the detail's scroll down from its top, as a finger would. */
+async function pullToRefresh(page: Page, detail: Locator) {
+  const box = await detail.getByTestId('detail-name').boundingBox();
+  if (!box) throw new Error('the title is not on the screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, box.y + step * 18);
+  await page.mouse.up();
+}
+
+const VERSION = '3.00.14';
+
+/** The query of a location as the detail sends it: decoded, number texts as numbers. */
+function sentQuery(location: string): Record<string, unknown> {
+  const query: Record<string, unknown> = {};
+  for (const [name, value] of new URLSearchParams(location.split('?')[1] ?? '')) {
+    const n = Number(value);
+    query[name] =
+      value.trim() === ''
+        ? 0
+        : Number.isSafeInteger(n) || (Number.isFinite(n) && !Number.isInteger(n))
+          ? n
+          : value;
+  }
+  return query;
+}
+
+test.describe('the auction detail', () => {
+  test('a card of the featured tab opens its detail from the right, asking with the route query', async ({
+    page,
+    openApp,
+    control,
+    pageErrors,
+  }) => {
+    await page.addInitScript((version) => {
+      localStorage.setItem(version, 'true');
+      localStorage.setItem(`guideHome${version}`, 'true');
+    }, VERSION);
+    await started(await openApp());
+    await expect(page.getByTestId('welcome')).toHaveCount(0, { timeout: 10_000 });
+    const auction = await runningAuction(control);
+    const card = page.getByTestId(`auction-card-${auction.id}`);
+    await card.scrollIntoViewIfNeeded();
+    // The detail's left edge, frame by frame, while it comes in.
+    await page.evaluate(() => {
+      const lefts: number[] = [];
+      (window as any).detailLefts = lefts;
+      const tick = () => {
+        const screen = document.querySelector('[data-testid="detail-screen"]');
+        if (screen) lefts.push(screen.getBoundingClientRect().left);
+        if (lefts.length < 60) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await card.click();
+    const detail = topDetail(page);
+    await expect(detail.getByTestId('detail-main-button')).toHaveText('马上抢购');
+    await expect.poll(() => page.evaluate(() => (window as any).detailLefts.at(-1))).toBe(0);
+    const lefts: number[] = await page.evaluate(() => (window as any).detailLefts);
+    expect(lefts.some((left) => left > 0 && left < 375)).toBe(true);
+
+    const [location] = ((await handle(page, 'sceneStack')) as string[]).slice(-1);
+    expect(location).toMatch(/^\/detail\?pid=/);
+    expect((await detailBodies(control))[0]).toEqual(sentQuery(location));
+    expect(sentQuery(location).pid).toBe(auction.id);
+
+    const price = auction.startprice + auction.rushtimes * auction.minincrease;
+    await expect(detail.getByTestId('detail-price')).toHaveText(yuan(price));
+    await expect(detail.getByTestId('detail-price-label')).toHaveText('当前价¥');
+    await expect(detail.getByTestId('detail-countdown-label')).toHaveText('距离结束');
+    await expect(detail.getByTestId('detail-countdown')).toHaveText(/^\d{2,}:\d{2}:\d{2}$/);
+    await expect(detail.locator('[data-testid^="detail-carousel-image-"] img')).toHaveCount(
+      auction.image.length,
+    );
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a running auction shows its pictures, live price, countdown and button; the screenshot reads clearly', async ({
+    openApp,
+    control,
+    pageErrors,
+  }) => {
+    const page = await started(await openApp());
+    const auction = await runningAuction(control);
+    const detail = await openDetail(page, `/detail?pid=${auction.id}`);
+    await expect(detail.getByTestId('detail-main-button')).toHaveText('马上抢购');
+    const price = auction.startprice + auction.rushtimes * auction.minincrease;
+    await expect(detail.getByTestId('detail-price')).toHaveText(yuan(price));
+    await expect(detail.getByTestId('detail-price-label')).toHaveText('当前价¥');
+    await expect(detail.getByTestId('detail-countdown-label')).toHaveText('距离结束');
+    await expect(detail.getByTestId('detail-name')).toHaveText(auction.name);
+    await expect(detail.getByTestId('detail-price-band-active')).toBeVisible();
+    const pictures = detail.locator('[data-testid^="detail-carousel-image-"] img');
+    await expect(pictures).toHaveCount(auction.image.length);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: test.info().outputPath('running-detail.png') });
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the first request carries the route query as numbers', async ({ openApp, control }) => {
+    const page = await started(await openApp());
+    const auction = await runningAuction(control);
+    const detail = await openDetail(page, `/detail?pid=00${auction.id}&adviceId=123456789012345`);
+    await expect(detail.getByTestId('detail-price-band-active')).toBeVisible();
+    expect((await detailBodies(control))[0]).toEqual({ pid: auction.id, adviceId: 123456789012345 });
+  });
+
+  test('a rush-buy by another shopper moves the open detail at once', async ({
+    openApp,
+    control,
+    pageErrors,
+  }) => {
+    const page = await started(await openApp());
+    const auction = await freshAuction(control);
+    const detail = await openDetail(page, `/detail?pid=${auction.id}`);
+    await expect(detail.getByTestId('detail-price')).toHaveText('10.00');
+    await expect(detail.getByTestId('detail-record-row')).toHaveCount(0);
+    await control.call('auctionRushBuy', { id: auction.id, nickname: '隔壁老王' });
+    await expect(detail.getByTestId('detail-price')).toHaveText('11.00');
+    await expect(detail.getByTestId('detail-record-text')).toHaveText('已抢购');
+    await control.call('auctionRushBuy', { id: auction.id });
+    await expect(detail.getByTestId('detail-price')).toHaveText('12.00');
+    expect(await detailBodies(control)).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  for (const [what, rushBuys, button, price, success] of [
+    ['sold to the last rush-buyer', 2, '已被抢购', '11.00', '恭喜:用户老李'],
+    ['ended without a buyer', 0, '已结束', '10.00', null],
+  ] as const) {
+    test(`at its end the detail shows it ${what}`, async ({ openApp, control }) => {
+      const page = await started(await openApp());
+      const auction = await freshAuction(control);
+      for (let i = 0; i < rushBuys; i += 1) {
+        await control.call('auctionRushBuy', {
+          id: auction.id,
+          uid: 700 + i,
+          nickname: i === 0 ? '老张' : '老李',
+        });
+      }
+      const detail = await openDetail(page, `/detail?pid=${auction.id}`);
+      await expect(detail.getByTestId('detail-main-button')).toHaveText('马上抢购');
+      await control.call('auctionMove', { id: auction.id, endsIn: 0 });
+      await expect(detail.getByTestId('detail-main-button')).toHaveText(button);
+      await expect(detail.getByTestId('detail-price-label')).toHaveText('成交价¥');
+      await expect(detail.getByTestId('detail-price')).toHaveText(price);
+      await expect(detail.getByTestId('detail-countdown')).toHaveText('00:00:00');
+      await expect(detail.getByTestId('detail-price-band-grey')).toBeVisible();
+      if (success) await expect(detail.getByTestId('detail-success-buyer')).toHaveText(success);
+      else await expect(detail.getByTestId('detail-success')).toHaveCount(0);
+    });
+  }
+
+  test('coming back to the foreground reloads the record', async ({ openApp, control }) => {
+    const page = await started(await openApp());
+    const auction = await freshAuction(control);
+    const detail = await openDetail(page, `/detail?pid=${auction.id}`);
+    await expect(detail.getByTestId('detail-price')).toHaveText('10.00');
+    // The reload's answer differs from anything pushed, so the screen shows what it fetched.
+    await control.call('script', {
+      key: 'AUCDETAIL',
+      body: { auction: { ...auction, rushtimes: 5, curNickName: '路人丙' } },
+    });
+    await handle(page, 'setAppState', 'background');
+    await expect(detail.getByTestId('detail-price')).toHaveText('10.00');
+    await handle(page, 'setAppState', 'active');
+    await expect(detail.getByTestId('detail-price')).toHaveText('15.00');
+    expect((await detailBodies(control)).slice(1)).toEqual([{ pid: auction.id }]);
+  });
+
+  test('a detail opened on top of another shows its own auction, and the lower one keeps its own', async ({
+    openApp,
+    control,
+  }) => {
+    const page = await started(await openApp());
+    const lower = await freshAuction(control, { name: '下面的拍品' });
+    const upper = await freshAuction(control, { name: '上面的拍品', startprice: 5000 });
+    const below = await openDetail(page, `/detail?pid=${lower.id}`);
+    await expect(below.getByTestId('detail-name')).toHaveText('下面的拍品');
+    const above = await openDetail(page, `/detail?pid=${upper.id}`);
+    await expect(above.getByTestId('detail-name')).toHaveText('上面的拍品');
+    await expect(above.getByTestId('detail-price')).toHaveText('50.00');
+    await expect.poll(async () => (await detailBodies(control)).length).toBe(2);
+    const first = page.getByTestId('detail-screen').first();
+    await expect(first.getByTestId('detail-name')).toHaveText('下面的拍品');
+    await expect(first.getByTestId('detail-price')).toHaveText('10.00');
+    // A push of the upper auction moves only the upper screen.
+    await control.call('auctionRushBuy', { id: upper.id });
+    await expect(above.getByTestId('detail-price')).toHaveText('51.00');
+    await expect(first.getByTestId('detail-price')).toHaveText('10.00');
+  });
+
+  test('a reload held past its time-out clears the spinner, and the screen goes on working', async ({
+    openApp,
+    control,
+    pageErrors,
+  }) => {
+    test.setTimeout(45_000);
+    const page = await started(await openApp());
+    const auction = await freshAuction(control);
+    const detail = await openDetail(page, `/detail?pid=${auction.id}`);
+    await expect(detail.getByTestId('detail-price')).toHaveText('10.00');
+    await control.call('script', { key: 'AUCDETAIL', hold: true });
+    await pullToRefresh(page, detail);
+    const spinner = detail.getByTestId('detail-scroll-refresh');
+    await expect(spinner).toBeVisible();
+    await expect.poll(async () => (await control.call('held')).held.length).toBe(1);
+    await expect(spinner).toBeHidden({ timeout: 15_000 });
+    await control.call('release', { key: 'AUCDETAIL' });
+    await control.call('auctionRushBuy', { id: auction.id });
+    await expect(detail.getByTestId('detail-price')).toHaveText('11.00');
+    await pullToRefresh(page, detail);
+    await expect.poll(async () => (await detailBodies(control)).length).toBe(3);
+    await expect(spinner).toBeHidden();
+    await expect(detail.getByTestId('detail-price')).toHaveText('11.00');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a tap on the pictures zooms them at the same page; a tap on the black or the back button closes them', async ({
+    openApp,
+    control,
+  }) => {
+    const page = await started(await openApp());
+    const auction = await runningAuction(control);
+    const detail = await openDetail(page, `/detail?pid=${auction.id}`);
+    await expect(detail.getByTestId('detail-price-band-active')).toBeVisible();
+    const carousel = detail.getByTestId('detail-carousel');
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error('no carousel on the screen');
+    // A swipe to the second picture, then a tap on it.
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step += 1) {
+      await page.mouse.move(box.x + box.width * (0.8 - step * 0.07), box.y + box.height / 2);
+    }
+    await page.mouse.up();
+    // The track stands one picture to the left: the second one shows.
+    const second = `calc(${Number((-100 / auction.image.length).toFixed(4))}% + 0px)`;
+    await expect(detail.getByTestId('detail-carousel-track')).toHaveAttribute(
+      'style',
+      new RegExp(escaped(second)),
+    );
+    await carousel.click();
+    const zoom = page.getByTestId('detail-zoom');
+    await expect(zoom).toBeVisible();
+    await expect(zoom.getByTestId('detail-zoom-carousel-track')).toHaveAttribute(
+      'style',
+      new RegExp(escaped(second)),
+    );
+    await page.getByTestId('detail-zoom-above').click();
+    await expect(zoom).toBeHidden();
+    await carousel.click();
+    await expect(zoom).toBeVisible();
+    expect(await handle(page, 'pressBack')).toBe('modal');
+    await expect(zoom).toBeHidden();
+    await expect(page.getByTestId('detail-screen')).toHaveCount(1);
+  });
+
+  test('the rules row opens the rules page, and the back control leaves the detail', async ({
+    openApp,
+    control,
+  }) => {
+    const page = await started(await openApp());
+    const auction = await runningAuction(control);
+    const detail = await openDetail(page, `/detail?pid=${auction.id}`);
+    await expect(detail.getByTestId('detail-price-band-active')).toBeVisible();
+    await detail.getByTestId('detail-rules-row').click();
+    await expect(page.locator('iframe')).toHaveAttribute('src', /\/html\//);
+    await handle(page, 'pressBack');
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await detail.getByTestId('detail-back').click();
+    await expect(page.getByTestId('detail-screen')).toHaveCount(0);
+  });
+});
