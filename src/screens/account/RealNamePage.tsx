@@ -1,0 +1,204 @@
+// The real-name verification, passed once: the name and the 18-character
+// identity number go to the backend, and on success the user record is marked
+// verified. A verified user sees both masked and can change nothing.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScreenCode, ShellEvent } from '../../app/statistics';
+import { TitleBar } from '../../app/TitleBar';
+import type { UserInfo } from '../../app/types';
+import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
+import {
+  ID_NUMBER_LENGTH,
+  REAL_NAME_REPLIES,
+  REAL_NAME_SIGNED_OUT,
+  realNameFailure,
+  saveReplyText,
+} from './accountFormRules';
+import { ACCOUNT_RED, formStyles } from './accountParts';
+import { RealNameProxy } from './RealNameProxy';
+
+/** The body of CERTIFIED. */
+export interface RealNameRequest {
+  idname: string;
+  idnumber: string;
+}
+
+const PAGE_NAME = '个人信息-实名认证页';
+const NOTE = '实名认证作为用户提现的安全保障,与提现用户姓名统一,一经设置不可修改,务必确保真实性!';
+
+export class RealNamePage extends ComponentBase {
+  @observable accessor userinfo: RealNameRequest = { idname: '', idnumber: '' };
+
+  get me(): UserInfo | null | undefined {
+    return this.store?.me;
+  }
+
+  override get proxyClassses(): ProxyClass {
+    return RealNameProxy;
+  }
+
+  // --- life cycle --------------------------------------------------------------
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.TalkingPageStart(PAGE_NAME);
+  }
+
+  override componentWillUnmount(): void {
+    // While the screen is still registered, or the notification would go nowhere.
+    this.notify('is_certifed');
+    super.componentWillUnmount();
+    this.TalkingPageEnd(PAGE_NAME);
+  }
+
+  override registListens(): void {
+    this.listen('resp_realname', this.reRealName);
+  }
+
+  // --- actions -----------------------------------------------------------------
+
+  callReaNameProxy = (): void => {
+    const { idname, idnumber } = this.userinfo;
+    const failure = realNameFailure({ idname, idnumber });
+    if (failure) {
+      this.toast(failure.toast);
+      return;
+    }
+    const request: RealNameRequest = { idname, idnumber };
+    this.callProxy('req_realname', request);
+  };
+
+  reRealName(data: unknown, errCode: unknown): void {
+    // CERTIFIED reports no transport failures; should one arrive, nothing changed.
+    if (data instanceof Error) return;
+    const code = Number(errCode);
+    if (code === 0) {
+      this.toast('认证成功');
+      const me = this.me;
+      if (me) {
+        me.idname = this.userinfo.idname;
+        me.idnumber = this.userinfo.idnumber;
+        me.certified = true;
+      }
+      this.pop();
+      return;
+    }
+    if (code === REAL_NAME_SIGNED_OUT) {
+      this.href('/login');
+      return;
+    }
+    this.toast(saveReplyText(REAL_NAME_REPLIES, code));
+  }
+
+  backPress = (): void => {
+    this.actionAtatistics({ actionType: ShellEvent.Back, actionSubtype: ScreenCode.RealNamePage });
+    this.pop();
+  };
+
+  /** This screen's messages are centred short toasts. */
+  private toast(text: string): void {
+    this.showToast(text, 1, 1000);
+  }
+
+  // --- render ------------------------------------------------------------------
+
+  override render(): ReactNode {
+    const me = this.me;
+    const verified = Boolean(me?.certified);
+    return (
+      <View style={formStyles.page} testID="realname-page">
+        <TitleBar titleName="实名认证" backOnPress={this.backPress} />
+        <Text style={styles.note} numberOfLines={2} testID="realname-note">
+          {NOTE}
+        </Text>
+        <View style={styles.row}>
+          <Text style={styles.label}>姓名</Text>
+          {verified ? (
+            <Text style={styles.value} testID="realname-name-masked">
+              {this.plusXing(me?.idname ?? '', 1, 0)}
+            </Text>
+          ) : (
+            <TextInput
+              testID="realname-name"
+              style={formStyles.input}
+              placeholder="请输入真实姓名"
+              placeholderTextColor="#b4b4b4"
+              maxLength={20}
+              returnKeyType="done"
+              value={this.userinfo.idname}
+              onChangeText={(typed) => {
+                this.userinfo.idname = typed;
+              }}
+            />
+          )}
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.label}>身份证号</Text>
+          {verified ? (
+            <Text style={styles.value} testID="realname-number-masked">
+              {this.plusXing(me?.idnumber ?? '', 3, 3)}
+            </Text>
+          ) : (
+            <TextInput
+              testID="realname-number"
+              style={formStyles.input}
+              placeholder="请输入身份证号码"
+              placeholderTextColor="#b4b4b4"
+              maxLength={ID_NUMBER_LENGTH}
+              keyboardType="number-pad"
+              value={this.userinfo.idnumber}
+              onChangeText={(typed) => {
+                this.userinfo.idnumber = typed;
+              }}
+            />
+          )}
+        </View>
+        {verified ? (
+          <View style={[styles.button, styles.pale]} testID="realname-verified">
+            <Text style={styles.buttonText}>已认证</Text>
+          </View>
+        ) : (
+          <TouchableOpacity
+            testID="realname-submit"
+            accessibilityRole="button"
+            onPress={this.callReaNameProxy}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>同意并认证</Text>
+          </TouchableOpacity>
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  note: {
+    marginHorizontal: theme.getWidth(40),
+    marginVertical: theme.getHeight(30),
+    textAlign: 'center',
+    color: '#9b9b9b',
+    fontSize: theme.getWidth(24),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: theme.getWidth(40),
+    minHeight: theme.getHeight(100),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dcdcdc',
+  },
+  label: { width: theme.getWidth(160), fontSize: theme.getWidth(30), color: '#333333' },
+  value: { flex: 1, fontSize: theme.getWidth(30), color: '#333333', paddingHorizontal: theme.getWidth(16) },
+  button: {
+    marginHorizontal: theme.getWidth(40),
+    marginTop: theme.getHeight(60),
+    height: theme.getHeight(88),
+    borderRadius: theme.getWidth(10),
+    backgroundColor: ACCOUNT_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pale: { opacity: 0.4 },
+  buttonText: { color: '#ffffff', fontSize: theme.getWidth(32) },
+});

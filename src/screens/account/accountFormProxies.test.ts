@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ModuleFactory, type NetworkHandler, type ProxyBase } from '../../framework';
+import { BindPhoneProxy } from './BindPhoneProxy';
+import { ModifyLoginPwdProxy } from './ModifyLoginPwdProxy';
+import { ModifyPayPwdProxy } from './ModifyPayPwdProxy';
+import { RealNameProxy } from './RealNameProxy';
+
+afterEach(() => ModuleFactory.resetForTests());
+
+/** A network handler that records what is sent and lets the test deliver replies. */
+function fakeNetwork() {
+  const listeners = new Map<string, Array<(...args: unknown[]) => void>>();
+  return {
+    sendHttpMessage: vi.fn(),
+    listen(key: string, handler: (...args: unknown[]) => void, receiver?: unknown) {
+      listeners.set(key, [...(listeners.get(key) ?? []), handler.bind(receiver)]);
+    },
+    deliver(key: string, ...args: unknown[]) {
+      for (const handler of listeners.get(key) ?? []) handler(...args);
+    },
+  };
+}
+
+function proxyOn(ProxyClass: new () => ProxyBase, network: ReturnType<typeof fakeNetwork>) {
+  const proxy = new ProxyClass();
+  proxy.config(undefined, undefined, undefined, network as unknown as NetworkHandler, ModuleFactory.instance);
+  proxy.init();
+  return proxy;
+}
+
+const BODY = { x: 1 };
+
+describe('the account forms’ proxies', () => {
+  it.each([
+    [
+      'login password: the code waits 5000 ms',
+      ModifyLoginPwdProxy,
+      'action_send_yzm',
+      'SENDYZM',
+      5000,
+      're_action_send_yzm',
+    ],
+    [
+      'login password: the save sets no time-out',
+      ModifyLoginPwdProxy,
+      'action_save_loginpwd',
+      'SAVELODINPWD',
+      0,
+      're_action_save_loginpwd',
+    ],
+    [
+      'pay password: the code waits only 1000 ms',
+      ModifyPayPwdProxy,
+      'sendverification',
+      'SENDYZM',
+      1000,
+      're_sendverification',
+    ],
+    [
+      'pay password: the save sets no time-out',
+      ModifyPayPwdProxy,
+      'modifyppwd',
+      'XPWDSAVE',
+      0,
+      're_modifyppwd',
+    ],
+    [
+      'binding: the code waits 5000 ms',
+      BindPhoneProxy,
+      'bindverification',
+      'BINDVERIFICATION',
+      5000,
+      'RE_BINDVERIFICATION',
+    ],
+    ['binding: the binding sets no time-out', BindPhoneProxy, 'bindphone', 'BINDPHONE', 0, 'RE_BINDPHONE'],
+    ['real name: no time-out', RealNameProxy, 'req_realname', 'CERTIFIED', 0, 'resp_realname'],
+  ])('%s', (_what, ProxyClass, action, key, timeout, notification) => {
+    const network = fakeNetwork();
+    const proxy = proxyOn(ProxyClass, network);
+    const heard = vi.fn();
+    ModuleFactory.instance.listen(notification, {}, heard);
+
+    proxy.callInterface(action, BODY);
+    expect(network.sendHttpMessage.mock.calls).toEqual([[key, BODY, false, undefined, timeout]]);
+
+    const raw = { MESSAGE_BODY: { ok: false }, errCode: 12006 };
+    network.deliver(key, { ok: false }, BODY, {}, raw);
+    expect(heard).toHaveBeenCalledWith({ ok: false }, 12006, raw, BODY, {});
+  });
+});
