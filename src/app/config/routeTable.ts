@@ -5,8 +5,12 @@
 // that entry. Paths match without regard to letter case. Each route is added
 // together with the screen it shows.
 import type { RouteEntry } from '../../framework';
+import { BindPhonePage } from '../../screens/account/BindPhonePage';
 import { ForgetPwdPage } from '../../screens/account/ForgetPwdPage';
 import { LoginPage } from '../../screens/account/LoginPage';
+import { ModifyLoginPwdPage } from '../../screens/account/ModifyLoginPwdPage';
+import { ModifyPayPwdPage } from '../../screens/account/ModifyPayPwdPage';
+import { RealNamePage } from '../../screens/account/RealNamePage';
 import { RegisterPage } from '../../screens/account/RegisterPage';
 import { AuctionDetailPage } from '../../screens/auction/AuctionDetailPage';
 import { MainTabPage } from '../MainTabPage';
@@ -24,6 +28,10 @@ export function createRouteTable(): RouteTable {
     { url: '/forgetpwd', component: ForgetPwdPage, title: '找回密码' },
     { url: '/login', component: LoginPage, title: '登录' },
     { url: '/register', component: RegisterPage, title: '注册' },
+    { url: '/modifyloginpwd', component: ModifyLoginPwdPage, title: '修改登录密码' },
+    { url: '/modifypaypwd', component: ModifyPayPwdPage, title: '修改支付密码' },
+    { url: '/bindphone', component: BindPhonePage, title: '绑定手机号' },
+    { url: '/realname', component: RealNamePage, title: '实名认证' },
     { url: '/detail', component: AuctionDetailPage, title: '' },
   ];
 }
