@@ -14,6 +14,8 @@ export interface BuildSettings {
   hotDowloadUrl: string;
   /** Scheme and host of the service's static web pages; empty means "the origin that served the app". */
   webHost: string;
+  /** Address of the region tree as JSON; a path is taken on the origin that served the app. */
+  regionDataUrl: string;
   svn_version: string;
   version: string;
   appIdIos: string;
@@ -47,6 +49,7 @@ export function readBuildSettings(env: Env, mode: string): BuildSettings {
     hotDowload: env.QUORIN_HOT_DOWNLOAD ?? '',
     hotDowloadUrl: env.QUORIN_HOT_DOWNLOAD_URL ?? '',
     webHost: env.QUORIN_WEB_HOST ?? '',
+    regionDataUrl: env.QUORIN_REGION_DATA_URL ?? '/data/regions.json',
     svn_version: env.QUORIN_SVN_VERSION ?? '0',
     version: '3.00.14',
     appIdIos: env.QUORIN_APP_ID_IOS ?? '0',

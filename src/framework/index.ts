@@ -1,5 +1,12 @@
 // The framework's one entry: every other part of the app imports from here.
 export { type AlertCallback, type AlertOptions, AlertWindow, type AlertWindowProps } from './AlertWindow';
+export { BaseComponent, bindMethods } from './BaseComponent';
+export {
+  ChinaRegionWheelPicker,
+  type ChinaRegionWheelPickerProps,
+  type RegionAnimationType,
+  RegionWheelPanel,
+} from './ChinaRegionWheelPicker';
 export { ComponentBase, type KeyOrFunction, type Query } from './ComponentBase';
 export { createDealPay, dealPay, type PayChannel, type PayOrder } from './dealPay';
 export { md5, md5b64 } from './digest';
@@ -36,6 +43,25 @@ export type {
 export { type ObservableOptions, observable } from './observable';
 export { ProxyBase } from './ProxyBase';
 export {
+  areaNames,
+  chooseArea,
+  chooseCity,
+  chooseProvince,
+  cityNames,
+  fitSelection,
+  loadRegionTree,
+  parseRegionTree,
+  provinceNames,
+  type RegionCity,
+  RegionDataError,
+  type RegionDataSource,
+  type RegionProvince,
+  type RegionSelection,
+  type RegionTree,
+  type RegionWheels,
+  wheelsFor,
+} from './regionData';
+export {
   BottomModal,
   configureScene,
   DefaultSceneConfig,
@@ -71,3 +97,4 @@ export {
   type ToastOverlay,
 } from './toast';
 export type { LocationRecord, RouteEntry, RouteNode, SceneRecord } from './types';
+export { regionDataAddress, webRegionAPI } from './webRegionAPI';

@@ -141,6 +141,18 @@ export interface WebViewProps {
   testID?: string;
 }
 
+/** The phone's picker wheel over a list of texts, each item's value and label being the text. */
+export interface WheelPickerProps {
+  items: readonly string[];
+  /** The item shown as chosen; none when it is not among the items. */
+  selectedValue: string;
+  /** Runs when the person picks another item. */
+  onValueChange(value: string, index: number): void;
+  style?: unknown;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
 /** The rows of a list, replaced as a whole: every change of the rows makes a new source. */
 export interface ListRowSource<T> {
   readonly rows: readonly T[];
