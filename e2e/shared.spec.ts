@@ -14,6 +14,14 @@ async function started(page: Page): Promise<Page> {
   return page;
 }
 
+/** Lets the featured tab's own upgrade check at start answer before a test runs its own. */
+async function startedWithUpgradeCheck(page: Page, control: ControlClient): Promise<Page> {
+  await started(page);
+  await expect.poll(async () => (await requests(control, '/api/checkupgrade')).length).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  return page;
+}
+
 const requests = async (control: ControlClient, path: string) =>
   (await control.journal('http')).filter((e) => e.path === path);
 
@@ -123,7 +131,6 @@ const offer = (type: number, prompt: number, maxVersion: string, infoPrompt = 1)
 /** Runs one upgrade check against the stand-in's answer and waits for its reply. */
 async function checkUpgrade(page: Page, control: ControlClient, reply: unknown) {
   await control.call('upgrade', { reply });
-  await handle(page, 'hearUpgrade');
   await handle(page, 'overhear', 'RE_CHECKUPGRADE');
   const before = ((await handle(page, 'heard', 'RE_CHECKUPGRADE')) as unknown[]).length;
   await handle(page, 'callProxy', 'checkupgrade');
@@ -141,7 +148,7 @@ test.describe('upgrade check', () => {
     control,
     pageErrors,
   }) => {
-    const page = await started(await openApp());
+    const page = await startedWithUpgradeCheck(await openApp(), control);
     await checkUpgrade(page, control, offer(1, 1, '3.00.15'));
     await expect(dialog(page)).toBeVisible();
     await expect(page.getByTestId('update-title')).toHaveText('发现新版本');
@@ -169,7 +176,7 @@ test.describe('upgrade check', () => {
     control,
     pageErrors,
   }) => {
-    const page = await started(await openApp());
+    const page = await startedWithUpgradeCheck(await openApp(), control);
     await checkUpgrade(page, control, offer(1, 2, '3.00.15', 0));
     await expect(dialog(page)).toBeVisible();
     await expect(page.getByTestId('update-never-remind')).toHaveCount(0);
@@ -189,7 +196,7 @@ test.describe('upgrade check', () => {
   });
 
   test('the running version and a malformed version offer nothing', async ({ openApp, control }) => {
-    const page = await started(await openApp());
+    const page = await startedWithUpgradeCheck(await openApp(), control);
     await checkUpgrade(page, control, offer(1, 2, '3.00.14'));
     await checkUpgrade(page, control, { ...offer(1, 2, '3.00.15'), maxVersion: '9.99.99/../x' });
     await checkUpgrade(page, control, { ...offer(2, 3, '3.00.15'), maxVersion: 'z' });
@@ -203,7 +210,7 @@ test.describe('upgrade check', () => {
     control,
     pageErrors,
   }) => {
-    const page = await started(await openApp());
+    const page = await startedWithUpgradeCheck(await openApp(), control);
     await checkUpgrade(page, control, offer(2, 1, '3.00.15'));
     const address = 'android-3.00.14-3.00.15';
     await expect
@@ -235,7 +242,7 @@ test.describe('upgrade check', () => {
     openApp,
     control,
   }) => {
-    const page = await started(await openApp());
+    const page = await startedWithUpgradeCheck(await openApp(), control);
     await checkUpgrade(page, control, offer(2, 2, '3.00.15', 0));
     await expect(dialog(page)).toBeVisible();
     await expect(page.getByTestId('alert-cancel')).toHaveCount(0);
@@ -249,7 +256,7 @@ test.describe('upgrade check', () => {
   });
 
   test('a failed hot-update download shows nothing and switches nothing', async ({ openApp, control }) => {
-    const page = await started(await openApp());
+    const page = await startedWithUpgradeCheck(await openApp(), control);
     await handle(page, 'setHotUpdate', { failDownloads: true });
     await checkUpgrade(page, control, offer(2, 3, '3.00.15'));
     await expect

@@ -14,7 +14,6 @@ import { createStoreConfig } from './config/storeConfig';
 import { installAppTestHandles } from './globalFunctions/testHandles';
 import { installStorage } from './Storage';
 import { registerAppTestHooks } from './testHooks';
-import { registerUpgradeTestHandle } from './upgrade/upgradeTestHandle';
 
 export const APP_NAME = 'App';
 
@@ -40,7 +39,6 @@ export function startApp(settings = BUILD_SETTINGS): ModuleFactory {
   factory.registProxy(ProxyList);
 
   registerAppTestHooks(factory);
-  registerUpgradeTestHandle(factory);
   AppRegistry.registerComponent(APP_NAME, () => App);
   installStorage();
   return factory;
