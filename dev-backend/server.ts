@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { accountFormsModule } from './accountForms';
 import { auctionsModule } from './auctions/module';
 import { CONTROL_PREFIX, ControlRegistry } from './control';
 import { readBody, sendJson } from './http';
@@ -160,7 +161,14 @@ export class Backend {
 }
 
 /** The modules that make up the stand-in, in order. */
-const MODULES: BackendModule[] = [protocolModule, sessionModule, paymentsModule, auctionsModule, usersModule];
+const MODULES: BackendModule[] = [
+  protocolModule,
+  sessionModule,
+  paymentsModule,
+  auctionsModule,
+  usersModule,
+  accountFormsModule,
+];
 
 export async function startBackend(overrides: Partial<BackendSettings> = {}): Promise<Backend> {
   const backend = new Backend({ ...readBackendSettings(), ...overrides });
