@@ -13,6 +13,8 @@ import { ModifyPayPwdPage } from '../../screens/account/ModifyPayPwdPage';
 import { RealNamePage } from '../../screens/account/RealNamePage';
 import { RegisterPage } from '../../screens/account/RegisterPage';
 import { AuctionDetailPage } from '../../screens/auction/AuctionDetailPage';
+import { MyOrderPage } from '../../screens/auction/MyOrderPage';
+import { OrderDetailPage } from '../../screens/auction/OrderDetailPage';
 import { MainTabPage } from '../MainTabPage';
 import { SplashPage } from '../SplashPage';
 import { WebPage } from '../WebPage';
@@ -33,5 +35,7 @@ export function createRouteTable(): RouteTable {
     { url: '/bindphone', component: BindPhonePage, title: '绑定手机号' },
     { url: '/realname', component: RealNamePage, title: '实名认证' },
     { url: '/detail', component: AuctionDetailPage, title: '' },
+    { url: '/myorder', component: MyOrderPage, title: '我的订单' },
+    { url: '/orderdetail', component: OrderDetailPage, title: '订单详情' },
   ];
 }
