@@ -4,7 +4,7 @@
 export interface UserInfo {
   id?: number | string;
   cellphone?: string;
-  bindcellphone?: string;
+  bindcellphone?: string | number | boolean;
   nickname?: string;
   certified?: number | boolean;
   paycode?: number | boolean | string;

@@ -100,8 +100,7 @@ export class BindPhonePage extends ComponentBase {
       // The session proxy has already taken the reply's record; this patches it.
       const me = this.me;
       if (me) {
-        // The backend sends the flag as the number 1; `UserInfo` types it as text.
-        (me as Record<string, unknown>).bindcellphone = 1;
+        me.bindcellphone = 1;
         me.cellphone = this.userinfo.mobile;
       }
       this.pop();
