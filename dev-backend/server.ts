@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { accountModule } from './account';
 import { accountFormsModule } from './accountForms';
 import { auctionsModule } from './auctions/module';
 import { CONTROL_PREFIX, ControlRegistry } from './control';
@@ -168,6 +169,7 @@ const MODULES: BackendModule[] = [
   auctionsModule,
   usersModule,
   accountFormsModule,
+  accountModule,
 ];
 
 export async function startBackend(overrides: Partial<BackendSettings> = {}): Promise<Backend> {
