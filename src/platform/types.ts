@@ -295,3 +295,11 @@ export interface HotUpdateService {
   readonly isFirstTime: boolean;
   markSuccess(): void;
 }
+
+/** The app's HTTP cache, as far as the settings screen shows and clears it. */
+export interface HttpCache {
+  /** The size of the cached responses in bytes; fails when it cannot be read. */
+  getCacheSize(): Promise<number>;
+  /** Empties the cache; fails with the reason when it cannot. */
+  clearCache(): Promise<void>;
+}
