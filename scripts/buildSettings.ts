@@ -17,6 +17,12 @@ export interface BuildSettings {
   /** Address of the region tree as JSON; a path is taken on the origin that served the app. */
   regionDataUrl: string;
   svn_version: string;
+  /** The customer-service QQ number in the mine screen's footer. */
+  serviceQQ: string;
+  /** The product's web site, encoded in the invitation QR code; empty means "the origin that served the app". */
+  productSite: string;
+  /** The app's own site, the link of a WeChat share; empty means "the origin that served the app". */
+  shareSite: string;
   version: string;
   appIdIos: string;
   /** Request-signing key shared with the backend (18 characters). */
@@ -51,6 +57,9 @@ export function readBuildSettings(env: Env, mode: string): BuildSettings {
     webHost: env.QUORIN_WEB_HOST ?? '',
     regionDataUrl: env.QUORIN_REGION_DATA_URL ?? '/data/regions.json',
     svn_version: env.QUORIN_SVN_VERSION ?? '0',
+    serviceQQ: env.QUORIN_SERVICE_QQ ?? '800000000',
+    productSite: env.QUORIN_PRODUCT_SITE ?? '',
+    shareSite: env.QUORIN_SHARE_SITE ?? '',
     version: '3.00.14',
     appIdIos: env.QUORIN_APP_ID_IOS ?? '0',
     secretKey: env.QUORIN_SECRET_KEY ?? DEV_SECRET_KEY,

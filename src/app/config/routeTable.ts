@@ -8,10 +8,15 @@ import type { RouteEntry } from '../../framework';
 import { BindPhonePage } from '../../screens/account/BindPhonePage';
 import { ForgetPwdPage } from '../../screens/account/ForgetPwdPage';
 import { LoginPage } from '../../screens/account/LoginPage';
+import { MinePage } from '../../screens/account/MinePage';
 import { ModifyLoginPwdPage } from '../../screens/account/ModifyLoginPwdPage';
 import { ModifyPayPwdPage } from '../../screens/account/ModifyPayPwdPage';
+import { NicknamePage } from '../../screens/account/NicknamePage';
+import { PersonInfoPage } from '../../screens/account/PersonInfoPage';
 import { RealNamePage } from '../../screens/account/RealNamePage';
 import { RegisterPage } from '../../screens/account/RegisterPage';
+import { SettingPage } from '../../screens/account/SettingPage';
+import { SharePage } from '../../screens/account/SharePage';
 import { AuctionDetailPage } from '../../screens/auction/AuctionDetailPage';
 import { MyOrderPage } from '../../screens/auction/MyOrderPage';
 import { OrderDetailPage } from '../../screens/auction/OrderDetailPage';
@@ -34,6 +39,11 @@ export function createRouteTable(): RouteTable {
     { url: '/modifypaypwd', component: ModifyPayPwdPage, title: '修改支付密码' },
     { url: '/bindphone', component: BindPhonePage, title: '绑定手机号' },
     { url: '/realname', component: RealNamePage, title: '实名认证' },
+    { url: '/mine', component: MinePage, title: '我的' },
+    { url: '/personinfo', component: PersonInfoPage, title: '个人信息' },
+    { url: '/nickname', component: NicknamePage, title: '昵称' },
+    { url: '/setting', component: SettingPage, title: '设置' },
+    { url: '/share', component: SharePage, title: '邀请好友' },
     { url: '/detail', component: AuctionDetailPage, title: '' },
     { url: '/myorder', component: MyOrderPage, title: '我的订单' },
     { url: '/orderdetail', component: OrderDetailPage, title: '订单详情' },

@@ -1,0 +1,133 @@
+// Shared set-up of the user-centre screen tests: a configured module factory
+// whose statistics, labels, toasts, page statistics, navigation and proxy
+// calls land in one ordered log, the app's alert window, and the store's user
+// record to sign in and out with.
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import { createStoreConfig } from '../../app/config/storeConfig';
+import { confirm } from '../../app/globalFunctions/dialogs';
+import { AlertWindow, ModuleFactory } from '../../framework';
+import { resetInteractionsForTests } from '../../platform/interactions';
+import { nativePhone } from '../../platform/native';
+import { setPlatformOS } from '../../platform/os';
+
+/** One thing a screen did, in the order it did them. */
+export type Step =
+  | ['stat', Record<string, unknown>]
+  | ['label', unknown]
+  | ['toast', unknown]
+  | ['href', string]
+  | ['pop']
+  | ['call', string, unknown]
+  | ['pageStart', unknown]
+  | ['pageEnd', unknown];
+
+export interface UserCentreKit {
+  factory: ModuleFactory;
+  log: Step[];
+  /** The steps of the kinds given, in order. */
+  steps(...kinds: Step[0][]): Step[];
+  /** A user record as the backend sends it (flags as 0 and 1). */
+  signIn(me: Record<string, unknown>): void;
+  signOut(): void;
+  /** Mounts the element with the alert window beside it and runs the deferred start. */
+  mount(element: ReactElement): void;
+  tap(testID: string): void;
+  text(testID: string): string | null;
+  /** Runs pending promise callbacks and timers. */
+  settle(): Promise<void>;
+}
+
+export function setUpUserCentre(): UserCentreKit {
+  ModuleFactory.resetForTests();
+  resetInteractionsForTests();
+  setPlatformOS('android');
+  nativePhone.journal.clear();
+  vi.useFakeTimers();
+  const log: Step[] = [];
+  const factory = ModuleFactory.instance;
+  factory.configRouter([{ url: '/quorin', component: () => null }]);
+  factory.configStore(createStoreConfig());
+  factory.configNetwork({});
+  factory.configLocale({});
+  factory.configGlobalFunctions({
+    // A copy: the caller's record is completed in place later on.
+    actionAtatistics: (record: Record<string, unknown>) => {
+      log.push(['stat', { ...record }]);
+      return { md5: 'x' };
+    },
+    TalkingData: (label: unknown) => log.push(['label', label]),
+    showToast: (text: unknown) => log.push(['toast', text]),
+    TalkingPageStart: (name: unknown) => log.push(['pageStart', name]),
+    TalkingPageEnd: (name: unknown) => log.push(['pageEnd', name]),
+    confirm,
+  });
+  factory.config();
+  factory.navigator = {
+    push: (route: { location: string }) => log.push(['href', route.location]),
+    pop: () => log.push(['pop']),
+    popToTop: () => {},
+    replace: () => {},
+  };
+  vi.spyOn(factory, 'callProxy').mockImplementation((name: string, data?: unknown) => {
+    log.push(['call', name, data]);
+  });
+  const setMe = (me: Record<string, unknown> | null) => act(() => factory.store.updateStore('SET_ME', me));
+  return {
+    factory,
+    log,
+    steps: (...kinds) => log.filter((step) => kinds.includes(step[0])),
+    signIn: (me) => setMe(me),
+    signOut: () => setMe(null),
+    mount(element) {
+      render(
+        <>
+          {element}
+          <AlertWindow />
+        </>,
+      );
+      act(() => {
+        vi.runAllTimers();
+      });
+    },
+    tap(testID) {
+      act(() => {
+        fireEvent.click(screen.getByTestId(testID));
+      });
+    },
+    text: (testID) => screen.queryByTestId(testID)?.textContent ?? null,
+    async settle() {
+      await act(async () => {
+        await vi.runAllTimersAsync();
+      });
+    },
+  };
+}
+
+export function tearDownUserCentre(): void {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setPlatformOS('android');
+  nativePhone.journal.clear();
+  resetInteractionsForTests();
+  ModuleFactory.resetForTests();
+}
+
+/** The alert window's question as shown: text, buttons and whether "X" shows. */
+export function dialog(): {
+  text: string | null;
+  ok: string | null;
+  cancel: string | null;
+  close: boolean;
+} | null {
+  if (!screen.queryByTestId('alert-box')) return null;
+  const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
+  return {
+    text: text('alert-text'),
+    ok: text('alert-ok'),
+    cancel: text('alert-cancel'),
+    close: screen.queryByTestId('alert-close') !== null,
+  };
+}
