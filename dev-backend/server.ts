@@ -10,6 +10,7 @@ import { CONTROL_PREFIX, ControlRegistry } from './control';
 import { readBody, sendJson } from './http';
 import { Journal } from './journal';
 import { MessageRegistry } from './messages';
+import { ordersModule } from './orders';
 import { paymentsModule } from './payments';
 import { handleApiRequest, protocolModule } from './protocol';
 import { ReplyScripts } from './scripting';
@@ -167,6 +168,7 @@ const MODULES: BackendModule[] = [
   sessionModule,
   paymentsModule,
   auctionsModule,
+  ordersModule,
   usersModule,
   accountFormsModule,
   accountModule,
