@@ -296,6 +296,35 @@ export interface HotUpdateService {
   markSuccess(): void;
 }
 
+/** A change of the scrollable tab view's page: `i` the page shown now, `from` the one before. */
+export interface TabChange {
+  i: number;
+  from: number;
+}
+
+/**
+ * The scrollable tab view: labelled pages side by side under a tab bar, one
+ * shown at a time, moved by a tap on a tab or a horizontal swipe. Every page
+ * is mounted with the view and stays mounted while it lives.
+ */
+export interface ScrollableTabViewProps {
+  /** The pages: elements that each carry their tab's text as the prop `tabLabel`. */
+  children?: unknown;
+  /** The page shown first. */
+  initialPage?: number;
+  /** Called after the page shown changed. */
+  onChangeTab?: (change: TabChange) => void;
+  tabBarActiveTextColor?: string;
+  tabBarInactiveTextColor?: string;
+  tabBarBackgroundColor?: string;
+  /** The line under the active tab. */
+  tabBarUnderlineStyle?: { backgroundColor?: string; height?: number };
+  /** Pages move by tab taps only. */
+  locked?: boolean;
+  style?: unknown;
+  testID?: string;
+}
+
 /** The app's HTTP cache, as far as the settings screen shows and clears it. */
 export interface HttpCache {
   /** The size of the cached responses in bytes; fails when it cannot be read. */

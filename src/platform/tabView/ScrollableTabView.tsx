@@ -1,0 +1,222 @@
+// The phone's scrollable tab view in a browser: the pages side by side on a
+// track under a tab bar, one shown at a time, moved by a tap on a tab or by a
+// horizontal swipe (touch or mouse). Every page is mounted with the view.
+import { Children, Component, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ScrollableTabViewProps } from '../types';
+import { DefaultTabBar } from './DefaultTabBar';
+
+/** A release after a horizontal move of at least this share of the width changes the page. */
+const SWIPE_SHARE = 0.25;
+/** Moves shorter than this (px) decide nothing yet: a tap, or a gesture whose direction is unknown. */
+const SLOP_PX = 10;
+const SLIDE_MS = 250;
+
+interface TabViewState {
+  page: number;
+  /** Horizontal offset of a drag under way, px. */
+  drag: number;
+}
+
+type Page = ReactElement<{ tabLabel?: unknown }>;
+
+function pagesOf(children: unknown): Page[] {
+  return Children.toArray(children as ReactNode).filter(isValidElement) as Page[];
+}
+
+function clampPage(page: number | undefined, count: number): number {
+  if (count === 0 || page === undefined || !Number.isFinite(page)) return 0;
+  return Math.min(count - 1, Math.max(0, Math.trunc(page)));
+}
+
+export class ScrollableTabView extends Component<ScrollableTabViewProps, TabViewState> {
+  private frame: HTMLElement | null = null;
+  private gesture: { x: number; y: number; horizontal?: boolean } | undefined;
+  private stopGesture: (() => void) | undefined;
+  private detach: (() => void) | undefined;
+  /** A swipe just ended: the click that follows its release must not tap what it started on. */
+  private swallowClick = false;
+
+  constructor(props: ScrollableTabViewProps) {
+    super(props);
+    this.state = { page: clampPage(props.initialPage, pagesOf(props.children).length), drag: 0 };
+  }
+
+  override componentDidMount(): void {
+    this.attachGestures();
+  }
+
+  override componentDidUpdate(): void {
+    // Pages may go away; the one shown stays among them.
+    const count = pagesOf(this.props.children).length;
+    const page = clampPage(this.state.page, count);
+    if (page !== this.state.page) this.setState({ page });
+  }
+
+  override componentWillUnmount(): void {
+    this.stopGesture?.();
+    this.detach?.();
+  }
+
+  /** Shows a page, as a tap on its tab does. */
+  goToPage = (target: number): void => {
+    const count = pagesOf(this.props.children).length;
+    const page = clampPage(target, count);
+    const from = this.state.page;
+    this.setState({ page, drag: 0 });
+    if (page !== from) this.props.onChangeTab?.({ i: page, from });
+  };
+
+  // --- gestures ------------------------------------------------------------------
+
+  private setFrame = (node: HTMLElement | null): void => {
+    this.frame = node;
+  };
+
+  private attachGestures(): void {
+    const node = this.frame;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const onPointerDown = (event: PointerEvent) => {
+      // Touch is followed by its touch events; a mouse or pen drags here.
+      if (event.pointerType === 'touch' || event.button !== 0) return;
+      this.begin(event.clientX, event.clientY, 'pointer');
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      if (event.touches.length === 1) this.begin(event.touches[0].clientX, event.touches[0].clientY, 'touch');
+    };
+    const onClickCapture = (event: MouseEvent) => {
+      if (!this.swallowClick) return;
+      this.swallowClick = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('pointerdown', onPointerDown);
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('click', onClickCapture, true);
+    this.detach = () => {
+      node.removeEventListener('pointerdown', onPointerDown);
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('click', onClickCapture, true);
+    };
+  }
+
+  private begin(x: number, y: number, kind: 'pointer' | 'touch'): void {
+    if (this.gesture || this.props.locked) return;
+    this.gesture = { x, y };
+    this.swallowClick = false;
+    let last = { x, y };
+    const target: Window | HTMLElement = kind === 'pointer' ? window : (this.frame as HTMLElement);
+    const point = (event: Event) =>
+      kind === 'pointer'
+        ? { x: (event as PointerEvent).clientX, y: (event as PointerEvent).clientY }
+        : {
+            x: (event as TouchEvent).changedTouches[0]?.clientX ?? last.x,
+            y: (event as TouchEvent).changedTouches[0]?.clientY ?? last.y,
+          };
+    const move = (event: Event) => {
+      const gesture = this.gesture;
+      if (!gesture) return;
+      last = point(event);
+      const dx = last.x - gesture.x;
+      const dy = last.y - gesture.y;
+      if (gesture.horizontal === undefined && Math.hypot(dx, dy) > SLOP_PX) {
+        gesture.horizontal = Math.abs(dx) > Math.abs(dy);
+      }
+      // A vertical move belongs to the page's own list.
+      if (!gesture.horizontal) return;
+      if (event.cancelable) event.preventDefault();
+      this.swallowClick = true;
+      this.setState({ drag: this.resisted(dx) });
+    };
+    const end = (event: Event) => {
+      const gesture = this.gesture;
+      this.stopGesture?.();
+      if (!gesture?.horizontal) return;
+      const cancelled = event.type.endsWith('cancel');
+      last = cancelled ? last : point(event);
+      const dx = last.x - gesture.x;
+      const width = this.frame?.clientWidth || 1;
+      const page = this.state.page;
+      if (!cancelled && Math.abs(dx) >= width * SWIPE_SHARE) this.goToPage(page + (dx < 0 ? 1 : -1));
+      else this.setState({ drag: 0 });
+    };
+    const moveName = kind === 'pointer' ? 'pointermove' : 'touchmove';
+    const endNames = kind === 'pointer' ? ['pointerup', 'pointercancel'] : ['touchend', 'touchcancel'];
+    target.addEventListener(moveName, move, { passive: false });
+    for (const name of endNames) target.addEventListener(name, end);
+    this.stopGesture = () => {
+      target.removeEventListener(moveName, move);
+      for (const name of endNames) target.removeEventListener(name, end);
+      this.stopGesture = undefined;
+      this.gesture = undefined;
+    };
+  }
+
+  /** Past the first or the last page the track follows the finger only a third of the way. */
+  private resisted(dx: number): number {
+    const last = pagesOf(this.props.children).length - 1;
+    const page = this.state.page;
+    return (dx > 0 && page === 0) || (dx < 0 && page >= last) ? dx / 3 : dx;
+  }
+
+  // --- drawing -------------------------------------------------------------------
+
+  override render(): ReactNode {
+    const { testID, style } = this.props;
+    const pages = pagesOf(this.props.children);
+    const count = Math.max(1, pages.length);
+    const { page, drag } = this.state;
+    const share = 100 / count;
+    return (
+      <View testID={testID} style={[styles.view, style as object]}>
+        <DefaultTabBar
+          tabs={pages.map((child) => String(child.props.tabLabel ?? ''))}
+          activeTab={page}
+          goToPage={this.goToPage}
+          activeTextColor={this.props.tabBarActiveTextColor}
+          inactiveTextColor={this.props.tabBarInactiveTextColor}
+          backgroundColor={this.props.tabBarBackgroundColor}
+          underlineStyle={this.props.tabBarUnderlineStyle}
+          testID={testID ? `${testID}-bar` : undefined}
+        />
+        <View ref={this.setFrame as never} style={styles.frame}>
+          <View
+            testID={testID ? `${testID}-track` : undefined}
+            style={[
+              styles.track,
+              {
+                width: `${count * 100}%`,
+                transform: [{ translateX: `calc(${-page * share}% + ${drag}px)` as never }],
+                transitionDuration: drag === 0 ? `${SLIDE_MS}ms` : '0ms',
+              },
+            ]}
+          >
+            {pages.map((child, index) => (
+              <View
+                key={child.key ?? index}
+                testID={testID ? `${testID}-page-${index}` : undefined}
+                style={[styles.page, { width: `${share}%` }]}
+                accessibilityElementsHidden={index !== page}
+                importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
+              >
+                {child}
+              </View>
+            ))}
+          </View>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+  frame: { flex: 1, overflow: 'hidden' },
+  track: {
+    flex: 1,
+    flexDirection: 'row',
+    transitionProperty: 'transform',
+    transitionTimingFunction: 'ease-out',
+  },
+  page: { height: '100%' },
+});
