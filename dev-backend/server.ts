@@ -13,6 +13,7 @@ import { MessageRegistry } from './messages';
 import { ordersModule } from './orders';
 import { paymentsModule } from './payments';
 import { handleApiRequest, protocolModule } from './protocol';
+import { recordsModule } from './records';
 import { ReplyScripts } from './scripting';
 import { sessionModule } from './session';
 import { SessionStore } from './sessions';
@@ -172,6 +173,7 @@ const MODULES: BackendModule[] = [
   usersModule,
   accountFormsModule,
   accountModule,
+  recordsModule,
 ];
 
 export async function startBackend(overrides: Partial<BackendSettings> = {}): Promise<Backend> {
