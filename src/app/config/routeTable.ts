@@ -19,7 +19,11 @@ import { SettingPage } from '../../screens/account/SettingPage';
 import { SharePage } from '../../screens/account/SharePage';
 import { AuctionDetailPage } from '../../screens/auction/AuctionDetailPage';
 import { MyOrderPage } from '../../screens/auction/MyOrderPage';
+import { MyRemindPage } from '../../screens/auction/MyRemindPage';
+import { MySalePage } from '../../screens/auction/MySalePage';
+import { OnSaleRecordPage } from '../../screens/auction/OnSaleRecordPage';
 import { OrderDetailPage } from '../../screens/auction/OrderDetailPage';
+import { RemindSetPage } from '../../screens/auction/RemindSetPage';
 import { MainTabPage } from '../MainTabPage';
 import { SplashPage } from '../SplashPage';
 import { WebPage } from '../WebPage';
@@ -47,5 +51,9 @@ export function createRouteTable(): RouteTable {
     { url: '/detail', component: AuctionDetailPage, title: '' },
     { url: '/myorder', component: MyOrderPage, title: '我的订单' },
     { url: '/orderdetail', component: OrderDetailPage, title: '订单详情' },
+    { url: '/onsalerecord', component: OnSaleRecordPage, title: '抢购记录' },
+    { url: '/myremind', component: MyRemindPage, title: '我的提醒' },
+    { url: '/remindset', component: RemindSetPage, title: '提醒设置' },
+    { url: '/mysale', component: MySalePage, title: '我的抢购' },
   ];
 }
