@@ -18,7 +18,7 @@ export type Query = Record<string, string>;
 /** A name, or a function of the query that gives one. */
 export type KeyOrFunction = string | ((query: Query) => string | null | undefined) | null | undefined;
 
-function resolveKey(key: KeyOrFunction, self: ComponentBase, query: Query): string | undefined {
+function resolveKey(key: KeyOrFunction, self: ComponentCore, query: Query): string | undefined {
   const name = typeof key === 'function' ? key.call(self, query) : key;
   return name ? name : undefined;
 }
@@ -40,7 +40,12 @@ export function shallowEqual(a: unknown, b: unknown): boolean {
   );
 }
 
-export class ComponentBase<P = any, S = any> extends Component<P, S> {
+/**
+ * Everything of the screen base except the global functions, which the
+ * factory's `config` installs on `ComponentBase` alone. A separate copy of
+ * the framework derives its own screen base from here, over its own factory.
+ */
+export class ComponentCore<P = any, S = any> extends Component<P, S> {
   // The scene's own location: each screen reads the query it was matched
   // with, even when another scene was matched before it started.
   static override contextType = RouterContext;
@@ -85,13 +90,18 @@ export class ComponentBase<P = any, S = any> extends Component<P, S> {
   }
 
   get store(): any {
-    return Factory.instance.store?.state;
+    return this.moduleFactory.store?.state;
+  }
+
+  /** The factory that the screen registers with. */
+  protected get moduleFactory(): ModuleFactory {
+    return Factory.instance;
   }
 
   // --- life cycle --------------------------------------------------------------
 
   override UNSAFE_componentWillMount(): void {
-    const factory = Factory.instance;
+    const factory = this.moduleFactory;
     this.query = this.currentQuery(factory);
     factory.registComponent(this);
   }
@@ -127,7 +137,7 @@ export class ComponentBase<P = any, S = any> extends Component<P, S> {
     if (onlyIfNotStarted && this.hadInit) return;
     if (!this.hadListen) this.registListens();
     this.hadListen = true;
-    this.query = this.currentQuery(this.factory ?? Factory.instance);
+    this.query = this.currentQuery(this.factory ?? this.moduleFactory);
     const responseName = resolveKey(this.initResponseKey, this, this.query);
     if (responseName) this.listen(responseName, this.initResponse);
     this.hadInit = false;
@@ -183,13 +193,13 @@ export class ComponentBase<P = any, S = any> extends Component<P, S> {
     this.factory?.notify(name, ...args);
   }
   updateStore(name: string, value?: unknown): void {
-    Factory.instance.store?.updateStore(name, value);
+    this.moduleFactory.store?.updateStore(name, value);
   }
 
   lang(key: string, ...args: unknown[]): string {
     const localeHandle = (this as any).localeHandle as Handler | undefined;
     if (typeof localeHandle !== 'function') return '';
-    return localeHandle.call(this, key, this.locale, Factory.instance.localeConfig, ...args) as string;
+    return localeHandle.call(this, key, this.locale, this.moduleFactory.localeConfig, ...args) as string;
   }
 
   /** The matched child route's screen, with a reference that fills `childrenRef`; else nothing. */
@@ -231,7 +241,10 @@ export class ComponentBase<P = any, S = any> extends Component<P, S> {
     return null;
   }
 
-  private currentQuery(factory: ModuleFactory): Query {
+  protected currentQuery(factory: ModuleFactory): Query {
     return this.context?.matched?.query ?? factory.currentLocation?.query ?? {};
   }
 }
+
+/** The base class of every screen and most components; it carries the global functions. */
+export class ComponentBase<P = any, S = any> extends ComponentCore<P, S> {}

@@ -21,10 +21,35 @@ export interface RegisteredComponent {
 
 type ContextMap = Map<object, Set<Handler>>;
 
+/** The registries of one factory class; they live until the app ends. */
+export interface FactoryRegistries {
+  readonly proxies: Map<ProxyClass, ProxyBase>;
+  readonly components: Set<RegisteredComponent>;
+  readonly notifications: Map<string, ContextMap>;
+  /** Names of the global functions that `config` installed on the component base. */
+  readonly installedFunctions: Set<string>;
+}
+
+export function createFactoryRegistries(): FactoryRegistries {
+  return {
+    proxies: new Map(),
+    components: new Set(),
+    notifications: new Map(),
+    installedFunctions: new Set(),
+  };
+}
+
+/** Empties the registries and takes the installed global functions off `componentPrototype`. */
+export function clearFactoryRegistries(registries: FactoryRegistries, componentPrototype: object): void {
+  registries.proxies.clear();
+  registries.components.clear();
+  registries.notifications.clear();
+  for (const key of registries.installedFunctions) delete (componentPrototype as any)[key];
+  registries.installedFunctions.clear();
+}
+
 // Registries belong to the class and live until the app ends.
-const proxyRegistry = new Map<ProxyClass, ProxyBase>();
-const componentRegistry = new Set<RegisteredComponent>();
-const notificationRegistry = new Map<string, ContextMap>();
+const frameworkRegistries = createFactoryRegistries();
 
 export class ModuleFactoryBase {
   _store: StoreHandler<any> | undefined;
@@ -36,6 +61,11 @@ export class ModuleFactoryBase {
   _storeConfig: StoreConfig<any> | undefined;
   _networkConfig: any;
   _modalConfig: Record<string, unknown> = {};
+
+  /** The class's registries; a separate copy of the factory keeps its own. */
+  protected get registries(): FactoryRegistries {
+    return frameworkRegistries;
+  }
 
   configStore(config: StoreConfig<any>): void {
     this._storeConfig = config;
@@ -72,18 +102,18 @@ export class ModuleFactoryBase {
     return this._modalConfig;
   }
   get allComponents(): Set<RegisteredComponent> {
-    return componentRegistry;
+    return this.registries.components;
   }
   /** The registered proxies in registration order. */
   get proxies(): ProxyBase[] {
-    return [...proxyRegistry.values()];
+    return [...this.registries.proxies.values()];
   }
 
   registProxy(classes: ProxyClass | ProxyClass[] | null | undefined): void {
     if (!classes) return;
     const list = Array.isArray(classes) ? classes : [classes];
     for (const cls of list) {
-      if (cls && !proxyRegistry.has(cls)) this.initProxy(cls);
+      if (cls && !this.registries.proxies.has(cls)) this.initProxy(cls);
     }
   }
 
@@ -91,7 +121,7 @@ export class ModuleFactoryBase {
     const proxy = new cls();
     // Entered before config/init so that a nested registration of the same
     // class is skipped.
-    proxyRegistry.set(cls, proxy);
+    this.registries.proxies.set(cls, proxy);
     proxy.config(
       undefined,
       this._store,
@@ -105,14 +135,15 @@ export class ModuleFactoryBase {
 
   callProxy(name: string, ...args: unknown[]): void {
     // A proxy created while this call runs is not offered it.
-    for (const proxy of [...proxyRegistry.values()]) proxy.callInterface(name, ...args);
+    for (const proxy of [...this.registries.proxies.values()]) proxy.callInterface(name, ...args);
   }
 
   listen(name: string, context: object, handler: Handler): void {
-    let contexts = notificationRegistry.get(name);
+    const notifications = this.registries.notifications;
+    let contexts = notifications.get(name);
     if (!contexts) {
       contexts = new Map();
-      notificationRegistry.set(name, contexts);
+      notifications.set(name, contexts);
     }
     let handlers = contexts.get(context);
     if (!handlers) {
@@ -123,7 +154,7 @@ export class ModuleFactoryBase {
   }
 
   notify(name: string, ...args: unknown[]): void {
-    const contexts = notificationRegistry.get(name);
+    const contexts = this.registries.notifications.get(name);
     if (!contexts) return;
     // Map and Set iteration is live: handlers added during the walk to a
     // context not yet visited (or the one being visited) run in this walk,
@@ -145,7 +176,8 @@ export class ModuleFactoryBase {
       else if (f !== null && typeof f === 'object') context = f;
     }
     if (!all && name === undefined && handler === undefined && context === undefined) return;
-    for (const [n, contexts] of [...notificationRegistry]) {
+    const notifications = this.registries.notifications;
+    for (const [n, contexts] of [...notifications]) {
       if (name !== undefined && n !== name) continue;
       for (const [c, handlers] of [...contexts]) {
         if (context !== undefined && c !== context) continue;
@@ -154,7 +186,7 @@ export class ModuleFactoryBase {
         }
         if (handlers.size === 0) contexts.delete(c);
       }
-      if (contexts.size === 0) notificationRegistry.delete(n);
+      if (contexts.size === 0) notifications.delete(n);
     }
   }
 }
@@ -173,11 +205,12 @@ export class ModuleFactory extends ModuleFactoryBase {
   /** Tests only: forget the singleton and every registry. */
   static resetForTests(): void {
     singleton = undefined;
-    proxyRegistry.clear();
-    componentRegistry.clear();
-    notificationRegistry.clear();
-    for (const key of installedGlobalFunctions) delete (ComponentBase.prototype as any)[key];
-    installedGlobalFunctions.clear();
+    clearFactoryRegistries(frameworkRegistries, ComponentBase.prototype);
+  }
+
+  /** Where `config` installs the global functions: every screen derived from it has them. */
+  protected get componentPrototype(): object {
+    return ComponentBase.prototype;
   }
 
   configRouter(table: RouteEntry[]): void {
@@ -200,13 +233,22 @@ export class ModuleFactory extends ModuleFactoryBase {
     if (!this._localeConfig) console.warn('locale config is not set !are you sure?');
     if (!this._globalFunctions) console.error('global functions is not set !are you sure?');
     if (this._globalFunctions) {
+      const target = this.componentPrototype as Record<string, unknown>;
       for (const key of Object.keys(this._globalFunctions)) {
-        (ComponentBase.prototype as any)[key] = this._globalFunctions[key];
-        installedGlobalFunctions.add(key);
+        target[key] = this._globalFunctions[key];
+        this.registries.installedFunctions.add(key);
       }
     }
-    this._store = new StoreHandler(this._storeConfig);
-    this._networkHandler = this.formatNetWorkHandler(new HttpUtil());
+    this._store = this.createStore(this._storeConfig);
+    this._networkHandler = this.formatNetWorkHandler(this.createHttpUtil());
+  }
+
+  protected createStore(config: StoreConfig<any>): StoreHandler<any> {
+    return new StoreHandler(config);
+  }
+
+  protected createHttpUtil(): HttpUtil {
+    return new HttpUtil();
   }
 
   formatNetWorkHandler(http: HttpUtil): NetworkHandler {
@@ -216,7 +258,7 @@ export class ModuleFactory extends ModuleFactoryBase {
   registComponent(component: RegisteredComponent): void {
     component.factory = this;
     this.registProxy(component.proxyClassses);
-    componentRegistry.add(component);
+    this.registries.components.add(component);
   }
 
   unRegistComponent(component: RegisteredComponent): void {
@@ -226,7 +268,7 @@ export class ModuleFactory extends ModuleFactoryBase {
     component.factory = undefined;
     component.clearFuncs();
     component.clear();
-    componentRegistry.delete(component);
+    this.registries.components.delete(component);
   }
 
   href(location: string): void {
@@ -242,8 +284,6 @@ export class ModuleFactory extends ModuleFactoryBase {
     this.navigator?.replace({ location });
   }
 }
-
-const installedGlobalFunctions = new Set<string>();
 
 /** Builds the route tree; parent-less entries get "/" as parent when there are several. */
 export function buildRouteTree(table: RouteEntry[]): RouteNode {

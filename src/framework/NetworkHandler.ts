@@ -265,7 +265,7 @@ export class NetworkHandler implements NetworkHooks {
       console.log('request key cant be found in configs:::', key);
       return 'dropped';
     }
-    if (globalThis.__NETINFO__ && entry.needSocket && !this.websocketConnected) {
+    if (this.waitsForSocket(entry)) {
       this.enqueue(item, urgent);
       this.callHook('connectSocket', () => this.connectSocket?.());
       return 'waiting';
@@ -274,7 +274,7 @@ export class NetworkHandler implements NetworkHooks {
     const owner = { requestId };
     this.takeSlot(owner);
     try {
-      const upload = entry.isupload === true && !!this.config.uploadBaseUrl;
+      const upload = this.isUpload(entry);
       let url = upload ? (this.config.uploadBaseUrl as string) : this.config.httpBaseUrl() + entry.url;
       let body = item.data;
       if (!upload && this.beforeHttpSend) {
@@ -286,11 +286,10 @@ export class NetworkHandler implements NetworkHooks {
         }
       }
       url = fillRequestUrl(url, entry.subsystem, this._httpServerId);
-      const timeout = resolveTimeout(item.timeoutValue, entry.timeoutValue, globalThis.__TIMEOUT__);
+      const timeout = this.sendTimeout(item.timeoutValue, entry);
       this.requestId = requestId;
       this.trackCaller(item, requestId);
-      if (entry.needEncryption) body = this.encryption(body, this.serverTime, globalThis.__SECRETKEY__);
-      const sent = body;
+      const sent = this.signForSend(body, entry);
       const headers = upload ? { 'Content-Type': 'multipart/form-data' } : undefined;
       const send = entry.method === 'get' ? this._httpHandler.get : this._httpHandler.post;
       send.call(
@@ -310,6 +309,38 @@ export class NetworkHandler implements NetworkHooks {
       this.giveUpSlot(owner);
       return 'dropped';
     }
+  }
+
+  // ---- what this handler does per message; a separate copy of the framework varies these
+
+  /** A message that needs the socket waits for it only while the network counts as reachable. */
+  protected waitsForSocket(entry: HttpMessageEntry): boolean {
+    return globalThis.__NETINFO__ && entry.needSocket && !this.websocketConnected;
+  }
+
+  protected isUpload(entry: HttpMessageEntry): boolean {
+    return entry.isupload === true && !!this.config.uploadBaseUrl;
+  }
+
+  protected sendTimeout(perCall: number, entry: HttpMessageEntry): { ms: number; reportable: boolean } {
+    return resolveTimeout(perCall, entry.timeoutValue, globalThis.__TIMEOUT__);
+  }
+
+  /** The body as it goes out: signed with the server clock when the entry asks for it. */
+  protected signForSend(body: unknown, entry: HttpMessageEntry): unknown {
+    return entry.needEncryption ? this.encryption(body, this.serverTime, globalThis.__SECRETKEY__) : body;
+  }
+
+  /** Whether a transport failure reaches the key's listeners as an error value. */
+  protected failureReachesListeners(entry: HttpMessageEntry): boolean {
+    return entry.handleError === true;
+  }
+
+  /** Every accepted reply re-bases the server clock; one without a numeric clock leaves it. */
+  protected takeServerTime(raw: unknown): void {
+    const serverTime =
+      raw !== null && typeof raw === 'object' ? (raw as { servertime?: unknown }).servertime : undefined;
+    if (isServerTime(serverTime)) this.serverTime = serverTime;
   }
 
   private trackCaller(item: HttpQueueItem, requestId: number): void {
@@ -345,9 +376,7 @@ export class NetworkHandler implements NetworkHooks {
         response.data = data;
       }
       this.dispatch(key, data, sent, response, raw);
-      // A reply without a numeric clock leaves the clock as it was.
-      const serverTime = raw !== null && typeof raw === 'object' ? raw.servertime : undefined;
-      if (isServerTime(serverTime)) this.serverTime = serverTime;
+      this.takeServerTime(raw);
     } catch (error) {
       console.error('network: handling the reply failed', key, error);
     } finally {
@@ -372,7 +401,7 @@ export class NetworkHandler implements NetworkHooks {
     }
     try {
       this.onHttpError?.(key, (failure as { data?: unknown } | null)?.data, sent, failure);
-      if (entry.handleError) {
+      if (this.failureReachesListeners(entry)) {
         const error = new HttpFailureError(key, failure);
         this.dispatch(key, error, sent, error, error);
       }

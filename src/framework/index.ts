@@ -7,11 +7,18 @@ export {
   type RegionAnimationType,
   RegionWheelPanel,
 } from './ChinaRegionWheelPicker';
-export { ComponentBase, type KeyOrFunction, type Query } from './ComponentBase';
+export { ComponentBase, ComponentCore, type KeyOrFunction, type Query } from './ComponentBase';
 export { createDealPay, dealPay, type PayChannel, type PayOrder } from './dealPay';
 export { md5, md5b64 } from './digest';
 export { type HttpResponse, HttpTimeoutError, HttpUtil } from './HttpUtil';
-export { ModuleFactory, ModuleFactoryBase, type ProxyClass } from './ModuleFactory';
+export {
+  clearFactoryRegistries,
+  createFactoryRegistries,
+  type FactoryRegistries,
+  ModuleFactory,
+  ModuleFactoryBase,
+  type ProxyClass,
+} from './ModuleFactory';
 export { HttpFailureError, NetworkHandler, type NetworkHandlerOptions } from './NetworkHandler';
 export {
   AlipayUtil,
