@@ -332,3 +332,26 @@ export interface HttpCache {
   /** Empties the cache; fails with the reason when it cannot. */
   clearCache(): Promise<void>;
 }
+
+/** A button of the phone's own alert dialog: a tap closes the dialog, then runs `onPress`. */
+export interface AlertDialogButton {
+  text?: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface AlertDialogOptions {
+  /** The back button closes the dialog without a button (Android; false unless given). */
+  cancelable?: boolean;
+  /** Runs when the dialog is closed by the back button. */
+  onDismiss?: () => void;
+}
+
+/**
+ * The phone's own alert dialog: a title, an optional message and its buttons
+ * (one "确定" when none are given), above every screen; the screen below can
+ * go away while it shows.
+ */
+export interface AlertDialog {
+  alert(title: string, message?: string, buttons?: AlertDialogButton[], options?: AlertDialogOptions): void;
+}
