@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { accountModule } from './account';
 import { accountFormsModule } from './accountForms';
 import { auctionsModule } from './auctions/module';
+import { biddingModule } from './bidding';
 import { CONTROL_PREFIX, ControlRegistry } from './control';
 import { readBody, sendJson } from './http';
 import { Journal } from './journal';
@@ -174,6 +175,7 @@ const MODULES: BackendModule[] = [
   accountFormsModule,
   accountModule,
   recordsModule,
+  biddingModule,
 ];
 
 export async function startBackend(overrides: Partial<BackendSettings> = {}): Promise<Backend> {
