@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { accountModule } from './account';
 import { accountFormsModule } from './accountForms';
+import { addressesModule } from './addresses';
 import { auctionsModule } from './auctions/module';
 import { biddingModule } from './bidding';
 import { CONTROL_PREFIX, ControlRegistry } from './control';
@@ -175,6 +176,7 @@ const MODULES: BackendModule[] = [
   accountFormsModule,
   accountModule,
   recordsModule,
+  addressesModule,
   biddingModule,
 ];
 
