@@ -6,7 +6,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { appStorage } from '../../app/Storage';
 import type { UserInfo } from '../../app/types';
-import { ComponentBase, ModuleFactory, observable, type ProxyClass, theme } from '../../framework';
+import {
+  ComponentBase,
+  ModuleFactory,
+  NativeModule,
+  observable,
+  type ProxyClass,
+  Remind,
+  theme,
+} from '../../framework';
 import { Carousel } from '../../platform/carousel';
 import { ListDataSource, ListView } from '../../platform/listView';
 import { platformOS } from '../../platform/os';
@@ -38,6 +46,7 @@ import {
   recordRow,
   replyAuction,
   sameAuctionId,
+  sentBody,
   showsGuide,
   showsSuccessOverlay,
   zoomPictures,
@@ -57,10 +66,40 @@ import {
   AUCTION_PUSH_KEY,
   type Auction,
   type AuctionProperty,
+  AuctionServerStatus,
   BID_RESULT_PUSH_KEY,
   BidResult,
 } from './auctionTypes';
+import { BalancePayDialog } from './BalancePayDialog';
+import {
+  accountStep,
+  BidLocation,
+  BidStatistics,
+  BidText,
+  balanceBidRequest,
+  bidAmountFen,
+  bidRefusal,
+  channelBidRequest,
+  isChannelOffered,
+  madeOrder,
+  PAY_PASSWORD_LENGTH,
+  selectedChannel,
+  typedDigits,
+  wasBalanceBid,
+} from './bidFlowRules';
 import { ImageZoomDialog } from './ImageZoomDialog';
+import { PayChannelDialog } from './PayChannelDialog';
+import {
+  iosNotification,
+  iosRemindKey,
+  type RemindForm,
+  RemindText,
+  readSentRemind,
+  rejectionText,
+  remindConfig,
+  remindPayload,
+  remindRequest,
+} from './reminderRules';
 
 /** The page label of the phone's page statistics. */
 export const DETAIL_PAGE_LABEL = '详情页';
@@ -74,6 +113,14 @@ const REFRESH_TITLE = '加载中';
  * overlay clear anyway.
  */
 export const RELOAD_WATCHDOG_MS = 15000;
+/**
+ * The account check and the rush-buy wait in the one-at-a-time queue (the
+ * rush-buy also for the socket) before their own 5 s time-outs start; when
+ * nothing at all has come by this time, the overlay clears and the user is
+ * told, so that the screen never stays covered. The same time covers the
+ * wait for a payment's verdict after the order went to the payment app.
+ */
+export const BID_WATCHDOG_MS = 15000;
 const RECORDS_PATH = '/onsalerecord';
 const RULES_LOCATION = '/web?urltype=1';
 
@@ -122,6 +169,21 @@ export class AuctionDetailPage extends ComponentBase {
   @observable accessor bidFailure = false;
   @observable accessor isReminder = false;
   @observable accessor isNotify = false;
+  /** The price in yuan, frozen when the main button is pressed. */
+  @observable accessor curPriceTmp = 0;
+  /** Available balance in fen from the account check; -1 before one. */
+  @observable accessor availablebalance = -1;
+  @observable accessor paymentzfb: unknown = undefined;
+  @observable accessor paymentwx: unknown = undefined;
+  /** WeChat Pay selected (else Alipay). */
+  @observable accessor payMode = false;
+  /** The digits typed into the balance pay dialog; held only until the bid goes or the dialog closes. */
+  @observable accessor consumerPSW = '';
+  @observable accessor wxzfb = { touchAble: true };
+  /** The pay channel dialog is open. */
+  @observable accessor ShadowVisible = false;
+  /** The balance pay dialog is open. */
+  @observable accessor ShadowVisibleYe = false;
 
   override initRequestKey = DetailAction.aucdetail;
   override initResponseKey = DetailReply.aucdetail;
@@ -130,6 +192,15 @@ export class AuctionDetailPage extends ComponentBase {
   propertySource = new ListDataSource<AuctionProperty>();
   private header: ReactNode = null;
   private reloadWatchdog: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * The body of this screen's own account check while it waits for its
+   * answer: every ACCOUNT reply reaches every screen that asks for one, and
+   * only the answer to this request goes on with the rush-buy.
+   */
+  private accountCheck: Record<string, never> | undefined;
+  private bidWatchdog: ReturnType<typeof setTimeout> | undefined;
+  /** An order went to the payment app and its verdict has not come yet. */
+  private awaitingPayment = false;
 
   override get proxyClassses(): ProxyClass {
     return AuctionDetailProxy;
@@ -177,9 +248,15 @@ export class AuctionDetailPage extends ComponentBase {
     this.TalkingPageEnd(DETAIL_PAGE_LABEL);
     this.stopTimer();
     this.disarmWatchdog();
+    this.disarmBidWatchdog();
+    this.accountCheck = undefined;
+    this.awaitingPayment = false;
     this.auction = {} as Auction;
     this.setProperties([]);
     this.curPrice = 0;
+    this.curPriceTmp = 0;
+    this.availablebalance = -1;
+    this.consumerPSW = '';
     this.surpluTime = 0;
   }
 
@@ -187,6 +264,9 @@ export class AuctionDetailPage extends ComponentBase {
     this.listen(AUCTION_PUSH_KEY, this.reAuctionlist);
     this.listen(BID_RESULT_PUSH_KEY, this.reBidResult);
     this.listen('APP_REACTIVE', this.onAppReactive);
+    this.listen(DetailReply.account, this.reAccount);
+    this.listen(DetailReply.auction, this.reAuction);
+    this.listen(DetailReply.remind, this.reRemind);
   }
 
   /** Every detail reply reaches every detail screen: only this auction's starts this one. */
@@ -289,9 +369,19 @@ export class AuctionDetailPage extends ComponentBase {
     if (!pushed || !sameAuctionId(pushed.id, this.pid)) return;
     this.auction = structuredClone(pushed);
     this.refreshItemData();
+    // An auction that has stopped running takes no more rush-buys.
+    if (pushed.status !== AuctionServerStatus.Preview && pushed.status !== AuctionServerStatus.Running) {
+      this.closeBalanceDialog();
+    }
   }
 
   reBidResult(body: unknown): void {
+    if (this.awaitingPayment) {
+      // The paid order's verdict: nothing is left to wait for.
+      this.awaitingPayment = false;
+      this.disarmBidWatchdog();
+      this.loadingVisable = false;
+    }
     const result = (body as { result?: unknown } | null)?.result;
     if (result === BidResult.Accepted) {
       this.showToast('出价成功', 1, 1);
@@ -367,12 +457,270 @@ export class AuctionDetailPage extends ComponentBase {
     this.xx = false;
   };
 
-  /** The main button; the rush-buy starts from here. */
-  popModal = (): void => {};
+  // --- the rush-buy ------------------------------------------------------------
+
+  /** The bid amount in fen: the frozen price. */
+  get bidFen(): number {
+    return bidAmountFen(this.curPriceTmp);
+  }
+
+  /** The main button, and the pay channel dialog's close control. */
+  popModal = (): void => {
+    this.actionAtatistics({ actionType: BidStatistics.mainButton });
+    this.curPriceTmp = this.curPrice;
+    if (this.ShadowVisible) {
+      this.actionAtatistics({ actionType: BidStatistics.channelDialogClosed });
+      this.ShadowVisible = false;
+      return;
+    }
+    if (this.auctionStatus !== DisplayState.CanRushBuy) return;
+    if (!this.me) {
+      this.href(BidLocation.register);
+      return;
+    }
+    const check = {};
+    this.accountCheck = check;
+    this.callProxy(DetailAction.account, check);
+    this.loadingVisable = true;
+    this.armBidWatchdog(() => {
+      this.accountCheck = undefined;
+      this.showToast(BidText.accountFailed, 1, 1);
+    });
+  };
+
+  /** The answer to the account check: a question, one of the pay dialogs, or nothing. */
+  reAccount(data: unknown, _errCode?: unknown, _raw?: unknown, sent?: unknown): void {
+    if (!this.accountCheck || sentBody(sent) !== this.accountCheck) return;
+    this.accountCheck = undefined;
+    this.disarmBidWatchdog();
+    this.loadingVisable = false;
+    if (data instanceof Error) {
+      this.showToast(BidText.accountFailed, 1, 1);
+      return;
+    }
+    const step = accountStep(data, this.me, this.bidFen);
+    this.paymentzfb = step.channels.zfb;
+    this.paymentwx = step.channels.wx;
+    this.payMode = step.weChat;
+    this.availablebalance = step.availablebalance;
+    switch (step.way.kind) {
+      case 'gate': {
+        const { gate } = step.way;
+        this.confirm(gate.text, {
+          close: false,
+          okText: gate.okText,
+          cancelText: BidText.cancel,
+          okCallBack: () => this.href(gate.okLocation),
+        });
+        return;
+      }
+      case 'balance':
+        this.consumerPSW = '';
+        this.ShadowVisibleYe = true;
+        return;
+      case 'channels':
+        this.ShadowVisible = true;
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  /** Typing in the balance pay dialog; the sixth digit sends the bid. */
+  listenPSW = (text: string): void => {
+    const digits = typedDigits(text);
+    if (digits.length === 1 && this.consumerPSW.length !== 1) {
+      this.actionAtatistics({ actionType: BidStatistics.firstDigit, actionSubtype: SCREEN_CODE });
+    }
+    this.consumerPSW = digits;
+    if (digits.length === PAY_PASSWORD_LENGTH) {
+      this.ShadowVisibleYe = false;
+      this.auctionBid();
+    }
+  };
+
+  /** The balance pay dialog's close control. */
+  closeBalancePay = (): void => {
+    this.closeBalanceDialog();
+    this.actionAtatistics({ actionType: BidStatistics.balanceDialogClosed, actionSubtype: SCREEN_CODE });
+  };
+
+  /** However the balance pay dialog closes, the typed digits go with it. */
+  closeBalanceDialog = (): void => {
+    this.ShadowVisibleYe = false;
+    this.consumerPSW = '';
+  };
+
+  /** The rush-buy paid from the balance with the typed pay password. */
+  auctionBid(): void {
+    const digits = this.consumerPSW;
+    if (!digits) return;
+    this.callProxy(DetailAction.auction, balanceBidRequest(this.auction.id, this.bidFen, digits));
+    this.consumerPSW = '';
+    this.sendAutomaticReminder();
+    this.awaitBidReply();
+  }
+
+  clickPayMode = (channel: string): void => {
+    this.payMode = channel === 'wx';
+  };
+
+  /** "确定" of the pay channel dialog: the rush-buy paid through the selected channel. */
+  payByOther = (): void => {
+    const channel = selectedChannel(this.payMode);
+    this.callProxy(DetailAction.auction, channelBidRequest(this.auction.id, this.bidFen, channel));
+    this.actionAtatistics({ actionType: BidStatistics.confirmChannel, actionValue: this.payMode ? 2 : 1 });
+    this.actionAtatistics({
+      actionType: BidStatistics.confirmPrice,
+      actionValue: this.curPriceTmp.toFixed(2),
+    });
+    this.wxzfb.touchAble = false;
+    this.ShadowVisible = false;
+    this.sendAutomaticReminder();
+    this.awaitBidReply();
+  };
+
+  /** The back button over the pay channel dialog. */
+  closePayChannel = (): void => {
+    this.ShadowVisible = false;
+  };
+
+  /** The rules link of the pay channel dialog. */
+  openRulesFromPay = (): void => {
+    this.ShadowVisible = false;
+    this.href(BidLocation.rules);
+  };
+
+  private awaitBidReply(): void {
+    this.loadingVisable = true;
+    this.armBidWatchdog(() => {
+      this.wxzfb.touchAble = true;
+      this.showToast(BidText.bidFailed, 1, 1);
+    });
+  }
+
+  /** The AUCTION reply: a refusal is told; a channel order goes to the payment app. */
+  reAuction(data: unknown, errCode?: unknown, _raw?: unknown, sent?: unknown): void {
+    this.disarmBidWatchdog();
+    if (data instanceof Error) {
+      this.showToast(BidText.bidFailed, 1, 1);
+      this.wxzfb.touchAble = true;
+      this.loadingVisable = false;
+      return;
+    }
+    this.loadingVisable = false;
+    if (errCode) {
+      this.tellRefusal(errCode);
+      this.wxzfb.touchAble = true;
+      return;
+    }
+    // A balance bid's verdict comes by push.
+    if (wasBalanceBid(sentBody(sent))) return;
+    if (madeOrder(data)) {
+      this.loadingVisable = true;
+      this.awaitingPayment = true;
+      this.armBidWatchdog(() => {
+        this.awaitingPayment = false;
+      });
+      this.payMethods(data as Parameters<typeof this.payMethods>[0], selectedChannel(this.payMode));
+    }
+    this.wxzfb.touchAble = true;
+  }
+
+  private tellRefusal(errCode: unknown): void {
+    const refusal = bidRefusal(errCode);
+    if (refusal.kind === 'toast') {
+      this.showToast(refusal.text, 1, 1);
+    } else if (refusal.kind === 'wrongPassword') {
+      this.actionAtatistics({ actionType: BidStatistics.wrongPassword, actionSubtype: SCREEN_CODE });
+      this.confirm(BidText.wrongPassword, {
+        close: false,
+        okText: BidText.forgotPassword,
+        cancelText: BidText.cancel,
+        okCallBack: () => this.href(BidLocation.payPassword),
+      });
+    }
+  }
+
+  /** One watchdog for the step the rush-buy waits on; it clears the overlay, then `onFire` tells the user. */
+  private armBidWatchdog(onFire: () => void): void {
+    this.disarmBidWatchdog();
+    this.bidWatchdog = setTimeout(() => {
+      this.bidWatchdog = undefined;
+      this.loadingVisable = false;
+      onFire();
+    }, BID_WATCHDOG_MS);
+  }
+
+  private disarmBidWatchdog(): void {
+    if (this.bidWatchdog !== undefined) clearTimeout(this.bidWatchdog);
+    this.bidWatchdog = undefined;
+  }
+
+  // --- reminders -----------------------------------------------------------------
 
   /** The reminder toggle. */
-  clickReminder = (): void => {};
+  clickReminder = (): void => {
+    this.actionAtatistics({ actionType: 32 });
+    if (this.auctionStatus === DisplayState.Sold || this.auctionStatus === DisplayState.Ended) return;
+    if (!this.me) {
+      this.href(BidLocation.register);
+      return;
+    }
+    this.sendReminder(this.isReminder ? 'cancel' : 'set');
+  };
 
+  /** A rush-buy follows the auction when the user does not yet. */
+  private sendAutomaticReminder(): void {
+    if (!this.isReminder) this.sendReminder('auto');
+  }
+
+  private sendReminder(form: RemindForm): void {
+    const id = this.auction.id;
+    if (id === undefined || id === null) return;
+    this.callProxy(DetailAction.remind, remindRequest(id, form));
+  }
+
+  /**
+   * A REMIND reply completes what its request asked for: a set or a cancel of
+   * that auction, whatever the toggle shows by the time it arrives.
+   */
+  reRemind(data: unknown, _errCode?: unknown, _raw?: unknown, sent?: unknown): void {
+    const request = readSentRemind(sentBody(sent));
+    if (!request || !sameAuctionId(request.auctionid, this.auction.id)) return;
+    const reply = data instanceof Error ? undefined : (data as { status?: unknown; config?: unknown } | null);
+    if (!reply?.status) {
+      if (request.manual) this.showToast(RemindText.refused, 1, 1);
+      return;
+    }
+    const auction = this.auction;
+    const config = remindConfig(reply.config, auction.shorter);
+    const android = platformOS() !== 'ios';
+    const key = iosRemindKey(auction.id, auction.status);
+    if (request.sets) {
+      if (request.manual) this.showToast(RemindText.set, 1, 1);
+      const payload = remindPayload(auction, this.surpluTime, config);
+      if (android) {
+        Remind.addRemind(JSON.stringify(payload), () => {});
+      } else {
+        const { content, minutes } = iosNotification(auction.status, config);
+        NativeModule.addOrCancelLocalNotificationWithLot(
+          key,
+          this.surpluTime,
+          content,
+          payload.notify,
+          minutes,
+        ).catch((reason: unknown) => this.showToast(rejectionText(reason), 1, 1));
+      }
+    } else {
+      if (request.manual) this.showToast(RemindText.cancelled, 1, 1);
+      if (android)
+        Remind.cancelRemind(JSON.stringify(remindPayload(auction, this.surpluTime, config)), () => {});
+      else NativeModule.CancelNotify(key);
+    }
+    this.isNotify = true;
+    this.isReminder = request.sets;
+  }
   // --- render ------------------------------------------------------------------
 
   override render(): ReactNode {
@@ -427,6 +775,27 @@ export class AuctionDetailPage extends ComponentBase {
           <FirstBidGuide onPress={this.guideDetailClick} />
         ) : null}
         {this.loadingVisable ? <LoadingOverlay /> : null}
+        <PayChannelDialog
+          visible={this.ShadowVisible}
+          price={this.curPriceTmp.toFixed(2)}
+          showAlipay={isChannelOffered(this.paymentzfb)}
+          showWeChat={isChannelOffered(this.paymentwx)}
+          weChat={this.payMode}
+          confirmEnabled={this.wxzfb.touchAble}
+          onSelect={this.clickPayMode}
+          onClose={this.popModal}
+          onRules={this.openRulesFromPay}
+          onConfirm={this.payByOther}
+          onRequestClose={this.closePayChannel}
+        />
+        <BalancePayDialog
+          visible={this.ShadowVisibleYe}
+          price={this.curPriceTmp.toFixed(2)}
+          digits={this.consumerPSW}
+          onChangeText={this.listenPSW}
+          onClose={this.closeBalancePay}
+          onRequestClose={this.closeBalanceDialog}
+        />
         <ImageZoomDialog
           visible={this.isModalShow}
           pictures={this.createProps('zoomPictures', zoomPictures(auction))}
