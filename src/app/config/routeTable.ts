@@ -5,7 +5,10 @@
 // that entry. Paths match without regard to letter case. Each route is added
 // together with the screen it shows.
 import type { RouteEntry } from '../../framework';
+import { AddAddressPage } from '../../screens/account/AddAddressPage';
 import { BindPhonePage } from '../../screens/account/BindPhonePage';
+import { DeliveryAddressPage } from '../../screens/account/DeliveryAddressPage';
+import { EditAddressPage } from '../../screens/account/EditAddressPage';
 import { ForgetPwdPage } from '../../screens/account/ForgetPwdPage';
 import { LoginPage } from '../../screens/account/LoginPage';
 import { MinePage } from '../../screens/account/MinePage';
@@ -48,6 +51,9 @@ export function createRouteTable(): RouteTable {
     { url: '/nickname', component: NicknamePage, title: '昵称' },
     { url: '/setting', component: SettingPage, title: '设置' },
     { url: '/share', component: SharePage, title: '邀请好友' },
+    { url: '/deliveryaddress', component: DeliveryAddressPage, title: '收货地址' },
+    { url: '/editaddress', component: EditAddressPage, title: '编辑收货地址' },
+    { url: '/add_address', component: AddAddressPage, title: '新增地址' },
     { url: '/detail', component: AuctionDetailPage, title: '' },
     { url: '/myorder', component: MyOrderPage, title: '我的订单' },
     { url: '/orderdetail', component: OrderDetailPage, title: '订单详情' },

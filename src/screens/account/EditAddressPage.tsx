@@ -1,0 +1,197 @@
+// The edit form of one delivery address: it loads the address by the id of
+// its location, lets the person change every field (the region through the
+// region picker) and saves it back with its id. Input checks speak through
+// the phone's own alert dialog; a save hands the address to the list.
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScreenCode, ShellEvent } from '../../app/statistics';
+import { TitleBar } from '../../app/TitleBar';
+import { ComponentBase, observable, type ProxyClass } from '../../framework';
+import { Alert } from '../../platform/alertDialog';
+import { platformOS } from '../../platform/os';
+import { AddressFormView } from './AddressFormView';
+import {
+  AddressText,
+  decodeQueryText,
+  editFormFailure,
+  editRegionText,
+  editSaveBody,
+  emptyEditForm,
+  isRecord,
+  NOTHING_PICKED,
+  type PickedRegion,
+  phoneText,
+  regionAfterReport,
+} from './addressRules';
+import { AddressAction, type AddressInfo, AddressNotification, AddressReply } from './addressTypes';
+import { DeliveryAddressProxy } from './DeliveryAddressProxy';
+import { EditAddressProxy } from './EditAddressProxy';
+import { RegionPicker } from './RegionPicker';
+import { type AreaInfo, DEFAULT_SELECTION } from './regionRules';
+
+const errorCodeOf = (errCode: unknown): number =>
+  errCode === undefined || errCode === null || errCode === '' ? 0 : Number(errCode);
+
+export class EditAddressPage extends ComponentBase {
+  @observable accessor address_info: AddressInfo = emptyEditForm();
+  /** The names of the last confirmed pick. */
+  province = NOTHING_PICKED.province;
+  city = NOTHING_PICKED.city;
+  area = NOTHING_PICKED.area;
+  isSubmit = false;
+  /** The picker's `isVisible` input. */
+  @observable accessor isRegionShow = false;
+  /** The laid-out height of the street-address text. */
+  @observable accessor hh = 0;
+  /** The loaded address's region; undefined until the address has come. */
+  region: string | null | undefined;
+
+  /** The save belongs to the list's proxy; bringing it in here too keeps the form whole on its own. */
+  override get proxyClassses(): ProxyClass[] {
+    return [EditAddressProxy, DeliveryAddressProxy];
+  }
+
+  get picked(): PickedRegion {
+    return { province: this.province, city: this.city, area: this.area };
+  }
+
+  // --- life cycle --------------------------------------------------------------
+
+  override registListens(): void {
+    this.listen(AddressReply.load, this.reEditAddress);
+    this.listen(AddressReply.save, this.reSaveAddress);
+    this.listen(AddressNotification.editFormArea, this.edit_address_area);
+  }
+
+  override begin(): void {
+    this.callProxy(AddressAction.load, { id: decodeQueryText(this.query.id) });
+  }
+
+  // --- replies and the picker --------------------------------------------------
+
+  /**
+   * Only an address that came fills the form: a refused load leaves it empty
+   * and goes back to the list, so that nothing unloaded is saved over it.
+   */
+  reEditAddress(body: unknown, errCode: unknown): void {
+    if (body instanceof Error) return;
+    if (errorCodeOf(errCode) !== 0 || !isRecord(body)) {
+      this.showToast(AddressText.busy, 1, 1000);
+      this.pop();
+      return;
+    }
+    const loaded = body as unknown as AddressInfo;
+    this.address_info = loaded;
+    this.region = loaded.region ?? null;
+  }
+
+  reSaveAddress(body: unknown, errCode: unknown): void {
+    if (body instanceof Error) return;
+    if (errorCodeOf(errCode) !== 0) {
+      this.showToast(AddressText.busy, 1, 1000);
+      return;
+    }
+    this.showToast(AddressText.saved, 1, 1000);
+    this.notify(AddressNotification.edited, body);
+    this.pop();
+  }
+
+  edit_address_area(report: AreaInfo): void {
+    this.isRegionShow = false;
+    // A cancelled picker changes nothing: the loaded or confirmed region stays.
+    const pick = regionAfterReport(this.picked, report);
+    if (!pick) return;
+    ({ province: this.province, city: this.city, area: this.area } = pick.picked);
+    this.address_info.region = pick.region;
+    this.isSubmit = true;
+  }
+
+  // --- actions -----------------------------------------------------------------
+
+  submit_edit_address = (): void => {
+    const failure = editFormFailure(this.address_info, this.picked, this.region);
+    if (failure) {
+      Alert.alert(failure);
+      return;
+    }
+    const body = editSaveBody(this.address_info, this.region);
+    this.address_info.region = body.region;
+    this.callProxy(AddressAction.save, body);
+  };
+
+  regionSelect = (): void => {
+    this.isRegionShow = true;
+  };
+
+  onchangeHeight = (height: number): void => {
+    this.hh = height;
+  };
+
+  goBack = (): void => {
+    this.pop();
+    this.actionAtatistics({ actionType: ShellEvent.Back, actionSubtype: ScreenCode.EditAddressPage });
+  };
+
+  private setName = (text: string): void => {
+    this.address_info.name = text;
+  };
+  private setPhone = (text: string): void => {
+    this.address_info.phone = text;
+  };
+  private setAddress = (text: string): void => {
+    this.address_info.address = text;
+  };
+  private setZipcode = (text: string): void => {
+    this.address_info.zipcode = text;
+  };
+  private setDefault = (value: boolean): void => {
+    this.address_info.isdefault = value;
+  };
+
+  // --- render ------------------------------------------------------------------
+
+  override render(): ReactNode {
+    const form = this.address_info;
+    return (
+      <View style={styles.screen} testID="editaddress-screen">
+        <TitleBar titleName="编辑收货地址" backOnPress={this.goBack} />
+        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+          <AddressFormView
+            idPrefix="editaddress"
+            name={form.name ?? ''}
+            phone={phoneText(form.phone)}
+            regionText={editRegionText(form.region)}
+            address={form.address ?? ''}
+            zipcode={form.zipcode ?? ''}
+            isDefault={Boolean(form.isdefault)}
+            numberKeyboard="numeric"
+            // On Android the street address stays on one line here.
+            addressMultiline={platformOS() !== 'android'}
+            addressHeight={this.hh}
+            onName={this.setName}
+            onPhone={this.setPhone}
+            onRegion={this.regionSelect}
+            onAddress={this.setAddress}
+            onAddressHeight={this.onchangeHeight}
+            onZipcode={this.setZipcode}
+            onDefault={this.setDefault}
+            onSave={this.submit_edit_address}
+          />
+        </ScrollView>
+        <RegionPicker
+          isVisible={this.isRegionShow}
+          navBtnColor="rgba(0,0,0,0)"
+          selectedProvince={DEFAULT_SELECTION.province}
+          selectedCity={DEFAULT_SELECTION.city}
+          selectedArea={DEFAULT_SELECTION.area}
+          animationType="fade"
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  scroll: { flex: 1 },
+});
