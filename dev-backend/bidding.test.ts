@@ -150,7 +150,7 @@ describe('a rush-buy from the balance', () => {
 
   const none = async () => {};
   const SHORT = { startprice: DEMO_AVAILABLE + 100 };
-  it.each<[string, object, (id: number) => Promise<void>, (id: number) => unknown, number]>([
+  it.each<[string, Record<string, unknown>, (id: number) => Promise<void>, (id: number) => unknown, number]>([
     ['no pay password', {}, none, (id) => balanceBid(id, 1000, ''), BidError.PasswordEmpty],
     ['the wrong pay password', {}, none, (id) => balanceBid(id, 1000, '654321'), BidError.WrongPassword],
     ['an amount below the price', {}, none, (id) => balanceBid(id, 900), BidError.Failed],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { UserInfo } from '../../app/types';
 import {
   type AccountWay,
   accountChannels,
@@ -54,7 +55,7 @@ describe('the way on after the account check', () => {
   const BOTH = { payment: { wx: '1', zfb: '1' } };
   const NONE = { payment: { wx: -1, zfb: -1 } };
 
-  it.each<[string, object, object | null, number, AccountWay]>([
+  it.each<[string, object, UserInfo | null, number, AccountWay]>([
     ['a balance above the bid', { ...BOTH, availablebalance: 5000 }, READY, 1000, { kind: 'balance' }],
     ['a balance equal to the bid', { ...BOTH, availablebalance: 1000 }, READY, 1000, { kind: 'balance' }],
     [
