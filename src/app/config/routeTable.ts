@@ -27,6 +27,14 @@ import { MySalePage } from '../../screens/auction/MySalePage';
 import { OnSaleRecordPage } from '../../screens/auction/OnSaleRecordPage';
 import { OrderDetailPage } from '../../screens/auction/OrderDetailPage';
 import { RemindSetPage } from '../../screens/auction/RemindSetPage';
+import { AccountFlowDetailPage } from '../../screens/wallet/AccountFlowDetailPage';
+import { AccountsDetailPage } from '../../screens/wallet/AccountsDetailPage';
+import { DepositDetailPage } from '../../screens/wallet/DepositDetailPage';
+import { MyWalletPage } from '../../screens/wallet/MyWalletPage';
+import { RechargePage } from '../../screens/wallet/RechargePage';
+import { RewardDetailPage } from '../../screens/wallet/RewardDetailPage';
+import { WithdrawDetailPage } from '../../screens/wallet/WithdrawDetailPage';
+import { WithdrawInfoPage } from '../../screens/wallet/WithdrawInfoPage';
 import { MainTabPage } from '../MainTabPage';
 import { SplashPage } from '../SplashPage';
 import { WebPage } from '../WebPage';
@@ -51,6 +59,14 @@ export function createRouteTable(): RouteTable {
     { url: '/nickname', component: NicknamePage, title: '昵称' },
     { url: '/setting', component: SettingPage, title: '设置' },
     { url: '/share', component: SharePage, title: '邀请好友' },
+    { url: '/mywallet', component: MyWalletPage, title: '我的钱包' },
+    { url: '/recharge', component: RechargePage, title: '充值' },
+    { url: '/accountsdetail', component: AccountsDetailPage, title: '收支明细' },
+    { url: '/depositedetail', component: DepositDetailPage, title: '押金记录' },
+    { url: '/rewarddetail', component: RewardDetailPage, title: '奖励明细' },
+    { url: '/withdrawdetail', component: WithdrawDetailPage, title: '提现记录' },
+    { url: '/accountdflowdetail', component: AccountFlowDetailPage, title: '流水详情' },
+    { url: '/withdrawinfo', component: WithdrawInfoPage, title: '提现详情' },
     { url: '/deliveryaddress', component: DeliveryAddressPage, title: '收货地址' },
     { url: '/editaddress', component: EditAddressPage, title: '编辑收货地址' },
     { url: '/add_address', component: AddAddressPage, title: '新增地址' },

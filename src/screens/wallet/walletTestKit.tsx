@@ -1,0 +1,160 @@
+// Shared set-up of the wallet screen tests: a configured module factory whose
+// statistics, labels, toasts, page statistics, payments, navigation and proxy
+// calls land in one ordered log, the app's alert window beside the screen,
+// and screens opened by their location.
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { vi } from 'vitest';
+import { createStoreConfig } from '../../app/config/storeConfig';
+import { confirm } from '../../app/globalFunctions/dialogs';
+import { formatDateUitl, moneySplit } from '../../app/globalFunctions/format';
+import { AlertWindow, ModuleFactory, RouterContainer } from '../../framework';
+import { resetInteractionsForTests } from '../../platform/interactions';
+import { nativePhone } from '../../platform/native';
+import { setPlatformOS } from '../../platform/os';
+
+/** One thing a screen did, in the order it did them. */
+export type Step =
+  | ['stat', Record<string, unknown>]
+  | ['label', unknown]
+  | ['toast', unknown]
+  | ['pay', unknown, unknown]
+  | ['href', string]
+  | ['pop']
+  | ['popToTop']
+  | ['call', string, ...unknown[]]
+  | ['pageStart', unknown]
+  | ['pageEnd', unknown];
+
+export interface WalletKit {
+  factory: ModuleFactory;
+  log: Step[];
+  /** The steps of the kinds given, in order. */
+  steps(...kinds: Step[0][]): Step[];
+  /** The data of every call of one proxy action. */
+  sent(action: string): unknown[][];
+  /** A user record as the backend sends it (flags as 0 and 1). */
+  signIn(me: Record<string, unknown>): void;
+  /** Opens a location on its screen, with the alert window beside it, and runs the deferred start. */
+  open(location: string): ReturnType<typeof render>;
+  notify(name: string, ...args: unknown[]): void;
+  /** Raises a native event of the phone. */
+  fireNative(name: string, payload: unknown): void;
+  tap(testID: string): void;
+  text(testID: string): string | null;
+  texts(testID: string): Array<string | null>;
+  /** Moves the fake clock on, letting React draw between the frames. */
+  settle(ms?: number): void;
+}
+
+export function setUpWallet(routes: Array<{ url: string; component: ComponentType<any> }>): WalletKit {
+  ModuleFactory.resetForTests();
+  resetInteractionsForTests();
+  setPlatformOS('android');
+  nativePhone.journal.clear();
+  vi.useFakeTimers();
+  const log: Step[] = [];
+  const factory = ModuleFactory.instance;
+  factory.configRouter(routes);
+  factory.configStore(createStoreConfig());
+  factory.configNetwork({});
+  factory.configLocale({});
+  factory.configGlobalFunctions({
+    // A copy: the caller's record is completed in place later on.
+    actionAtatistics: (record: Record<string, unknown>) => {
+      log.push(['stat', { ...record }]);
+      return { md5: 'x' };
+    },
+    TalkingData: (label: unknown) => log.push(['label', label]),
+    showToast: (text: unknown) => log.push(['toast', text]),
+    TalkingPageStart: (name: unknown) => log.push(['pageStart', name]),
+    TalkingPageEnd: (name: unknown) => log.push(['pageEnd', name]),
+    payMethods: (order: unknown, channel: unknown) => log.push(['pay', order, channel]),
+    confirm,
+    formatDateUitl,
+    moneySplit,
+  });
+  factory.config();
+  factory.navigator = {
+    push: (route: { location: string }) => log.push(['href', route.location]),
+    pop: () => log.push(['pop']),
+    popToTop: () => log.push(['popToTop']),
+    replace: () => {},
+  };
+  vi.spyOn(factory, 'callProxy').mockImplementation((name: string, ...args: unknown[]) => {
+    log.push(['call', name, ...args]);
+  });
+  const settle = (ms = 100) => {
+    for (let left = ms; left > 0; left -= 16) {
+      act(() => {
+        vi.advanceTimersByTime(Math.min(16, left));
+      });
+    }
+  };
+  return {
+    factory,
+    log,
+    steps: (...kinds) => log.filter((step) => kinds.includes(step[0])),
+    sent: (action) =>
+      log.filter((step) => step[0] === 'call' && step[1] === action).map((step) => step.slice(2)),
+    signIn: (me) => act(() => factory.store.updateStore('SET_ME', me)),
+    open(location) {
+      const view = render(
+        <>
+          <RouterContainer location={location} routeConfig={factory.routerConfig} />
+          <AlertWindow />
+        </>,
+      );
+      settle();
+      return view;
+    },
+    notify(name, ...args) {
+      act(() => factory.notify(name, ...args));
+      settle();
+    },
+    fireNative(name, payload) {
+      act(() => nativePhone.events.emit(name, payload));
+    },
+    tap(testID) {
+      act(() => {
+        fireEvent.click(screen.getByTestId(testID));
+      });
+      settle();
+    },
+    text: (testID) => screen.queryByTestId(testID)?.textContent ?? null,
+    texts: (testID) => screen.queryAllByTestId(testID).map((node) => node.textContent),
+    settle,
+  };
+}
+
+export function tearDownWallet(): void {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setPlatformOS('android');
+  nativePhone.journal.clear();
+  resetInteractionsForTests();
+  ModuleFactory.resetForTests();
+}
+
+/**
+ * The alert window's question as shown: text, buttons and whether "X" shows;
+ * null when no question shows (a closed window may linger, emptied, while it
+ * fades out).
+ */
+export function dialog(): {
+  text: string | null;
+  ok: string | null;
+  cancel: string | null;
+  close: boolean;
+} | null {
+  if (!screen.queryByTestId('alert-box')) return null;
+  const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
+  if (!text('alert-text')) return null;
+  return {
+    text: text('alert-text'),
+    ok: text('alert-ok'),
+    cancel: text('alert-cancel'),
+    close: screen.queryByTestId('alert-close') !== null,
+  };
+}
