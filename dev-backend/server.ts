@@ -23,6 +23,7 @@ import { type BackendSettings, readBackendSettings } from './settings';
 import { SocketHub } from './socket';
 import { missingBuild, serveStatic } from './static';
 import { usersModule } from './users';
+import { walletModule } from './wallet';
 
 /** A module adds messages, control calls and state to the backend. */
 export type BackendModule = (backend: Backend) => void;
@@ -178,6 +179,7 @@ const MODULES: BackendModule[] = [
   recordsModule,
   addressesModule,
   biddingModule,
+  walletModule,
 ];
 
 export async function startBackend(overrides: Partial<BackendSettings> = {}): Promise<Backend> {
