@@ -1,0 +1,132 @@
+// The pad for the six-digit pay password: a box over the dimmed screen with
+// the amount, six squares that fill with dots as digits come, and an
+// invisible masked input over them that has the focus while the pad shows.
+import type { ReactNode } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import closeIcon from '../../assets/withdraw/close.svg';
+import { theme } from '../../framework';
+
+export const PAY_CODE_LENGTH = 6;
+const SQUARES = [0, 1, 2, 3, 4, 5] as const;
+
+export interface PayPasswordDialogProps {
+  visible: boolean;
+  /** The amount as typed, shown with "元". */
+  price: string;
+  /** The digits typed so far. */
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The close control. */
+  onClose: () => void;
+  /** The platform's request to close (the back button). */
+  onRequestClose: () => void;
+}
+
+export function PayPasswordDialog(props: PayPasswordDialogProps): ReactNode {
+  const { visible, price, value, onChangeText, onClose, onRequestClose } = props;
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+      <View style={styles.dim}>
+        <View style={styles.box} testID="paypwd-dialog">
+          <View style={styles.titleRow}>
+            <Pressable
+              testID="paypwd-close"
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              onPress={onClose}
+              style={styles.close}
+            >
+              <Image source={{ uri: closeIcon }} style={styles.closeIcon} />
+            </Pressable>
+            <Text style={styles.title}>支付密码</Text>
+            <View style={styles.close} />
+          </View>
+          <Text style={styles.caption}>提现金额</Text>
+          <Text style={styles.amount} testID="paypwd-amount">
+            {`${price}元`}
+          </Text>
+          <View style={styles.boxes}>
+            {SQUARES.map((i) => (
+              <View
+                key={i}
+                style={[styles.square, i > 0 ? styles.joined : null]}
+                testID={`paypwd-square-${i}`}
+              >
+                {value.length > i ? <View style={styles.dot} testID={`paypwd-dot-${i}`} /> : null}
+              </View>
+            ))}
+            <TextInput
+              testID="paypwd-input"
+              accessibilityLabel="支付密码"
+              style={styles.input}
+              value={value}
+              onChangeText={onChangeText}
+              keyboardType="number-pad"
+              secureTextEntry
+              caretHidden
+              autoFocus
+              maxLength={PAY_CODE_LENGTH}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const SQUARE = theme.getWidth(80);
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  box: {
+    width: theme.getWidth(600),
+    paddingBottom: theme.getHeight(50),
+    borderRadius: theme.getWidth(16),
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+  },
+  titleRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: theme.getHeight(90),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dcdcdc',
+  },
+  close: {
+    width: theme.getWidth(90),
+    height: theme.getHeight(90),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeIcon: { width: theme.getWidth(32), height: theme.getWidth(32) },
+  title: { flex: 1, textAlign: 'center', fontSize: theme.getWidth(32), color: '#333333' },
+  caption: { marginTop: theme.getHeight(30), fontSize: theme.getWidth(26), color: '#666666' },
+  amount: { marginTop: theme.getHeight(10), fontSize: theme.getWidth(44), color: '#333333' },
+  boxes: { flexDirection: 'row', marginTop: theme.getHeight(36) },
+  square: {
+    width: SQUARE,
+    height: SQUARE,
+    borderWidth: 1,
+    borderColor: '#c8c8c8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  joined: { borderLeftWidth: 0 },
+  dot: {
+    width: theme.getWidth(20),
+    height: theme.getWidth(20),
+    borderRadius: theme.getWidth(10),
+    backgroundColor: '#333333',
+  },
+  // Laid over the squares: it takes the typing, the squares show it.
+  input: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0,
+    color: 'transparent',
+  },
+});
