@@ -40,6 +40,7 @@ describe('the message catalogue', () => {
         'SENDYZM',
         'BINDVERIFICATION',
         'RECHARGE',
+        'DO_WITHDRAW',
         'AUCTION',
         'FINDPASSWORDVERIFICATIONCODE',
         'SENDVERIFICATIONCODE',

@@ -71,7 +71,14 @@ export const httpMessages: Record<string, HttpMessageEntry> = {
   MYADDRESS: { url: '/myaddress', method: 'post', needSocket: false, responseType: 'json' },
   CONFIRMSEND: { url: '/confirmsend', method: 'post', needSocket: false, responseType: 'json' },
   GET_WITHDRAWINFO: { url: '/get_withdrawinfo', method: 'post', needSocket: false, responseType: 'json' },
-  DO_WITHDRAW: { url: '/do_withdraw', method: 'post', needSocket: true, responseType: 'json' },
+  // Its transport failures reach the confirmation, which would otherwise wait under its overlay for ever.
+  DO_WITHDRAW: {
+    url: '/do_withdraw',
+    method: 'post',
+    needSocket: true,
+    handleError: true,
+    responseType: 'json',
+  },
   BANK_LIST: { url: '/get_bank_list', method: 'post', needSocket: false, responseType: 'json' },
   SAVE_BANK: { url: '/save_bank', method: 'post', needSocket: false, responseType: 'json' },
   GET_ADDRESS: { url: '/get_address', method: 'post', needSocket: false, responseType: 'json' },
