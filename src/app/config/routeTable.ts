@@ -29,12 +29,16 @@ import { OrderDetailPage } from '../../screens/auction/OrderDetailPage';
 import { RemindSetPage } from '../../screens/auction/RemindSetPage';
 import { AccountFlowDetailPage } from '../../screens/wallet/AccountFlowDetailPage';
 import { AccountsDetailPage } from '../../screens/wallet/AccountsDetailPage';
+import { BankListPage } from '../../screens/wallet/BankListPage';
 import { DepositDetailPage } from '../../screens/wallet/DepositDetailPage';
 import { MyWalletPage } from '../../screens/wallet/MyWalletPage';
 import { RechargePage } from '../../screens/wallet/RechargePage';
 import { RewardDetailPage } from '../../screens/wallet/RewardDetailPage';
+import { SetBankCardPage } from '../../screens/wallet/SetBankCardPage';
+import { WithdrawConfirmPage } from '../../screens/wallet/WithdrawConfirmPage';
 import { WithdrawDetailPage } from '../../screens/wallet/WithdrawDetailPage';
 import { WithdrawInfoPage } from '../../screens/wallet/WithdrawInfoPage';
+import { WithdrawPage } from '../../screens/wallet/WithdrawPage';
 import { MainTabPage } from '../MainTabPage';
 import { SplashPage } from '../SplashPage';
 import { WebPage } from '../WebPage';
@@ -77,5 +81,9 @@ export function createRouteTable(): RouteTable {
     { url: '/myremind', component: MyRemindPage, title: '我的提醒' },
     { url: '/remindset', component: RemindSetPage, title: '提醒设置' },
     { url: '/mysale', component: MySalePage, title: '我的抢购' },
+    { url: '/withdraw', component: WithdrawPage, title: '提现' },
+    { url: '/withdrawconfirm', component: WithdrawConfirmPage, title: '提现确认' },
+    { url: '/setbankcard', component: SetBankCardPage, title: '设置银行卡' },
+    { url: '/banklist', component: BankListPage, title: '开户银行' },
   ];
 }
