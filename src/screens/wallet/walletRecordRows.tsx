@@ -178,7 +178,8 @@ const styles = StyleSheet.create({
   main: { color: '#333333', fontSize: getWidth(30), lineHeight: getHeight(48) },
   minor: { color: '#888888', fontSize: getWidth(26), lineHeight: getHeight(42) },
   small: { color: '#aaaaaa', fontSize: getWidth(22) },
-  withdrawRecord: { marginTop: getHeight(20), backgroundColor: '#f2f2f2' },
+  // The gap above a card is the page's grey, so it is padding of the row's own.
+  withdrawRecord: { paddingTop: getHeight(20), backgroundColor: '#f2f2f2' },
   card: {
     height: getHeight(140),
     paddingHorizontal: getWidth(30),
