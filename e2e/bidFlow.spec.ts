@@ -1,0 +1,344 @@
+import type { Locator, Page } from '@playwright/test';
+import { type ControlClient, expect, test } from './fixtures';
+
+const handle = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window as any).__quorinTest[n as string](...(a as unknown[])), [
+    name,
+    args,
+  ] as const);
+
+const DEMO = { phone: '13800138000', uid: 10001, payPassword: '123456' };
+const DEMO_AVAILABLE = 500000;
+const VERSION = '3.00.14';
+
+/** The app is up with its socket open: a rush-buy waits for the socket. */
+async function started(page: Page): Promise<Page> {
+  await page.waitForFunction(() => typeof (window as any).__quorinTest?.href === 'function');
+  await expect.poll(() => handle(page, 'socketState')).toEqual({ connected: true, connecting: false });
+  return page;
+}
+
+/** Signed in as the demo shopper, who has a bound phone, a pay password and 5,000.00 available. */
+async function signedIn(page: Page, control: ControlClient): Promise<Page> {
+  await started(page);
+  await control.call('signInAs', { phone: DEMO.phone });
+  await handle(page, 'callProxy', 'actionAppNetworkInitGet');
+  await expect.poll(async () => (await handle(page, 'storeState')).me?.id).toBe(DEMO.uid);
+  return page;
+}
+
+/** A running auction of 10.00 rising by 1.00 that nobody has rush-bought. */
+async function freshAuction(control: ControlClient, fields: Record<string, unknown> = {}) {
+  const { auctions } = await control.call('auctionGet');
+  const { auction } = await control.call('auctionCreate', {
+    name: '测试拍品 紫砂壶',
+    shorter: '紫砂壶',
+    image: auctions[0].image,
+    startprice: 1000,
+    minincrease: 100,
+    startsIn: -60_000,
+    endsIn: 600_000,
+    ...fields,
+  });
+  return auction as { id: number };
+}
+
+async function openDetail(page: Page, id: number): Promise<Locator> {
+  await handle(page, 'href', `/detail?pid=${id}`);
+  const detail = page.getByTestId('detail-screen').last();
+  await expect(detail.getByTestId('detail-main-button')).toHaveText(/马上抢购|当前领先/);
+  return detail;
+}
+
+const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
+
+const sentBodies = async (control: ControlClient, path: string) =>
+  (await control.journal('http'))
+    .filter((entry) => entry.path === `/api${path}`)
+    .map((entry) => JSON.parse(entry.body).MESSAGE_BODY);
+
+const auctionNow = async (control: ControlClient, id: number) =>
+  (await control.call('auctionGet', { id })).auction;
+
+/** Presses the main button of a rush-buy that the balance covers and waits for the pay dialog. */
+async function balancePayDialog(page: Page, detail: Locator): Promise<Locator> {
+  await detail.getByTestId('detail-main-button').click();
+  const dialog = page.getByTestId('balance-pay-dialog');
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+test.describe('a rush-buy on the detail', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript((version) => {
+      localStorage.setItem(version, 'true');
+      localStorage.setItem(`guideHome${version}`, 'true');
+    }, VERSION);
+  });
+
+  test('signed out, the main button leads to registration and asks for no account', async ({
+    openApp,
+    control,
+    page,
+    pageErrors,
+  }) => {
+    await started(await openApp());
+    const { id } = await freshAuction(control);
+    const detail = await openDetail(page, id);
+    await detail.getByTestId('detail-main-button').click();
+    await expect(page.getByTestId('register-page')).toBeVisible();
+    expect(await sentBodies(control, '/myaccount')).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('paid from the balance: six digits send it, the verdict is told, the price rises and the user leads', async ({
+    openApp,
+    control,
+    page,
+    pageErrors,
+  }) => {
+    await signedIn(await openApp(), control);
+    const { id } = await freshAuction(control);
+    const detail = await openDetail(page, id);
+    const dialog = await balancePayDialog(page, detail);
+    await expect(dialog.getByTestId('balance-pay-price')).toHaveText('10.00元');
+    const input = dialog.getByTestId('balance-pay-input');
+    await expect(input).toBeFocused();
+    await input.pressSequentially('123');
+    await expect(dialog.locator('[data-testid^="balance-pay-dot-"]')).toHaveCount(3);
+    await page.screenshot({ path: test.info().outputPath('balance-pay-dialog.png') });
+    await input.pressSequentially('456');
+
+    await expect(toast(page, '出价成功')).toBeVisible();
+    await expect(detail.getByTestId('detail-price')).toHaveText('11.00');
+    await expect(detail.getByTestId('detail-main-button')).toHaveText('当前领先');
+    // The rush-buy followed the auction on its own, without a word.
+    await expect(detail.getByTestId('detail-reminder-on')).toBeVisible();
+    await expect(toast(page, '设置提醒成功')).toHaveCount(0);
+    // The first accepted rush-buy of this version shows the guide once.
+    await page.getByTestId('detail-guide').click();
+    await expect(page.getByTestId('detail-guide')).toHaveCount(0);
+
+    expect(await sentBodies(control, '/auction')).toEqual([
+      { aid: id, money: 1000, info: DEMO.payPassword, type: 'yue' },
+    ]);
+    expect(await sentBodies(control, '/setReminder')).toEqual([
+      { auctionid: id, initiative: 1, type: 1, key: 'auto' },
+    ]);
+    expect(await control.call('balances', { phone: DEMO.phone })).toMatchObject({
+      availablebalance: DEMO_AVAILABLE - 1000,
+      freezebalance: 1000,
+    });
+    expect(await auctionNow(control, id)).toMatchObject({ rushtimes: 1, finaluid: DEMO.uid });
+    // The pay password went to the backend and nowhere else.
+    const kept = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+    expect(kept).not.toContain(DEMO.payPassword);
+    expect(JSON.stringify(await handle(page, 'nativeJournal'))).not.toContain(DEMO.payPassword);
+    await expect(page.getByTestId('balance-pay-dialog')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a wrong pay password is told, with the way to a new one, and nothing is paid', async ({
+    openApp,
+    control,
+    page,
+    pageErrors,
+  }) => {
+    await signedIn(await openApp(), control);
+    const { id } = await freshAuction(control);
+    const detail = await openDetail(page, id);
+    const dialog = await balancePayDialog(page, detail);
+    await dialog.getByTestId('balance-pay-input').pressSequentially('654321');
+    await expect(page.getByTestId('alert-text')).toHaveText('您输入的密码有误\n请重新输入');
+    await expect(page.getByTestId('alert-close')).toHaveCount(0);
+    await expect(page.getByTestId('detail-loading')).toHaveCount(0);
+    expect(await control.call('balances', { phone: DEMO.phone })).toMatchObject({
+      availablebalance: DEMO_AVAILABLE,
+      freezebalance: 0,
+    });
+    expect((await auctionNow(control, id)).rushtimes).toBe(0);
+    await page.getByTestId('alert-ok').filter({ hasText: '忘记密码' }).click();
+    await expect(page.getByTestId('modifypaypwd-page')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('however the balance pay dialog closes, the digits typed go with it', async ({
+    openApp,
+    control,
+    page,
+    pageErrors,
+  }) => {
+    await signedIn(await openApp(), control);
+    const { id } = await freshAuction(control);
+    const detail = await openDetail(page, id);
+    for (const close of ['close control', 'back button'] as const) {
+      const dialog = await balancePayDialog(page, detail);
+      await dialog.getByTestId('balance-pay-input').pressSequentially('12345');
+      await expect(dialog.locator('[data-testid^="balance-pay-dot-"]')).toHaveCount(5);
+      if (close === 'close control') await dialog.getByTestId('balance-pay-close').click();
+      else await handle(page, 'pressBack');
+      await expect(page.getByTestId('balance-pay-dialog')).toHaveCount(0);
+      await expect(page.getByTestId('detail-screen').last()).toBeVisible();
+    }
+    const dialog = await balancePayDialog(page, detail);
+    await expect(dialog.locator('[data-testid^="balance-pay-dot-"]')).toHaveCount(0);
+    await expect(dialog.getByTestId('balance-pay-input')).toHaveValue('');
+    expect(await sentBodies(control, '/auction')).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('paid through WeChat Pay on the pay sheet, the verdict comes by push', async ({
+    openApp,
+    control,
+    page,
+    pageErrors,
+  }) => {
+    await signedIn(await openApp(), control);
+    // Dearer than the wallet holds: the pay channel dialog opens.
+    const { id } = await freshAuction(control, { startprice: 600000 });
+    const detail = await openDetail(page, id);
+    await detail.getByTestId('detail-main-button').click();
+    const dialog = page.getByTestId('pay-channel-dialog');
+    await expect(dialog.getByTestId('pay-channel-price')).toHaveText('6000.00元');
+    await expect(dialog.getByTestId('pay-channel-zfb-selected')).toBeVisible();
+    await dialog.getByTestId('pay-channel-wx').click();
+    await expect(dialog.getByTestId('pay-channel-wx-selected')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('pay-channel-dialog.png') });
+    await dialog.getByTestId('pay-channel-confirm').click();
+
+    const sheet = page.getByTestId('phone-sheet');
+    await expect(sheet.getByTestId('phone-sheet-provider')).toHaveText('微信支付');
+    await expect(sheet.getByTestId('phone-sheet-amount')).toHaveText('¥6000.00');
+    await page.getByTestId('phone-sheet-confirm').click();
+
+    await expect(toast(page, '出价成功')).toBeVisible();
+    await expect(page.getByTestId('detail-loading')).toHaveCount(0);
+    await expect(detail.getByTestId('detail-main-button')).toHaveText('当前领先');
+    await expect(detail.getByTestId('detail-price')).toHaveText('6001.00');
+    expect(await sentBodies(control, '/auction')).toEqual([
+      { aid: id, fee: 600000, type: 'wx', platform: 'app', btype: 'qp', money: 600000 },
+    ]);
+    expect(await control.call('balances', { phone: DEMO.phone })).toMatchObject({
+      availablebalance: DEMO_AVAILABLE,
+      freezebalance: 600000,
+    });
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('cancelled on the pay sheet, nothing is bought, and the return to the app lifts the overlay', async ({
+    openApp,
+    control,
+    page,
+    pageErrors,
+  }) => {
+    await signedIn(await openApp(), control);
+    const { id } = await freshAuction(control, { startprice: 600000 });
+    const detail = await openDetail(page, id);
+    await detail.getByTestId('detail-main-button').click();
+    await page.getByTestId('pay-channel-confirm').click();
+    await expect(page.getByTestId('phone-sheet-provider')).toHaveText('支付宝');
+    await page.getByTestId('phone-sheet-cancel').click();
+    await expect(page.getByTestId('phone-sheet')).toHaveCount(0);
+    // The payment app is left: the phone brings the app back to the foreground.
+    await handle(page, 'setAppState', 'background');
+    await handle(page, 'setAppState', 'active');
+    await expect(page.getByTestId('detail-loading')).toHaveCount(0);
+    await expect(detail.getByTestId('detail-main-button')).toHaveText('马上抢购');
+    expect((await auctionNow(control, id)).rushtimes).toBe(0);
+    expect((await control.call('settlements')).settlements).toEqual([]);
+    await expect(toast(page, '出价成功')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('an account reply to another request opens no pay dialog', async ({
+    openApp,
+    control,
+    page,
+    pageErrors,
+  }) => {
+    await signedIn(await openApp(), control);
+    const { id } = await freshAuction(control);
+    const detail = await openDetail(page, id);
+    await handle(page, 'overhear', 're_action_detail_account');
+    await handle(page, 'sendMessage', 'ACCOUNT', {});
+    await expect.poll(async () => (await handle(page, 'heard', 're_action_detail_account')).length).toBe(1);
+    await expect(page.getByTestId('balance-pay-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('pay-channel-dialog')).toHaveCount(0);
+    // Its own check still leads on.
+    await balancePayDialog(page, detail);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a failed account check and a failed rush-buy are told, and the screen is free again', async ({
+    openApp,
+    control,
+    page,
+    pageErrors,
+  }) => {
+    await signedIn(await openApp(), control);
+    const { id } = await freshAuction(control);
+    const detail = await openDetail(page, id);
+
+    // No answer to the account check within its 5 s.
+    await control.call('script', { key: 'ACCOUNT', hold: true });
+    await detail.getByTestId('detail-main-button').click();
+    await expect(page.getByTestId('detail-loading')).toBeVisible();
+    await expect(toast(page, '网络异常 请稍候重试')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByTestId('detail-loading')).toHaveCount(0);
+    await control.call('release', { key: 'ACCOUNT' });
+    await toast(page, '网络异常 请稍候重试').click();
+
+    // A gateway answers the rush-buy with a page of its own instead of the backend's reply.
+    await control.call('script', { key: 'AUCTION', status: 502, text: '<html>502 Bad Gateway</html>' });
+    const dialog = await balancePayDialog(page, detail);
+    await dialog.getByTestId('balance-pay-input').pressSequentially(DEMO.payPassword);
+    await expect(toast(page, '网络不畅,请重试')).toBeVisible();
+    await expect(page.getByTestId('detail-loading')).toHaveCount(0);
+    await toast(page, '网络不畅,请重试').click();
+    await expect(detail.getByTestId('detail-main-button')).toHaveText('马上抢购');
+    await balancePayDialog(page, detail);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('the reminder toggle', () => {
+  test('set and cancelled, each told, with the phone’s reminder added and removed', async ({
+    openApp,
+    control,
+    page,
+    pageErrors,
+  }) => {
+    await signedIn(await openApp(), control);
+    const { id } = await freshAuction(control);
+    const detail = await openDetail(page, id);
+    await handle(page, 'clearNativeJournal');
+
+    await detail.getByTestId('detail-reminder').click();
+    await expect(toast(page, '设置提醒成功')).toBeVisible();
+    await expect(detail.getByTestId('detail-reminder-on')).toBeVisible();
+    const calls = async () =>
+      ((await handle(page, 'nativeJournal', 'call')) as any[]).filter((entry) => entry.module === 'Remind');
+    const [added] = await calls();
+    expect(added.method).toBe('addRemind');
+    expect(JSON.parse(added.args[0])).toMatchObject({
+      id,
+      status: 1,
+      myremindendcontent: '您关注的紫砂壶即将结束，别错过了',
+      myremindendminute: 5,
+      notify: JSON.stringify({ type: 1, action: 1, value: id }),
+    });
+    expect(await handle(page, 'reminders')).toMatchObject([{ platform: 'android', key: String(id) }]);
+
+    await toast(page, '设置提醒成功').click();
+    await detail.getByTestId('detail-reminder').click();
+    await expect(toast(page, '取消提醒成功')).toBeVisible();
+    await expect(detail.getByTestId('detail-reminder-off')).toBeVisible();
+    expect((await calls()).map((entry) => entry.method)).toEqual(['addRemind', 'cancelRemind']);
+    expect(await handle(page, 'reminders')).toEqual([]);
+    expect(await sentBodies(control, '/setReminder')).toEqual([
+      { auctionid: id, initiative: 0, type: 1 },
+      { auctionid: id, initiative: 0, type: 0 },
+    ]);
+    expect(pageErrors).toEqual([]);
+  });
+});
