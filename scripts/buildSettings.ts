@@ -37,12 +37,22 @@ export interface BuildSettings {
   socketScheme: string;
   /** Replace the console by no-ops, as the shipped app does. */
   quietConsole: boolean;
+  /** Hosts of the three test servers that the developer environment switcher offers. */
+  testEnvironments: string[];
+  /** Test log-in of the developer screens (a phone number and a 6-digit password); never a real account. */
+  testLoginPhone: string;
+  testLoginPassword: string;
+  /** Access token (32 hexadecimal digits) and checksum (12) of the developer screens' direct requests. */
+  testToken: string;
+  testChecksum: string;
 }
 
 /** Development values; the stand-in backend uses the same ones by default. */
 export const DEV_SECRET_KEY = 'dev-signing-key-18';
 export const DEV_SOCKET_PASSWORD = 'devsocketpassword';
 export const DEV_HTTP_PASSWORD = 'dev-http-pass';
+/** Loopback addresses, where a developer may run stand-ins with the prefix "/salesroom". */
+export const DEV_TEST_ENVIRONMENTS = ['127.0.0.2', '127.0.0.3', '127.0.0.4'];
 
 type Env = Record<string, string | undefined>;
 
@@ -68,6 +78,12 @@ export function readBuildSettings(env: Env, mode: string): BuildSettings {
     httpScheme: env.QUORIN_HTTP_SCHEME ?? 'http',
     socketScheme: env.QUORIN_SOCKET_SCHEME ?? 'ws',
     quietConsole: !keepConsole,
+    testEnvironments:
+      env.QUORIN_TEST_ENVIRONMENTS?.split(',').map((host) => host.trim()) ?? DEV_TEST_ENVIRONMENTS,
+    testLoginPhone: env.QUORIN_TEST_LOGIN_PHONE ?? '13900000000',
+    testLoginPassword: env.QUORIN_TEST_LOGIN_PASSWORD ?? '000000',
+    testToken: env.QUORIN_TEST_TOKEN ?? '0'.repeat(32),
+    testChecksum: env.QUORIN_TEST_CHECKSUM ?? '0'.repeat(12),
   };
 }
 
