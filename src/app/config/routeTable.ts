@@ -27,6 +27,13 @@ import { MySalePage } from '../../screens/auction/MySalePage';
 import { OnSaleRecordPage } from '../../screens/auction/OnSaleRecordPage';
 import { OrderDetailPage } from '../../screens/auction/OrderDetailPage';
 import { RemindSetPage } from '../../screens/auction/RemindSetPage';
+import { AvailableMoneyPage } from '../../screens/devtest/AvailableMoneyPage';
+import { OrderPayPage } from '../../screens/devtest/OrderPayPage';
+import { TestAPage } from '../../screens/devtest/TestAPage';
+import { TestBPage } from '../../screens/devtest/TestBPage';
+import { TestDialogPage } from '../../screens/devtest/TestDialogPage';
+import { TestProxyPage } from '../../screens/devtest/TestProxyPage';
+import { TestStoragePage } from '../../screens/devtest/TestStoragePage';
 import { AccountFlowDetailPage } from '../../screens/wallet/AccountFlowDetailPage';
 import { AccountsDetailPage } from '../../screens/wallet/AccountsDetailPage';
 import { BankListPage } from '../../screens/wallet/BankListPage';
@@ -81,6 +88,13 @@ export function createRouteTable(): RouteTable {
     { url: '/myremind', component: MyRemindPage, title: '我的提醒' },
     { url: '/remindset', component: RemindSetPage, title: '提醒设置' },
     { url: '/mysale', component: MySalePage, title: '我的抢购' },
+    { url: '/orderpay', component: OrderPayPage, title: '订单确认' },
+    { url: '/availablemoney', component: AvailableMoneyPage, title: '可用余额' },
+    { url: '/teststorage', component: TestStoragePage, title: '可用余额' },
+    { url: '/testa', component: TestAPage, title: 'userinfo' },
+    { url: '/testa/testb', component: TestBPage, parent: '/testa' },
+    { url: '/testp', component: TestProxyPage, title: 'proxy_proxy' },
+    { url: '/testdialog', component: TestDialogPage, title: 'TestDialog' },
     { url: '/withdraw', component: WithdrawPage, title: '提现' },
     { url: '/withdrawconfirm', component: WithdrawConfirmPage, title: '提现确认' },
     { url: '/setbankcard', component: SetBankCardPage, title: '设置银行卡' },

@@ -9,4 +9,6 @@ export function installAppTestHandles(): void {
   registerTestHandle('dealPay', (order: unknown, channel: string) =>
     GlobalFunctions.payMethods(order as Parameters<typeof GlobalFunctions.payMethods>[0], channel),
   );
+  // A pop-up of the modal table opened by its key, as a screen's `popWindow` would.
+  registerTestHandle('popWindow', (key: string, para?: unknown) => GlobalFunctions.popWindow(key, para));
 }

@@ -1,0 +1,23 @@
+// The balance test screen's proxy. Its one binding listens to LOGIN, so every
+// log-in reply, whoever asked for it, is also told as the screen's reply.
+import { ProxyBase } from '../../framework';
+import { testLogin } from './devSettings';
+
+export const AvailableMoneyAction = 'req_availablemoneyproxy';
+export const AvailableMoneyReply = 'resp_availablemoneyproxy';
+
+export class AvailableMoneyProxy extends ProxyBase {
+  override init(): void {
+    this.registAction(AvailableMoneyAction, 'LOGIN', AvailableMoneyReply);
+  }
+
+  /** Tells the screen's reply with the given data. */
+  notifyAvailableMoney(data?: unknown): void {
+    this.notify(AvailableMoneyReply, data);
+  }
+
+  /** Sends the test log-in under the action's name, which the catalogue lacks: the handler drops it. */
+  requestTestLogin(): void {
+    this.request(AvailableMoneyAction, testLogin());
+  }
+}
