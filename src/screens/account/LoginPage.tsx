@@ -2,11 +2,21 @@
 // record, the identity, the socket) is the session proxy's; this screen sends
 // LOGIN and handles its reply.
 import { type ComponentRef, createRef, type ReactNode } from 'react';
-import { StatusBar, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, type TextInput, TouchableOpacity, View } from 'react-native';
 import { ScreenCode } from '../../app/statistics';
 import type { ClientInfo } from '../../app/types';
-import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
-import { AccountIcons, AccountTopBar, ClearButton, FormRow, formStyles, PrimaryButton } from './accountParts';
+import { observable, type ProxyClass, theme } from '../../framework';
+import { AccountPage } from './AccountPage';
+import {
+  AccountIcons,
+  AccountTopBar,
+  ClearButton,
+  FormInput,
+  FormRow,
+  formStyles,
+  PhoneRow,
+  PrimaryButton,
+} from './accountParts';
 import { firstDigitRun, loginFailure } from './accountRules';
 import { LoginProxy } from './LoginProxy';
 import { registerPushService, reLogin } from './reLogin';
@@ -28,31 +38,18 @@ export const LoginEvent = Object.freeze({
   login: 64,
 });
 
-export class LoginPage extends ComponentBase {
+export class LoginPage extends AccountPage {
   @observable accessor loginInfo = { name: '', pwd: '', showWxImageOrHidden: true };
 
+  protected readonly pageName = PAGE_NAME;
   private readonly passwordInput = createRef<ComponentRef<typeof TextInput>>();
 
   override get proxyClassses(): ProxyClass {
     return LoginProxy;
   }
 
-  get me() {
-    return this.store?.me;
-  }
-
   get clientInfo(): ClientInfo | null | undefined {
     return this.store?.clientInfo;
-  }
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.TalkingPageStart(PAGE_NAME);
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.TalkingPageEnd(PAGE_NAME);
   }
 
   override registListens(): void {
@@ -74,11 +71,7 @@ export class LoginPage extends ComponentBase {
   };
 
   callLoginProxy(name: string, pwd: string): void {
-    const failure = loginFailure(name, pwd);
-    if (failure) {
-      this.showToast(failure.toast, 1, 1);
-      return;
-    }
+    if (this.refused(loginFailure(name, pwd))) return;
     const request: LoginRequest = {
       cellphone: name,
       // Sent as typed: a blank at its end is part of the password.
@@ -123,29 +116,21 @@ export class LoginPage extends ComponentBase {
       <View style={formStyles.page} testID="login-page">
         <StatusBar barStyle="dark-content" />
         <AccountTopBar title="登录" onBack={this.backPress} testID="login-topbar" />
-        <View style={styles.form}>
-          <FormRow icon={AccountIcons.phone}>
-            <TextInput
-              testID="login-phone"
-              style={formStyles.input}
-              placeholder="请输入手机号"
-              placeholderTextColor="#b4b4b4"
-              keyboardType="numeric"
-              maxLength={11}
-              value={name}
-              onChangeText={this.logintext}
-              onBlur={() => this.statistics(LoginEvent.phoneBlur)}
-            />
+        <View style={formStyles.form}>
+          <PhoneRow
+            testID="login-phone"
+            value={name}
+            onChangeText={this.logintext}
+            onBlur={() => this.statistics(LoginEvent.phoneBlur)}
+          >
             {name ? <ClearButton testID="login-phone-clear" onPress={() => this.logintext('')} /> : null}
-          </FormRow>
+          </PhoneRow>
           <FormRow icon={AccountIcons.lock}>
             {/* Not filled back from the record: the field keeps what was typed. */}
-            <TextInput
+            <FormInput
               ref={this.passwordInput}
               testID="login-password"
-              style={formStyles.input}
               placeholder="请输入6位以上密码"
-              placeholderTextColor="#b4b4b4"
               secureTextEntry
               maxLength={20}
               onChangeText={this.passwordChange}
@@ -166,7 +151,6 @@ export class LoginPage extends ComponentBase {
 }
 
 const styles = StyleSheet.create({
-  form: { marginTop: theme.getHeight(40) },
   links: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

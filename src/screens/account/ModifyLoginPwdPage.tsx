@@ -2,22 +2,22 @@
 // code to that phone and the new password; the old one is not asked for. The
 // screen also closes when the user logs out while it is open.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { View } from 'react-native';
 import { ScreenCode, ShellEvent } from '../../app/statistics';
 import { TitleBar } from '../../app/TitleBar';
-import type { UserInfo } from '../../app/types';
-import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
-import { LOGIN_PWD_SAVE_REPLIES, loginPwdSaveFailure, saveReplyText } from './accountFormRules';
-import { AccountIcons, FormRow, formStyles, MaskToggle, PrimaryButton } from './accountParts';
+import { observable, type ProxyClass } from '../../framework';
+import { CodeFormPage } from './AccountPage';
+import { LOGIN_PWD_SAVE_REPLIES, loginPwdSaveFailure } from './accountFormRules';
+import { AccountIcons, CodeRow, formStyles, PasswordRow, PrimaryButton, ValueRow } from './accountParts';
 import { codeWithoutTrailingNonDigit } from './accountRules';
 import { CODE_REPLY_TABLES } from './codeSenderRules';
 import type { LoginPwdInfo } from './ForgetPwdPage';
 import { ModifyLoginPwdProxy } from './ModifyLoginPwdProxy';
-import { VerificationCodeButton, VerificationCodeSender } from './VerificationCodeSender';
+import { VerificationCodeButton } from './VerificationCodeSender';
 
 const PAGE_NAME = '个人信息-登录密码页';
 
-export class ModifyLoginPwdPage extends ComponentBase {
+export class ModifyLoginPwdPage extends CodeFormPage {
   /** The form, sent unchanged as the save's body; the phone is the user's at the screen's creation. */
   @observable accessor Info: LoginPwdInfo = {
     mobile: this.me?.cellphone ?? '',
@@ -27,30 +27,14 @@ export class ModifyLoginPwdPage extends ComponentBase {
   /** The password is masked. */
   @observable accessor isShowPsd = true;
 
-  readonly sender = new VerificationCodeSender(CODE_REPLY_TABLES.ModifyLoginPwdPage, {
-    toast: (text) => this.showToast(text, 1, 1),
-  });
-
-  get me(): UserInfo | null | undefined {
-    return this.store?.me;
-  }
+  readonly sender = this.codeSender(CODE_REPLY_TABLES.ModifyLoginPwdPage);
+  protected readonly pageName = PAGE_NAME;
 
   override get proxyClassses(): ProxyClass {
     return ModifyLoginPwdProxy;
   }
 
   // --- life cycle --------------------------------------------------------------
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.TalkingPageStart(PAGE_NAME);
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.TalkingPageEnd(PAGE_NAME);
-    this.sender.stop();
-  }
 
   override registListens(): void {
     this.listen('re_action_send_yzm', this.reSend);
@@ -72,26 +56,16 @@ export class ModifyLoginPwdPage extends ComponentBase {
   }
 
   changeLoginPwd = (): void => {
-    const failure = loginPwdSaveFailure(this.Info, this.sender.isclicksend);
-    if (failure) {
-      this.showToast(failure.toast, 1, 1);
-      return;
-    }
+    if (this.refused(loginPwdSaveFailure(this.Info, this.sender.isclicksend))) return;
     // The whole record, the password as typed.
     const { mobile, code, password } = this.Info;
     this.callProxy('action_save_loginpwd', { mobile, code, password });
   };
 
   reLoginPwd(data: unknown, errCode: unknown): void {
-    // The save reports no transport failures; should one arrive, nothing was saved.
-    if (data instanceof Error) return;
-    if (Number(errCode) === 0) {
-      this.showToast('修改成功', 1, 1);
-      this.sender.isclicksend = false;
-      this.pop();
-      return;
-    }
-    this.showToast(saveReplyText(LOGIN_PWD_SAVE_REPLIES, errCode), 1, 1);
+    if (this.saveReplyCode(data, errCode, LOGIN_PWD_SAVE_REPLIES) !== 0) return;
+    this.toast('修改成功');
+    this.closeSaved();
   }
 
   /** Any log-out reply closes the screen. */
@@ -120,63 +94,34 @@ export class ModifyLoginPwdPage extends ComponentBase {
     return (
       <View style={formStyles.page} testID="modifyloginpwd-page">
         <TitleBar titleName="修改登录密码" backOnPress={this.backPress} />
-        <View style={styles.form}>
-          <FormRow icon={AccountIcons.phone}>
-            <Text style={styles.phone} testID="modifyloginpwd-phone">
-              {me?.bindcellphone ? (me.cellphone ?? '') : ''}
-            </Text>
-          </FormRow>
-          <FormRow icon={AccountIcons.code}>
-            {/* The field keeps showing what was typed; the record gets it filtered. */}
-            <TextInput
-              testID="modifyloginpwd-code"
-              style={formStyles.input}
-              placeholder="请输入验证码"
-              placeholderTextColor="#b4b4b4"
-              keyboardType="numeric"
-              maxLength={4}
-              onChangeText={this.checkedCode}
-            />
+        <View style={formStyles.form}>
+          <ValueRow
+            icon={AccountIcons.phone}
+            testID="modifyloginpwd-phone"
+            text={me?.bindcellphone ? (me.cellphone ?? '') : ''}
+          />
+          {/* The field keeps showing what was typed; the record gets it filtered. */}
+          <CodeRow testID="modifyloginpwd-code" onChangeText={this.checkedCode}>
             <VerificationCodeButton
               testID="modifyloginpwd-code-button"
               text={sender.face}
               disabled={sender.codeButton}
               onPress={this.sendVerificationCode}
             />
-          </FormRow>
-          <FormRow icon={AccountIcons.lock}>
-            <TextInput
-              testID="modifyloginpwd-password"
-              style={formStyles.input}
-              placeholder="请输入新密码"
-              placeholderTextColor="#b4b4b4"
-              secureTextEntry={this.isShowPsd}
-              maxLength={20}
-              value={this.Info.password}
-              onChangeText={(typed) => {
-                this.Info.password = typed;
-              }}
-            />
-            <MaskToggle
-              testID="modifyloginpwd-password-toggle"
-              masked={this.isShowPsd}
-              onPress={this.showPsd}
-            />
-          </FormRow>
+          </CodeRow>
+          <PasswordRow
+            testID="modifyloginpwd-password"
+            placeholder="请输入新密码"
+            masked={this.isShowPsd}
+            onToggle={this.showPsd}
+            value={this.Info.password}
+            onChangeText={(typed) => {
+              this.Info.password = typed;
+            }}
+          />
         </View>
         <PrimaryButton testID="modifyloginpwd-submit" text="保存" onPress={this.changeLoginPwd} />
       </View>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  form: { marginTop: theme.getHeight(40) },
-  phone: {
-    flex: 1,
-    fontSize: theme.getWidth(30),
-    color: '#333333',
-    paddingHorizontal: theme.getWidth(16),
-    lineHeight: theme.getHeight(96),
-  },
-});

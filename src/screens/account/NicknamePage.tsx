@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { ScreenCode } from '../../app/statistics';
 import { TitleBar } from '../../app/TitleBar';
-import type { UserInfo } from '../../app/types';
-import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
-import { PrimaryButton } from './accountParts';
+import { observable, type ProxyClass, theme } from '../../framework';
+import { AccountPage } from './AccountPage';
+import { centreStyles, PrimaryButton } from './accountParts';
 import { NicknameProxy } from './NicknameProxy';
 import {
   NICKNAME_MAX_CHARS,
@@ -24,25 +24,13 @@ export interface NicknameRequest {
   nicky: string;
 }
 
-export class NicknamePage extends ComponentBase {
+export class NicknamePage extends AccountPage {
   @observable accessor userinfo = { nicky: String(this.store?.me?.nickname ?? '') };
+
+  protected readonly pageName = PAGE_NAME;
 
   override get proxyClassses(): ProxyClass {
     return NicknameProxy;
-  }
-
-  get me(): UserInfo | null {
-    return this.store?.me ?? null;
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.TalkingPageEnd(PAGE_NAME);
-  }
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.TalkingPageStart(PAGE_NAME);
   }
 
   override registListens(): void {
@@ -54,7 +42,7 @@ export class NicknamePage extends ComponentBase {
     // SAVE reports no transport failures; one that arrives all the same changes nothing.
     if (data instanceof Error) return;
     const code = errCode === undefined || errCode === null ? 0 : Number(errCode);
-    this.showToast(nicknameReplyText(code), 1, 1);
+    this.toast(nicknameReplyText(code));
     if (code !== 0) return;
     // The record takes the nickname that was sent, not whatever the input holds by now.
     const me = this.me;
@@ -68,7 +56,7 @@ export class NicknamePage extends ComponentBase {
     const nicky = this.userinfo.nicky;
     const failure = nicknameFailure(nicky, this.me?.nickname);
     if (failure) {
-      this.showToast(failure, 1, 1);
+      this.toast(failure);
       return;
     }
     const request: NicknameRequest = { nicky };
@@ -92,7 +80,7 @@ export class NicknamePage extends ComponentBase {
 
   override render(): ReactNode {
     return (
-      <View style={styles.page} testID="nickname-page">
+      <View style={centreStyles.page} testID="nickname-page">
         <TitleBar titleName="昵称" backOnPress={this.backOnPress} />
         <View style={styles.row}>
           <Text style={styles.label}>昵称</Text>
@@ -117,7 +105,6 @@ export class NicknamePage extends ComponentBase {
 const { getWidth, getHeight } = theme;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

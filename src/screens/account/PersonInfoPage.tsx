@@ -3,12 +3,12 @@
 // real-name verification. It sends nothing; it redraws from the store's user
 // record whenever one of the fields it shows changes.
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { ScreenCode } from '../../app/statistics';
 import { TitleBar } from '../../app/TitleBar';
-import type { UserInfo } from '../../app/types';
-import arrowRight from '../../assets/mine/arrow_right.svg';
-import { ComponentBase, theme } from '../../framework';
+import { theme } from '../../framework';
+import { AccountPage } from './AccountPage';
+import { centreStyles, LinkRow, RowArrow } from './accountParts';
 import { MineAvatars } from './MinePage';
 import { phoneLine } from './personInfoRules';
 
@@ -29,30 +29,26 @@ interface RowProps {
 
 function InfoRow({ title, onPress, testID, status }: RowProps): ReactNode {
   return (
-    <TouchableHighlight underlayColor="#eeeeee" onPress={onPress} accessibilityRole="button" testID={testID}>
-      <View style={styles.row}>
-        <Text style={styles.rowTitle}>{title}</Text>
-        {status ? (
-          <Text style={status.done ? styles.statusDone : styles.statusTodo} testID={`${testID}-status`}>
-            {status.text}
-          </Text>
-        ) : null}
-        <Image source={{ uri: arrowRight }} style={styles.arrow} />
-      </View>
-    </TouchableHighlight>
+    <LinkRow
+      title={title}
+      onPress={onPress}
+      testID={testID}
+      right={
+        <>
+          {status ? (
+            <Text style={status.done ? styles.statusDone : styles.statusTodo} testID={`${testID}-status`}>
+              {status.text}
+            </Text>
+          ) : null}
+          <RowArrow />
+        </>
+      }
+    />
   );
 }
 
-export class PersonInfoPage extends ComponentBase {
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.TalkingPageEnd(PAGE_NAME);
-  }
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.TalkingPageStart(PAGE_NAME);
-  }
+export class PersonInfoPage extends AccountPage {
+  protected readonly pageName = PAGE_NAME;
 
   override registListens(): void {
     this.listen('refresh_me_bindcellphone', this.REFRESH_ME_BINDCELLPHONE);
@@ -62,10 +58,6 @@ export class PersonInfoPage extends ComponentBase {
     const me = this.me;
     if (!me) return;
     Object.assign(me, { bindcellphone: 1, cellphone: phone });
-  }
-
-  get me(): UserInfo | null {
-    return this.store?.me ?? null;
   }
 
   // --- handlers ------------------------------------------------------------------
@@ -107,7 +99,7 @@ export class PersonInfoPage extends ComponentBase {
   override render(): ReactNode {
     const me = this.me;
     return (
-      <View style={styles.page} testID="personinfo-page">
+      <View style={centreStyles.page} testID="personinfo-page">
         <TitleBar titleName="个人信息" backOnPress={this.backOnPress} />
         <View style={styles.header}>
           <Image source={{ uri: me ? MineAvatars.signedIn : MineAvatars.signedOut }} style={styles.avatar} />
@@ -120,7 +112,7 @@ export class PersonInfoPage extends ComponentBase {
             </Text>
           </View>
         </View>
-        <View style={styles.block}>
+        <View style={centreStyles.block}>
           <InfoRow title="昵称" onPress={this.hrefOfNickName} testID="personinfo-nickname-row" />
           <InfoRow title="收货地址" onPress={this.hrefOfAddress} testID="personinfo-address-row" />
           <InfoRow title="修改登录密码" onPress={this.hrefOfModifypwd} testID="personinfo-loginpwd-row" />
@@ -132,7 +124,7 @@ export class PersonInfoPage extends ComponentBase {
             status={me?.bindcellphone ? { text: '已绑定', done: true } : { text: '立即绑定', done: false }}
           />
         </View>
-        <View style={styles.block}>
+        <View style={centreStyles.block}>
           <InfoRow
             title="实名认证"
             onPress={this.hrefOfRealName}
@@ -148,7 +140,6 @@ export class PersonInfoPage extends ComponentBase {
 const { getWidth, getHeight } = theme;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -160,17 +151,6 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, marginLeft: getWidth(30) },
   nickname: { color: '#333333', fontSize: getWidth(34), minHeight: getWidth(46) },
   phone: { color: '#888888', fontSize: getWidth(26), marginTop: getHeight(14) },
-  block: { backgroundColor: '#ffffff', marginTop: getHeight(20) },
-  row: {
-    height: getHeight(96),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: getWidth(40),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  rowTitle: { flex: 1, color: '#333333', fontSize: getWidth(30) },
   statusDone: { color: '#f23a3a', fontSize: getWidth(28), marginRight: getWidth(12) },
   statusTodo: { color: '#999999', fontSize: getWidth(28), marginRight: getWidth(12) },
-  arrow: { width: getWidth(30), height: getWidth(30) },
 });

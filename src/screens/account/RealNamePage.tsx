@@ -2,19 +2,19 @@
 // identity number go to the backend, and on success the user record is marked
 // verified. A verified user sees both masked and can change nothing.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ScreenCode, ShellEvent } from '../../app/statistics';
 import { TitleBar } from '../../app/TitleBar';
-import type { UserInfo } from '../../app/types';
-import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
+import { observable, type ProxyClass, theme } from '../../framework';
+import { AccountPage } from './AccountPage';
 import {
   ID_NUMBER_LENGTH,
   REAL_NAME_REPLIES,
   REAL_NAME_SIGNED_OUT,
   realNameFailure,
-  saveReplyText,
 } from './accountFormRules';
-import { ACCOUNT_RED, formStyles } from './accountParts';
+import { FormInput, FormRow, formStyles, InactiveButton, PrimaryButton } from './accountParts';
+import { replyText } from './accountRules';
 import { RealNameProxy } from './RealNameProxy';
 
 /** The body of CERTIFIED. */
@@ -26,12 +26,10 @@ export interface RealNameRequest {
 const PAGE_NAME = '个人信息-实名认证页';
 const NOTE = '实名认证作为用户提现的安全保障,与提现用户姓名统一,一经设置不可修改,务必确保真实性!';
 
-export class RealNamePage extends ComponentBase {
+export class RealNamePage extends AccountPage {
   @observable accessor userinfo: RealNameRequest = { idname: '', idnumber: '' };
 
-  get me(): UserInfo | null | undefined {
-    return this.store?.me;
-  }
+  protected readonly pageName = PAGE_NAME;
 
   override get proxyClassses(): ProxyClass {
     return RealNameProxy;
@@ -39,16 +37,10 @@ export class RealNamePage extends ComponentBase {
 
   // --- life cycle --------------------------------------------------------------
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.TalkingPageStart(PAGE_NAME);
-  }
-
   override componentWillUnmount(): void {
     // While the screen is still registered, or the notification would go nowhere.
     this.notify('is_certifed');
     super.componentWillUnmount();
-    this.TalkingPageEnd(PAGE_NAME);
   }
 
   override registListens(): void {
@@ -59,11 +51,7 @@ export class RealNamePage extends ComponentBase {
 
   callReaNameProxy = (): void => {
     const { idname, idnumber } = this.userinfo;
-    const failure = realNameFailure({ idname, idnumber });
-    if (failure) {
-      this.toast(failure.toast);
-      return;
-    }
+    if (this.refused(realNameFailure({ idname, idnumber }))) return;
     const request: RealNameRequest = { idname, idnumber };
     this.callProxy('req_realname', request);
   };
@@ -87,7 +75,7 @@ export class RealNamePage extends ComponentBase {
       this.href('/login');
       return;
     }
-    this.toast(saveReplyText(REAL_NAME_REPLIES, code));
+    this.toast(replyText(REAL_NAME_REPLIES, code));
   }
 
   backPress = (): void => {
@@ -96,7 +84,7 @@ export class RealNamePage extends ComponentBase {
   };
 
   /** This screen's messages are centred short toasts. */
-  private toast(text: string): void {
+  protected override toast(text: string): void {
     this.showToast(text, 1, 1000);
   }
 
@@ -111,18 +99,16 @@ export class RealNamePage extends ComponentBase {
         <Text style={styles.note} numberOfLines={2} testID="realname-note">
           {NOTE}
         </Text>
-        <View style={styles.row}>
+        <FormRow>
           <Text style={styles.label}>姓名</Text>
           {verified ? (
             <Text style={styles.value} testID="realname-name-masked">
               {this.plusXing(me?.idname ?? '', 1, 0)}
             </Text>
           ) : (
-            <TextInput
+            <FormInput
               testID="realname-name"
-              style={formStyles.input}
               placeholder="请输入真实姓名"
-              placeholderTextColor="#b4b4b4"
               maxLength={20}
               returnKeyType="done"
               value={this.userinfo.idname}
@@ -131,19 +117,17 @@ export class RealNamePage extends ComponentBase {
               }}
             />
           )}
-        </View>
-        <View style={styles.row}>
+        </FormRow>
+        <FormRow>
           <Text style={styles.label}>身份证号</Text>
           {verified ? (
             <Text style={styles.value} testID="realname-number-masked">
               {this.plusXing(me?.idnumber ?? '', 3, 3)}
             </Text>
           ) : (
-            <TextInput
+            <FormInput
               testID="realname-number"
-              style={formStyles.input}
               placeholder="请输入身份证号码"
-              placeholderTextColor="#b4b4b4"
               maxLength={ID_NUMBER_LENGTH}
               keyboardType="number-pad"
               value={this.userinfo.idnumber}
@@ -152,20 +136,11 @@ export class RealNamePage extends ComponentBase {
               }}
             />
           )}
-        </View>
+        </FormRow>
         {verified ? (
-          <View style={[styles.button, styles.pale]} testID="realname-verified">
-            <Text style={styles.buttonText}>已认证</Text>
-          </View>
+          <InactiveButton testID="realname-verified" text="已认证" />
         ) : (
-          <TouchableOpacity
-            testID="realname-submit"
-            accessibilityRole="button"
-            onPress={this.callReaNameProxy}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>同意并认证</Text>
-          </TouchableOpacity>
+          <PrimaryButton testID="realname-submit" text="同意并认证" onPress={this.callReaNameProxy} />
         )}
       </View>
     );
@@ -180,25 +155,6 @@ const styles = StyleSheet.create({
     color: '#9b9b9b',
     fontSize: theme.getWidth(24),
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: theme.getWidth(40),
-    minHeight: theme.getHeight(100),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dcdcdc',
-  },
   label: { width: theme.getWidth(160), fontSize: theme.getWidth(30), color: '#333333' },
   value: { flex: 1, fontSize: theme.getWidth(30), color: '#333333', paddingHorizontal: theme.getWidth(16) },
-  button: {
-    marginHorizontal: theme.getWidth(40),
-    marginTop: theme.getHeight(60),
-    height: theme.getHeight(88),
-    borderRadius: theme.getWidth(10),
-    backgroundColor: ACCOUNT_RED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pale: { opacity: 0.4 },
-  buttonText: { color: '#ffffff', fontSize: theme.getWidth(32) },
 });

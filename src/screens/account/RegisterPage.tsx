@@ -2,11 +2,10 @@
 // WeChat: the phone's WeChat bridge hands back an authorisation code, which
 // goes to the backend as WXLOGIN; its reply is handled like a log-in reply.
 import type { ReactNode } from 'react';
-import { Image, StatusBar, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ScreenCode } from '../../app/statistics';
 import type { ClientInfo } from '../../app/types';
 import {
-  ComponentBase,
   NativeEvents,
   NativeModule,
   type NativeSubscription,
@@ -16,13 +15,15 @@ import {
   WXAndroid,
 } from '../../framework';
 import { platformOS } from '../../platform/os';
+import { AccountPage } from './AccountPage';
 import {
   ACCOUNT_RED,
   AccountIcons,
   AccountTopBar,
-  FormRow,
+  CodeRow,
   formStyles,
-  MaskToggle,
+  PasswordRow,
+  PhoneRow,
   PrimaryButton,
 } from './accountParts';
 import {
@@ -94,7 +95,7 @@ export const RegisterEvent = Object.freeze({
   back: 63,
 });
 
-export class RegisterPage extends ComponentBase {
+export class RegisterPage extends AccountPage {
   @observable accessor cellphone: string | undefined = undefined;
   @observable accessor code: string | undefined = undefined;
   @observable accessor password: string | undefined = undefined;
@@ -102,7 +103,8 @@ export class RegisterPage extends ComponentBase {
   @observable accessor isShowPsd = true;
   @observable accessor loginInfo = { name: '', pwd: '', showWxImageOrHidden: true };
 
-  readonly sender = new RegisterCodeSender({ toast: (text) => this.showToast(text, 1, 1) });
+  readonly sender = new RegisterCodeSender({ toast: (text) => this.toast(text) });
+  protected readonly pageName = PAGE_NAME;
   private subscriptions: NativeSubscription[] = [];
 
   override get proxyClassses(): ProxyClass {
@@ -117,7 +119,6 @@ export class RegisterPage extends ComponentBase {
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.TalkingPageStart(PAGE_NAME);
     if (platformOS() === 'ios') {
       void this.showWxImageOrHidden();
       this.subscriptions.push(
@@ -130,7 +131,6 @@ export class RegisterPage extends ComponentBase {
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.TalkingPageEnd(PAGE_NAME);
     this.sender.stop();
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];
@@ -158,9 +158,8 @@ export class RegisterPage extends ComponentBase {
 
   /** Shows a failure's toast and sends its event; true when there is none. */
   private passes(failure: CheckFailure | undefined): boolean {
-    if (!failure) return true;
-    this.showToast(failure.toast, 1, 1);
-    if (failure.event !== undefined) this.statistics(failure.event);
+    if (!this.refused(failure)) return true;
+    if (failure?.event !== undefined) this.statistics(failure.event);
     return false;
   }
 
@@ -209,7 +208,7 @@ export class RegisterPage extends ComponentBase {
       this.statistics(RegisterEvent.registered);
       this.popToTop();
     } else if (code === 12009) {
-      this.showToast('该手机已被注册', 1, 1);
+      this.toast('该手机已被注册');
     }
   }
 
@@ -247,7 +246,7 @@ export class RegisterPage extends ComponentBase {
   WXLoginCallback = (result: WxLoginResult): void => {
     const outcome = wxLoginOutcome(result, platformOS());
     if (outcome === 'success') this.callWxLoginProxy(result.code, this.clientInfo?.UniqueEquipment);
-    else this.showToast(outcome === 'cancelled' ? '取消登录' : '登录失败', 1, 1);
+    else this.toast(outcome === 'cancelled' ? '取消登录' : '登录失败');
   };
 
   callWxLoginProxy(code: string | undefined, adviceId: string | undefined): void {
@@ -309,34 +308,21 @@ export class RegisterPage extends ComponentBase {
             </TouchableOpacity>
           }
         />
-        <View style={styles.form}>
-          <FormRow icon={AccountIcons.phone}>
-            <TextInput
-              testID="register-phone"
-              style={formStyles.input}
-              placeholder="请输入手机号"
-              placeholderTextColor="#b4b4b4"
-              keyboardType="numeric"
-              maxLength={11}
-              value={this.cellphone ?? ''}
-              onChangeText={this.cellphoneChange}
-              onBlur={() => this.statistics(RegisterEvent.phoneBlur)}
-            />
-          </FormRow>
-          <FormRow icon={AccountIcons.code}>
-            <TextInput
-              testID="register-code"
-              style={formStyles.input}
-              placeholder="请输入验证码"
-              placeholderTextColor="#b4b4b4"
-              keyboardType="numeric"
-              maxLength={4}
-              value={this.code ?? ''}
-              onChangeText={(text) => {
-                this.code = text;
-              }}
-              onBlur={() => this.statistics(RegisterEvent.codeBlur)}
-            />
+        <View style={formStyles.form}>
+          <PhoneRow
+            testID="register-phone"
+            value={this.cellphone ?? ''}
+            onChangeText={this.cellphoneChange}
+            onBlur={() => this.statistics(RegisterEvent.phoneBlur)}
+          />
+          <CodeRow
+            testID="register-code"
+            value={this.code ?? ''}
+            onChangeText={(text) => {
+              this.code = text;
+            }}
+            onBlur={() => this.statistics(RegisterEvent.codeBlur)}
+          >
             {sender.isCountDown ? (
               <CountdownBox testID="register-code-countdown" text={sender.countdownFace} />
             ) : (
@@ -347,23 +333,18 @@ export class RegisterPage extends ComponentBase {
                 onPress={this.onSendVerificationCode}
               />
             )}
-          </FormRow>
-          <FormRow icon={AccountIcons.lock}>
-            <TextInput
-              testID="register-password"
-              style={formStyles.input}
-              placeholder="请输入6位以上密码"
-              placeholderTextColor="#b4b4b4"
-              secureTextEntry={this.isShowPsd}
-              maxLength={20}
-              value={this.password ?? ''}
-              onChangeText={(text) => {
-                this.password = text;
-              }}
-              onBlur={() => this.statistics(RegisterEvent.passwordBlur)}
-            />
-            <MaskToggle testID="register-password-toggle" masked={this.isShowPsd} onPress={this.showPsd} />
-          </FormRow>
+          </CodeRow>
+          <PasswordRow
+            testID="register-password"
+            placeholder="请输入6位以上密码"
+            masked={this.isShowPsd}
+            onToggle={this.showPsd}
+            value={this.password ?? ''}
+            onChangeText={(text) => {
+              this.password = text;
+            }}
+            onBlur={() => this.statistics(RegisterEvent.passwordBlur)}
+          />
         </View>
         <View style={styles.consent}>
           <Text style={styles.consentText}>
@@ -401,7 +382,6 @@ export class RegisterPage extends ComponentBase {
 }
 
 const styles = StyleSheet.create({
-  form: { marginTop: theme.getHeight(40) },
   topLink: { color: ACCOUNT_RED, fontSize: theme.getWidth(30) },
   consent: { marginHorizontal: theme.getWidth(40), marginTop: theme.getHeight(30) },
   consentText: { color: '#9b9b9b', fontSize: theme.getWidth(24) },

@@ -2,14 +2,15 @@
 // clearing, the contact and about pages, and the log-out, which goes through
 // the session proxy and then undoes the phone's push binding.
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { ScreenCode } from '../../app/statistics';
 import { TitleBar } from '../../app/TitleBar';
-import type { ClientInfo, UserInfo } from '../../app/types';
-import arrowRight from '../../assets/mine/arrow_right.svg';
-import { ComponentBase, NativeModule, observable, Push, theme } from '../../framework';
+import type { ClientInfo } from '../../app/types';
+import { NativeModule, observable, Push, theme } from '../../framework';
 import { httpCache } from '../../platform/httpCache';
 import { platformOS } from '../../platform/os';
+import { AccountPage } from './AccountPage';
+import { centreStyles, LinkRow } from './accountParts';
 import {
   cacheRowText,
   cacheSizeText,
@@ -30,40 +31,13 @@ export const SettingEvent = Object.freeze({
   logout: 25,
 });
 
-interface SettingRowProps {
-  title: string;
-  onPress: () => void;
-  testID: string;
-  right?: ReactNode;
-}
-
-function SettingRow({ title, onPress, testID, right }: SettingRowProps): ReactNode {
-  return (
-    <TouchableHighlight underlayColor="#eeeeee" onPress={onPress} accessibilityRole="button" testID={testID}>
-      <View style={styles.row}>
-        <Text style={styles.rowTitle}>{title}</Text>
-        {right ?? <Image source={{ uri: arrowRight }} style={styles.arrow} />}
-      </View>
-    </TouchableHighlight>
-  );
-}
-
-export class SettingPage extends ComponentBase {
+export class SettingPage extends AccountPage {
   @observable accessor cacheSize: { v: string | number } = { v: UNKNOWN_CACHE_SIZE };
   /** The phone to unbind from the push service once the log-out has gone through. */
   cellphone: string | null = null;
   /** A size read that arrives after a clearing has started is out of date. */
   private clearingStarted = false;
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.TalkingPageEnd(PAGE_NAME);
-  }
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.TalkingPageStart(PAGE_NAME);
-  }
+  protected readonly pageName = PAGE_NAME;
 
   override begin(): void {
     httpCache.getCacheSize().then(
@@ -91,10 +65,6 @@ export class SettingPage extends ComponentBase {
     if (me?.bindcellphone && me.cellphone === phone) return;
     if (platformOS() === 'ios') NativeModule.xiaoMiUnset(phone);
     else Push.unBindUser(phone, () => {});
-  }
-
-  get me(): UserInfo | null {
-    return this.store?.me ?? null;
   }
 
   get clientInfo(): ClientInfo | null {
@@ -155,11 +125,11 @@ export class SettingPage extends ComponentBase {
 
   override render(): ReactNode {
     return (
-      <View style={styles.page} testID="setting-page">
+      <View style={centreStyles.page} testID="setting-page">
         <TitleBar titleName="设置" backOnPress={this.backPop} />
-        <View style={styles.block}>
-          <SettingRow title="提醒设置" onPress={this.openRemindSet} testID="setting-remind" />
-          <SettingRow
+        <View style={centreStyles.block}>
+          <LinkRow title="提醒设置" onPress={this.openRemindSet} testID="setting-remind" />
+          <LinkRow
             title="清空缓存"
             onPress={this.clearCache}
             testID="setting-clear-cache"
@@ -169,8 +139,8 @@ export class SettingPage extends ComponentBase {
               </Text>
             }
           />
-          <SettingRow title="联系我们" onPress={this.openContact} testID="setting-contact" />
-          <SettingRow title="关于我们" onPress={this.openAbout} testID="setting-about" />
+          <LinkRow title="联系我们" onPress={this.openContact} testID="setting-contact" />
+          <LinkRow title="关于我们" onPress={this.openAbout} testID="setting-about" />
         </View>
         <TouchableHighlight
           underlayColor="#eeeeee"
@@ -194,18 +164,6 @@ export class SettingPage extends ComponentBase {
 const { getWidth, getHeight } = theme;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
-  block: { backgroundColor: '#ffffff', marginTop: getHeight(20) },
-  row: {
-    height: getHeight(96),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: getWidth(40),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  rowTitle: { flex: 1, color: '#333333', fontSize: getWidth(30) },
-  arrow: { width: getWidth(30), height: getWidth(30) },
   cacheSize: { color: '#999999', fontSize: getWidth(28) },
   logout: {
     marginTop: getHeight(40),

@@ -6,11 +6,9 @@ import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observable, theme } from '../../framework';
-import type { CheckFailure } from './accountRules';
+import { type CheckFailure, type ReplyTable, replyText } from './accountRules';
 import {
   COUNTDOWN_SECONDS,
-  type CodeReplyTable,
-  codeReplyText,
   countdownStamp,
   NETWORK_FAILURE_TEXT,
   REGISTER_CODE_REPLIES,
@@ -45,26 +43,56 @@ export interface SenderOptions {
 /** Transport failures and time-outs reach the reply as error values. */
 const isErrorValue = (data: unknown): boolean => data instanceof Error;
 
-/** The sender of the binding, recovery, login-password and pay-password screens. */
-export class VerificationCodeSender {
-  /** A countdown is running. */
-  @observable accessor issendverification = false;
+/** What both senders share: the button's text and state, the stamp of the accepted reply, the clock. */
+abstract class CodeSenderBase {
   /** The button is disabled and drawn pale. */
   @observable accessor codeButton = false;
   @observable accessor sendtxt = SEND_TEXT;
-  @observable accessor timers = COUNTDOWN_SECONDS;
   @observable accessor sendtimestamp: number | undefined = undefined;
+
+  protected readonly clock: SenderClock;
+
+  constructor(protected readonly options: SenderOptions) {
+    this.clock = options.clock ?? wallClock;
+  }
+
+  /** A failed check shows its toast; otherwise `send` runs and the button shows "发送中". True when sent. */
+  protected sendChecked(failure: CheckFailure | undefined, send: () => void): boolean {
+    if (failure) {
+      this.options.toast(failure.toast);
+      return false;
+    }
+    send();
+    runInAction(() => {
+      this.sendtxt = SENDING_TEXT;
+      this.codeButton = true;
+    });
+    return true;
+  }
+
+  /** The button pressable again with its text. */
+  protected pressable(): void {
+    runInAction(() => {
+      this.sendtxt = SEND_TEXT;
+      this.codeButton = false;
+    });
+  }
+}
+
+/** The sender of the binding, recovery, login-password and pay-password screens. */
+export class VerificationCodeSender extends CodeSenderBase {
+  /** A countdown is running. */
+  @observable accessor issendverification = false;
+  @observable accessor timers = COUNTDOWN_SECONDS;
   /** A code request was accepted while this screen was open; saves require it. */
   isclicksend = false;
   intervalid: unknown = undefined;
 
-  private readonly clock: SenderClock;
-
   constructor(
-    private readonly replies: CodeReplyTable,
-    private readonly options: SenderOptions,
+    private readonly replies: ReplyTable,
+    options: SenderOptions,
   ) {
-    this.clock = options.clock ?? wallClock;
+    super(options);
   }
 
   get face(): string {
@@ -78,16 +106,7 @@ export class VerificationCodeSender {
    */
   press(failure: CheckFailure | undefined, send: () => void): boolean {
     if (this.issendverification) return false;
-    if (failure) {
-      this.options.toast(failure.toast);
-      return false;
-    }
-    send();
-    runInAction(() => {
-      this.sendtxt = SENDING_TEXT;
-      this.codeButton = true;
-    });
-    return true;
+    return this.sendChecked(failure, send);
   }
 
   /** The code request's reply (or its error value) with its error code. */
@@ -98,7 +117,7 @@ export class VerificationCodeSender {
       return;
     }
     if (Number(errCode) !== 0) {
-      this.options.toast(codeReplyText(this.replies, errCode));
+      this.options.toast(replyText(this.replies, errCode));
       this.backToIdle();
       return;
     }
@@ -116,9 +135,7 @@ export class VerificationCodeSender {
       this.timers = secondsLeft(this.sendtimestamp ?? 0, this.clock.now());
       if (this.timers < 1) {
         this.stop();
-        this.issendverification = false;
-        this.sendtxt = SEND_TEXT;
-        this.codeButton = false;
+        this.backToIdle();
         this.timers = COUNTDOWN_SECONDS;
       }
     });
@@ -133,8 +150,7 @@ export class VerificationCodeSender {
   private backToIdle(): void {
     runInAction(() => {
       this.issendverification = false;
-      this.sendtxt = SEND_TEXT;
-      this.codeButton = false;
+      this.pressable();
     });
   }
 
@@ -146,19 +162,10 @@ export class VerificationCodeSender {
 }
 
 /** The registration screen's variant: a box with the seconds stands in for the button. */
-export class RegisterCodeSender {
+export class RegisterCodeSender extends CodeSenderBase {
   @observable accessor isCountDown = false;
-  @observable accessor codeButton = false;
-  @observable accessor sendtxt = SEND_TEXT;
   @observable accessor countdown = COUNTDOWN_SECONDS;
-  @observable accessor sendtimestamp: number | undefined = undefined;
   interval: unknown = undefined;
-
-  private readonly clock: SenderClock;
-
-  constructor(private readonly options: SenderOptions) {
-    this.clock = options.clock ?? wallClock;
-  }
 
   get countdownFace(): string {
     return registerCountdownFace(this.countdown);
@@ -166,24 +173,12 @@ export class RegisterCodeSender {
 
   /** A failed check shows its toast; otherwise `send` runs and the button shows "发送中". */
   press(failure: CheckFailure | undefined, send: () => void): boolean {
-    if (failure) {
-      this.options.toast(failure.toast);
-      return false;
-    }
-    send();
-    runInAction(() => {
-      this.sendtxt = SENDING_TEXT;
-      this.codeButton = true;
-    });
-    return true;
+    return this.sendChecked(failure, send);
   }
 
   reply(data: unknown, errCode: unknown): void {
     if (isErrorValue(data)) {
-      runInAction(() => {
-        this.sendtxt = SEND_TEXT;
-        this.codeButton = false;
-      });
+      this.pressable();
       this.options.toast(NETWORK_FAILURE_TEXT);
       return;
     }
@@ -191,13 +186,10 @@ export class RegisterCodeSender {
       this.options.toast(REGISTER_SENT_TEXT);
       this.countDown();
     } else {
-      this.options.toast(codeReplyText(REGISTER_CODE_REPLIES, errCode));
+      this.options.toast(replyText(REGISTER_CODE_REPLIES, errCode));
     }
     // While the countdown runs its box hides the button, so this does not make it pressable.
-    runInAction(() => {
-      this.sendtxt = SEND_TEXT;
-      this.codeButton = false;
-    });
+    this.pressable();
   }
 
   countDown(): void {
@@ -222,8 +214,7 @@ export class RegisterCodeSender {
   resetCountDown(): void {
     runInAction(() => {
       this.isCountDown = false;
-      this.sendtxt = SEND_TEXT;
-      this.codeButton = false;
+      this.pressable();
       this.stop();
       this.countdown = COUNTDOWN_SECONDS;
     });

@@ -10,8 +10,8 @@ import {
   payPwdSaveFailure,
   REAL_NAME_REPLIES,
   realNameFailure,
-  saveReplyText,
 } from './accountFormRules';
+import { RECOVERY_SAVE_REPLIES, replyText } from './accountRules';
 
 const toastOf = (failure: { toast: string } | undefined) => failure?.toast;
 
@@ -106,8 +106,10 @@ describe('reply texts', () => {
     ['real name: a mismatch', REAL_NAME_REPLIES, -1, '认证失败,姓名/身份证号不符'],
     ['real name: the attempts used up', REAL_NAME_REPLIES, 4003, '该身份证号码实名认证次数已达上限'],
     ['real name: a code it does not list', REAL_NAME_REPLIES, 12002, '网络不畅，请稍后重试'],
+    ['recovery: a wrong code', RECOVERY_SAVE_REPLIES, 12006, '验证码不正确'],
+    ['recovery: a code it does not list', RECOVERY_SAVE_REPLIES, 12002, '网络不畅,请重试'],
   ])('%s', (_what, table, errCode, expected) => {
-    expect(saveReplyText(table, errCode)).toBe(expected);
+    expect(replyText(table, errCode)).toBe(expected);
   });
 });
 

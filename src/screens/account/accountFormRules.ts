@@ -2,21 +2,11 @@
 // password change, the pay password, the phone binding and the real-name
 // verification. Each chain runs in the form's order; the first failure gives
 // the toast and nothing is sent.
-import { type CheckFailure, firstFailure, MOBILE_RULE, PASSWORD_RULE } from './accountRules';
+import { type CheckFailure, firstFailure, MOBILE_RULE, PASSWORD_RULE, type ReplyTable } from './accountRules';
 
 /** An absent value counts as empty. */
 const text = (value: string | null | undefined): string => value ?? '';
 const fail = (toast: string): CheckFailure => ({ toast });
-
-/** What a save reply shows for the codes a form knows (0 excepted), and for any other. */
-export interface SaveReplyTable {
-  codes: Readonly<Record<number, string>>;
-  other: string;
-}
-
-export function saveReplyText(table: SaveReplyTable, errCode: unknown): string {
-  return table.codes[Number(errCode)] ?? table.other;
-}
 
 const NETWORK_FAILURE = '网络不畅,请重试';
 
@@ -42,7 +32,7 @@ export function loginPwdSaveFailure(form: LoginPwdForm, codeAccepted: boolean): 
   ]);
 }
 
-export const LOGIN_PWD_SAVE_REPLIES: SaveReplyTable = Object.freeze({
+export const LOGIN_PWD_SAVE_REPLIES: ReplyTable = Object.freeze({
   codes: {
     12002: '获取用户信息失败',
     12005: '请输入验证码',
@@ -85,7 +75,7 @@ export function payPwdSaveFailure(form: PayPwdForm, codeAccepted: boolean): Chec
   ]);
 }
 
-export const PAY_PWD_SAVE_REPLIES: SaveReplyTable = Object.freeze({
+export const PAY_PWD_SAVE_REPLIES: ReplyTable = Object.freeze({
   codes: {
     12002: '获取用户信息失败',
     12017: '请先绑定手机号',
@@ -119,7 +109,7 @@ export function bindPhoneSaveFailure(form: BindPhoneForm, codeAccepted: boolean)
   ]);
 }
 
-export const BIND_PHONE_SAVE_REPLIES: SaveReplyTable = Object.freeze({
+export const BIND_PHONE_SAVE_REPLIES: ReplyTable = Object.freeze({
   codes: {
     12002: '获取用户信息失败',
     12017: '请先绑定手机号',
@@ -160,7 +150,7 @@ export function realNameFailure(form: RealNameForm): CheckFailure | undefined {
 /** The reply code that sends the user to the log-in screen instead of a toast. */
 export const REAL_NAME_SIGNED_OUT = 7;
 
-export const REAL_NAME_REPLIES: SaveReplyTable = Object.freeze({
+export const REAL_NAME_REPLIES: ReplyTable = Object.freeze({
   codes: {
     4003: '该身份证号码实名认证次数已达上限',
     4004: '您已实名认证',

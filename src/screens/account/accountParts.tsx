@@ -1,14 +1,25 @@
-// Pieces the log-in, registration and recovery screens draw alike: their own
-// white top bar, the form rows with an icon, the clear button and the wide
-// red button. Sizes are design units of the 750 × 1334 canvas.
-import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+// Pieces the account screens draw alike: the log-in screens' own white top
+// bar, the form rows with an icon and their phone, code, password and value
+// rows, the clear button, the mask toggle, the wide red button, and the rows
+// of the user-centre lists. Sizes are design units of the 750 × 1334 canvas.
+import type { ComponentRef, ReactNode, Ref } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  TouchableHighlight,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import backIcon from '../../assets/account/back-dark.svg';
 import clearIcon from '../../assets/account/clear.svg';
 import codeIcon from '../../assets/account/code.svg';
 import lockIcon from '../../assets/account/lock.svg';
 import phoneIcon from '../../assets/account/phone.svg';
 import wechatIcon from '../../assets/account/wechat.svg';
+import arrowRight from '../../assets/mine/arrow_right.svg';
 import { theme } from '../../framework';
 
 export const AccountIcons = Object.freeze({
@@ -65,6 +76,66 @@ export function FormRow({ icon, children, testID }: FormRowProps): ReactNode {
   );
 }
 
+export type FormInputProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
+  testID: string;
+  ref?: Ref<ComponentRef<typeof TextInput>>;
+};
+
+/** A form row's text field in the forms' style. */
+export function FormInput(props: FormInputProps): ReactNode {
+  return <TextInput style={formStyles.input} placeholderTextColor="#b4b4b4" {...props} />;
+}
+
+type FieldRowProps = FormInputProps & {
+  /** What stands beside the field. */
+  children?: ReactNode;
+};
+
+/** The phone-number field, eleven digits at most. */
+export function PhoneRow({ children, ...field }: FieldRowProps): ReactNode {
+  return (
+    <FormRow icon={AccountIcons.phone}>
+      <FormInput placeholder="请输入手机号" keyboardType="numeric" maxLength={11} {...field} />
+      {children}
+    </FormRow>
+  );
+}
+
+/** The SMS-code field, four digits at most, with the code button beside it. */
+export function CodeRow({ children, ...field }: FieldRowProps): ReactNode {
+  return (
+    <FormRow icon={AccountIcons.code}>
+      <FormInput placeholder="请输入验证码" keyboardType="numeric" maxLength={4} {...field} />
+      {children}
+    </FormRow>
+  );
+}
+
+/** A password field, twenty characters unless told, with its mask toggle ("-toggle" after the field's test id). */
+export function PasswordRow({
+  masked,
+  onToggle,
+  ...field
+}: FormInputProps & { masked: boolean; onToggle: () => void }): ReactNode {
+  return (
+    <FormRow icon={AccountIcons.lock}>
+      <FormInput maxLength={20} {...field} secureTextEntry={masked} />
+      <MaskToggle testID={`${field.testID}-toggle`} masked={masked} onPress={onToggle} />
+    </FormRow>
+  );
+}
+
+/** A row that shows a value beside its icon. */
+export function ValueRow({ icon, text, testID }: { icon: string; text: string; testID: string }): ReactNode {
+  return (
+    <FormRow icon={icon}>
+      <Text style={styles.value} testID={testID}>
+        {text}
+      </Text>
+    </FormRow>
+  );
+}
+
 export function ClearButton({ onPress, testID }: { onPress: () => void; testID: string }): ReactNode {
   return (
     <TouchableOpacity
@@ -95,6 +166,15 @@ export function PrimaryButton({
   );
 }
 
+/** The wide red block in the place of the button once there is nothing left to do. */
+export function InactiveButton({ text, testID }: { text: string; testID: string }): ReactNode {
+  return (
+    <View testID={testID} style={[styles.primary, styles.inactive]}>
+      <Text style={styles.primaryText}>{text}</Text>
+    </View>
+  );
+}
+
 /** The "隐藏" / "可见" toggle at the end of a password row. */
 export function MaskToggle({
   masked,
@@ -112,8 +192,42 @@ export function MaskToggle({
   );
 }
 
+// ---- the user-centre lists -------------------------------------------------
+
+export interface LinkRowProps {
+  title: string;
+  onPress: () => void;
+  testID: string;
+  /** What stands at the right; the arrow when none. */
+  right?: ReactNode;
+}
+
+/** A row of a list that leads on: its title, then what stands at its right. */
+export function LinkRow({ title, onPress, testID, right }: LinkRowProps): ReactNode {
+  return (
+    <TouchableHighlight underlayColor="#eeeeee" onPress={onPress} accessibilityRole="button" testID={testID}>
+      <View style={styles.linkRow}>
+        <Text style={styles.linkTitle}>{title}</Text>
+        {right ?? <RowArrow />}
+      </View>
+    </TouchableHighlight>
+  );
+}
+
+export function RowArrow(): ReactNode {
+  return <Image source={{ uri: arrowRight }} style={styles.arrow} />;
+}
+
+/** The grey page of the user-centre screens and a white block of rows on it. */
+export const centreStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  block: { backgroundColor: '#ffffff', marginTop: theme.getHeight(20) },
+});
+
 export const formStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
+  /** The rows' block below the top bar. */
+  form: { marginTop: theme.getHeight(40) },
   input: {
     flex: 1,
     height: theme.getHeight(96),
@@ -145,6 +259,13 @@ const styles = StyleSheet.create({
     borderBottomColor: '#dcdcdc',
   },
   rowIcon: { width: theme.getWidth(40), height: theme.getWidth(40) },
+  value: {
+    flex: 1,
+    fontSize: theme.getWidth(30),
+    color: '#333333',
+    paddingHorizontal: theme.getWidth(16),
+    lineHeight: theme.getHeight(96),
+  },
   clear: { padding: theme.getWidth(10) },
   clearIcon: { width: theme.getWidth(34), height: theme.getWidth(34) },
   primary: {
@@ -157,6 +278,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   primaryText: { color: '#ffffff', fontSize: theme.getWidth(32) },
+  inactive: { opacity: 0.4 },
   toggle: { paddingHorizontal: theme.getWidth(16), paddingVertical: theme.getHeight(10) },
   toggleText: { color: '#4a90e2', fontSize: theme.getWidth(28) },
+  linkRow: {
+    height: theme.getHeight(96),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.getWidth(40),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  linkTitle: { flex: 1, color: '#333333', fontSize: theme.getWidth(30) },
+  arrow: { width: theme.getWidth(30), height: theme.getWidth(30) },
 });

@@ -16,6 +16,16 @@ export interface CheckFailure {
 
 type Check = () => CheckFailure | undefined;
 
+/** What a reply shows for the error codes a screen knows (0 excepted), and for any other. */
+export interface ReplyTable {
+  codes: Readonly<Record<number, string>>;
+  other: string;
+}
+
+export function replyText(table: ReplyTable, errCode: unknown): string {
+  return table.codes[Number(errCode)] ?? table.other;
+}
+
 /** The first failure of the checks, run in order; none when all pass. */
 export function firstFailure(checks: Check[]): CheckFailure | undefined {
   for (const check of checks) {
@@ -121,15 +131,17 @@ export function recoverySaveFailure(form: RecoveryForm, codeAccepted: boolean): 
   ]);
 }
 
-/** What a password-recovery save reply shows, by error code (0 excepted). */
-export const RECOVERY_SAVE_REPLIES: Readonly<Record<number, string>> = Object.freeze({
-  12005: '请输入验证码',
-  12008: '请输入手机号',
-  12007: '请输入新密码',
-  12006: '验证码不正确',
-  12018: '用户信息不存在',
+/** What a password-recovery save reply shows. */
+export const RECOVERY_SAVE_REPLIES: ReplyTable = Object.freeze({
+  codes: {
+    12005: '请输入验证码',
+    12008: '请输入手机号',
+    12007: '请输入新密码',
+    12006: '验证码不正确',
+    12018: '用户信息不存在',
+  },
+  other: '网络不畅,请重试',
 });
-export const RECOVERY_SAVE_OTHER = '网络不畅,请重试';
 
 // ---- log-in replies ---------------------------------------------------------
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { replyText } from './accountRules';
 import {
   bindPhoneCodeRequestFailure,
   CODE_REPLY_TABLES,
-  codeReplyText,
   codeRequestArguments,
   countdownStamp,
   REGISTER_CODE_REPLIES,
@@ -68,7 +68,7 @@ describe('code request replies', () => {
     ['registration 12009', REGISTER_CODE_REPLIES, 12009, '手机号已被注册'],
     ['registration, another code', REGISTER_CODE_REPLIES, 2027, '网络不畅,请重试'],
   ])('%s', (_what, table, code, text) => {
-    expect(codeReplyText(table, code)).toBe(text);
+    expect(replyText(table, code)).toBe(text);
   });
 
   it.each([

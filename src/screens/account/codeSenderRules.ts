@@ -1,7 +1,7 @@
 // Rules of the SMS-code button: its faces, the countdown on the wall clock,
 // the checks some screens run before sending, and what each screen shows for
 // the code request's reply.
-import { type CheckFailure, firstFailure, MOBILE_RULE } from './accountRules';
+import { type CheckFailure, firstFailure, MOBILE_RULE, type ReplyTable } from './accountRules';
 
 export const SEND_TEXT = '发送验证码';
 export const SENDING_TEXT = '发送中';
@@ -46,15 +46,9 @@ export function registerCountdownFace(countdown: number): string {
 
 // ---- per screen -------------------------------------------------------------
 
-/** What a code request's reply shows, for the codes a screen knows and for any other. */
-export interface CodeReplyTable {
-  codes: Readonly<Record<number, string>>;
-  other: string;
-}
-
 export type CodeScreen = 'BindPhonePage' | 'ForgetPwdPage' | 'ModifyLoginPwdPage' | 'ModifyPayPwdPage';
 
-export const CODE_REPLY_TABLES: Readonly<Record<CodeScreen, CodeReplyTable>> = Object.freeze({
+export const CODE_REPLY_TABLES: Readonly<Record<CodeScreen, ReplyTable>> = Object.freeze({
   BindPhonePage: {
     codes: {
       12002: '获取用户信息失败',
@@ -85,7 +79,7 @@ export const CODE_REPLY_TABLES: Readonly<Record<CodeScreen, CodeReplyTable>> = O
 });
 
 /** The registration screen's table; 0 has a text of its own there. */
-export const REGISTER_CODE_REPLIES: CodeReplyTable = Object.freeze({
+export const REGISTER_CODE_REPLIES: ReplyTable = Object.freeze({
   codes: {
     12008: '请输入手机号',
     10100: '手机号错误',
@@ -94,10 +88,6 @@ export const REGISTER_CODE_REPLIES: CodeReplyTable = Object.freeze({
   },
   other: NETWORK_FAILURE_TEXT,
 });
-
-export function codeReplyText(table: CodeReplyTable, errCode: unknown): string {
-  return table.codes[Number(errCode)] ?? table.other;
-}
 
 /** The error code of a refused request after which a screen sends its own statistics event. */
 export const PHONE_REFUSED_CODE = 10100;
