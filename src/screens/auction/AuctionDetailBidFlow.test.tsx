@@ -401,6 +401,25 @@ describe('the AUCTION answer', () => {
     }
   });
 
+  it('an answer to another screen’s rush-buy starts no payment and tells nothing here', () => {
+    const order = { status: true, merchantType: 1, result: 'partner="x"' };
+    const otherScreens = {
+      MESSAGE_BODY: { aid: 12, fee: 29, type: 'zfb', platform: 'app', btype: 'qp', money: 29 },
+    };
+    const detail = bidSent('channel');
+    act(() => factory.notify('re_action_detail_auction', {}, 10001, {}, otherScreens, {}));
+    act(() => factory.notify('re_action_detail_auction', order, 0, {}, otherScreens, {}));
+    expect(payMethods).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(shown('detail-loading')).toBe(true);
+    answerBid(order);
+    expect(payMethods).toHaveBeenCalledTimes(1);
+    // Its own answer comes once; a copy of it later is no longer awaited.
+    answerBid(order);
+    expect(payMethods).toHaveBeenCalledTimes(1);
+    expect(detail.wxzfb.touchAble).toBe(true);
+  });
+
   it('an accepted balance bid waits for its verdict without the overlay', () => {
     bidSent('balance');
     answerBid({ status: true });
@@ -414,7 +433,8 @@ describe('the AUCTION answer', () => {
       'a transport failure',
       () => {
         const error = new HttpFailureError('AUCTION', new Error('offline'));
-        act(() => factory.notify('re_action_detail_auction', error, 0, error, {}, error));
+        const data = lastSent('action_detail_auction');
+        act(() => factory.notify('re_action_detail_auction', error, 0, error, { MESSAGE_BODY: data }, error));
       },
     ],
     ['no answer at all', () => act(() => vi.advanceTimersByTime(BID_WATCHDOG_MS))],

@@ -68,6 +68,7 @@ import {
   type AuctionProperty,
   AuctionServerStatus,
   BID_RESULT_PUSH_KEY,
+  type BidRequest,
   BidResult,
 } from './auctionTypes';
 import { BalancePayDialog } from './BalancePayDialog';
@@ -198,6 +199,12 @@ export class AuctionDetailPage extends ComponentBase {
    * only the answer to this request goes on with the rush-buy.
    */
   private accountCheck: Record<string, never> | undefined;
+  /**
+   * The body of this screen's rush-buy while it waits for its answer. A
+   * detail screen opened over another hears the other's answers too; only
+   * its own may start a payment or tell a refusal.
+   */
+  private bidRequest: BidRequest | undefined;
   private bidWatchdog: ReturnType<typeof setTimeout> | undefined;
   /** An order went to the payment app and its verdict has not come yet. */
   private awaitingPayment = false;
@@ -250,6 +257,7 @@ export class AuctionDetailPage extends ComponentBase {
     this.disarmWatchdog();
     this.disarmBidWatchdog();
     this.accountCheck = undefined;
+    this.bidRequest = undefined;
     this.awaitingPayment = false;
     this.auction = {} as Auction;
     this.setProperties([]);
@@ -555,7 +563,7 @@ export class AuctionDetailPage extends ComponentBase {
   auctionBid(): void {
     const digits = this.consumerPSW;
     if (!digits) return;
-    this.callProxy(DetailAction.auction, balanceBidRequest(this.auction.id, this.bidFen, digits));
+    this.sendBid(balanceBidRequest(this.auction.id, this.bidFen, digits));
     this.consumerPSW = '';
     this.sendAutomaticReminder();
     this.awaitBidReply();
@@ -568,7 +576,7 @@ export class AuctionDetailPage extends ComponentBase {
   /** "确定" of the pay channel dialog: the rush-buy paid through the selected channel. */
   payByOther = (): void => {
     const channel = selectedChannel(this.payMode);
-    this.callProxy(DetailAction.auction, channelBidRequest(this.auction.id, this.bidFen, channel));
+    this.sendBid(channelBidRequest(this.auction.id, this.bidFen, channel));
     this.actionAtatistics({ actionType: BidStatistics.confirmChannel, actionValue: this.payMode ? 2 : 1 });
     this.actionAtatistics({
       actionType: BidStatistics.confirmPrice,
@@ -591,9 +599,15 @@ export class AuctionDetailPage extends ComponentBase {
     this.href(BidLocation.rules);
   };
 
+  private sendBid(request: BidRequest): void {
+    this.bidRequest = request;
+    this.callProxy(DetailAction.auction, request);
+  }
+
   private awaitBidReply(): void {
     this.loadingVisable = true;
     this.armBidWatchdog(() => {
+      this.bidRequest = undefined;
       this.wxzfb.touchAble = true;
       this.showToast(BidText.bidFailed, 1, 1);
     });
@@ -601,6 +615,8 @@ export class AuctionDetailPage extends ComponentBase {
 
   /** The AUCTION reply: a refusal is told; a channel order goes to the payment app. */
   reAuction(data: unknown, errCode?: unknown, _raw?: unknown, sent?: unknown): void {
+    if (!this.bidRequest || (sentBody(sent) as unknown) !== this.bidRequest) return;
+    this.bidRequest = undefined;
     this.disarmBidWatchdog();
     if (data instanceof Error) {
       this.showToast(BidText.bidFailed, 1, 1);
