@@ -24,6 +24,7 @@ import { SocketHub } from './socket';
 import { missingBuild, serveStatic } from './static';
 import { usersModule } from './users';
 import { walletModule } from './wallet';
+import { withdrawModule } from './withdraw';
 
 /** A module adds messages, control calls and state to the backend. */
 export type BackendModule = (backend: Backend) => void;
@@ -180,6 +181,7 @@ const MODULES: BackendModule[] = [
   addressesModule,
   biddingModule,
   walletModule,
+  withdrawModule,
 ];
 
 export async function startBackend(overrides: Partial<BackendSettings> = {}): Promise<Backend> {
