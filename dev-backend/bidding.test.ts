@@ -292,6 +292,36 @@ describe('the end of an auction', () => {
     expect(await balancesOf()).toMatchObject(expected);
     me.close();
   });
+
+  it('writes the frozen deposit and, for the outbid shopper, its return into the wallet history', async () => {
+    const me = await client(DEMO.phone);
+    const { id, name } = await runningAuction();
+    const before = await control('walletLedger', { phone: DEMO.phone });
+    await me.post('/auction', balanceBid(id, 1000));
+    await control('auctionRushBuy', { id });
+    await control('auctionMove', { id, endsIn: 0 });
+    const after = await control('walletLedger', { phone: DEMO.phone });
+    const added = (list: any[], earlier: any[]) => list.slice(0, list.length - earlier.length);
+    const deposits = added(after.deposits, before.deposits).map((d: any) => [
+      d.proname,
+      d.useType,
+      d.deposit,
+    ]);
+    expect(deposits).toEqual(
+      expect.arrayContaining([
+        [name, '冻结押金', 1000],
+        [name, '退还押金', 1000],
+      ]),
+    );
+    const bills = added(after.bills, before.bills).map((b: any) => [b.usetype, b.amount]);
+    expect(bills).toEqual(
+      expect.arrayContaining([
+        ['押金冻结', 1000],
+        ['押金退还', 1000],
+      ]),
+    );
+    me.close();
+  });
 });
 
 describe('reminders', () => {

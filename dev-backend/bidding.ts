@@ -18,6 +18,7 @@ import { type MessageResult, pushToSession, registerMessage } from './protocol';
 import type { Backend, BackendModule } from './server';
 import type { Session } from './sessions';
 import { UserError, type UserRecord, users } from './users';
+import { walletLedger } from './wallet';
 
 // The wire values again: the stand-in imports nothing of the app at run time.
 export const BidError = {
@@ -152,11 +153,31 @@ export class Bidding {
   }
 
   /** The rush-buy itself, with the money already moved to frozen; false when the house refused it. */
-  private place(user: UserRecord, auction: StoredAuction, price: number): boolean {
+  private place(user: UserRecord, auction: StoredAuction, price: number, payaccount: string): boolean {
     const outcome = this.world.house.rushBuy(auction.id, { uid: user.id, nickname: user.nickname }, price);
     if (!outcome.ok) return false;
     this.held.push({ aid: auction.id, uid: user.id, fen: price });
+    this.recordDeposit(user.id, auction.name, price, true, payaccount);
     return true;
+  }
+
+  /** The wallet's history of a deposit frozen for a rush-buy or given back. */
+  private recordDeposit(
+    uid: number,
+    proname: string,
+    fen: number,
+    frozen: boolean,
+    payaccount: string,
+  ): void {
+    const ledger = walletLedger(this.backend);
+    ledger.record(uid, { kind: 'deposit', proname, useType: frozen ? '冻结押金' : '退还押金', deposit: fen });
+    ledger.record(uid, {
+      kind: 'bill',
+      amount: fen,
+      direction: frozen ? 'out' : 'in',
+      usetype: frozen ? '押金冻结' : '押金退还',
+      payaccount,
+    });
   }
 
   /** AUCTION paid from the balance, confirmed with the pay password. */
@@ -181,7 +202,7 @@ export class Bidding {
     if (balances.availablebalance < price) return refusal(BidError.BalanceShort, 'the balance is short');
     balances.availablebalance -= price;
     balances.freezebalance += price;
-    if (!this.place(user, auction, price)) {
+    if (!this.place(user, auction, price, '余额')) {
       balances.availablebalance += price;
       balances.freezebalance -= price;
       return refusal(BidError.Failed, 'the rush-buy was refused');
@@ -226,13 +247,20 @@ export class Bidding {
     const checked = this.check(user, aid, amount);
     if (checked.ok) {
       user.balances.freezebalance += amount;
-      if (this.place(user, checked.auction, amount)) {
+      if (this.place(user, checked.auction, amount, settlement.channel === 'wx' ? '微信支付' : '支付宝')) {
         this.pushVerdict(settlement.sessionId, BidVerdict.Accepted, 0);
         return;
       }
       user.balances.freezebalance -= amount;
     }
     user.balances.availablebalance += amount;
+    walletLedger(this.backend).record(user.id, {
+      kind: 'bill',
+      amount,
+      direction: 'in',
+      usetype: '抢购退款',
+      payaccount: settlement.channel === 'wx' ? '微信支付' : '支付宝',
+    });
     this.pushVerdict(settlement.sessionId, BidVerdict.Refunded, 0);
   }
 
@@ -251,6 +279,7 @@ export class Bidding {
       if (!user) continue;
       user.balances.freezebalance -= deposit.fen;
       user.balances.availablebalance += deposit.fen;
+      this.recordDeposit(user.id, this.world.house.get(aid)?.name || '抢购押金', deposit.fen, false, '余额');
     }
     this.held = keep;
   }
