@@ -1,10 +1,11 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleFactory } from '../framework';
 import { resetInteractionsForTests } from '../platform/interactions';
 import { PagedList, type PagedListParams } from './PagedList';
+import { tearDownScreens } from './screenTestKit';
 
 const ACTION = 'req_accountsdetailpage';
 const REPLY = 'resp_accountsdetailpage';
@@ -23,13 +24,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  resetInteractionsForTests();
-  ModuleFactory.resetForTests();
-});
+afterEach(tearDownScreens);
 
 /** Lets the deferred start and the list view's drawing passes run to the end. */
 function settle() {

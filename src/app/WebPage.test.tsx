@@ -1,42 +1,19 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModuleFactory, RouterContainer } from '../framework';
-import { resetInteractionsForTests } from '../platform/interactions';
 import { createRouteTable } from './config/routeTable';
-import { createStoreConfig } from './config/storeConfig';
+import { renderLocation, type ScreenKit, setUpScreens, tearDownScreens } from './screenTestKit';
 import { webPageLocation } from './staticPages';
 
-let factory: ModuleFactory;
-const statistics = vi.fn();
-const pop = vi.fn();
+let kit: ScreenKit;
 
 beforeEach(() => {
-  ModuleFactory.resetForTests();
-  resetInteractionsForTests();
-  vi.useFakeTimers();
-  statistics.mockReset();
-  pop.mockReset();
-  factory = ModuleFactory.instance;
-  factory.configRouter(createRouteTable());
-  factory.configStore(createStoreConfig());
-  factory.configNetwork({});
-  factory.configLocale({});
-  factory.configGlobalFunctions({ actionAtatistics: statistics });
-  factory.config();
-  factory.navigator = { pop } as any;
-  vi.spyOn(factory, 'callProxy').mockImplementation(() => {});
+  kit = setUpScreens({ routes: createRouteTable() });
 });
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  resetInteractionsForTests();
-  ModuleFactory.resetForTests();
-});
+afterEach(tearDownScreens);
 
 function open(location: string) {
-  render(<RouterContainer location={location} routeConfig={factory.routerConfig} />);
+  renderLocation(kit, location);
   act(() => {
     vi.runAllTimers();
   });
@@ -84,9 +61,9 @@ describe('web page', () => {
     (_what, location, checks) => {
       open(location);
       fireEvent.click(screen.getByTestId('title-bar-back'));
-      expect(statistics).toHaveBeenCalledWith({ actionType: 63, actionSubtype: 39 });
-      expect(pop).toHaveBeenCalledTimes(1);
-      const calls = vi.mocked(factory.callProxy).mock.calls.map(([name]) => name);
+      expect(kit.statistics).toHaveBeenCalledWith({ actionType: 63, actionSubtype: 39 });
+      expect(kit.navigator.pop).toHaveBeenCalledTimes(1);
+      const calls = vi.mocked(kit.factory.callProxy).mock.calls.map(([name]) => name);
       expect(calls.includes('actionAppNetworkInitGet')).toBe(checks);
     },
   );

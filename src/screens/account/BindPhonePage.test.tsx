@@ -1,25 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { UserInfo } from '../../app/types';
-import {
-  callsOf,
-  type FormsKit,
-  openScreen,
-  reply,
-  setUpForms,
-  tap,
-  tearDownForms,
-  toasts,
-  type,
-} from './accountFormsTestKit';
+import { type FormsKit, openForm, tap, tearDownForms, type } from './accountFormsTestKit';
 import { BindPhonePage } from './BindPhonePage';
 
 const UNBOUND = { id: 10003, cellphone: '', bindcellphone: '', nickname: '微信用户' };
 let kit: FormsKit;
 
 function open(me: UserInfo | null = { ...UNBOUND }) {
-  kit = setUpForms([{ url: '/bindphone', component: BindPhonePage }], me);
-  openScreen(kit, '/bindphone');
+  kit = openForm({ url: '/bindphone', component: BindPhonePage }, me);
 }
 afterEach(tearDownForms);
 
@@ -31,14 +20,14 @@ describe('the phone-binding screen', () => {
     expect(screen.getByTestId('bindphone-nickname').textContent).toBe('微信用户');
     type('bindphone-phone', '15800001111');
     tap('bindphone-code-button');
-    expect(callsOf(kit, 'bindverification')).toEqual([{ mobile: '15800001111', type: 'bindphone' }]);
-    reply(kit, 'RE_BINDVERIFICATION', 0);
+    expect(kit.callsOf('bindverification')).toEqual([{ mobile: '15800001111', type: 'bindphone' }]);
+    kit.reply('RE_BINDVERIFICATION', 0);
     type('bindphone-code', '7788');
     tap('bindphone-submit');
-    expect(callsOf(kit, 'bindphone')).toEqual([{ validcode: '7788', mobile: '15800001111' }]);
+    expect(kit.callsOf('bindphone')).toEqual([{ validcode: '7788', mobile: '15800001111' }]);
 
-    reply(kit, 'RE_BINDPHONE', 0);
-    expect(toasts(kit)).toEqual(['绑定成功']);
+    kit.reply('RE_BINDPHONE', 0);
+    expect(kit.toasts()).toEqual(['绑定成功']);
     expect(kit.factory.store.state.me).toMatchObject({ bindcellphone: 1, cellphone: '15800001111' });
     expect(kit.navigator.pop).toHaveBeenCalledTimes(1);
     expect(shown('bindphone-bound')).toBe(true);
@@ -60,8 +49,8 @@ describe('the phone-binding screen', () => {
     open();
     type('bindphone-phone', phone);
     tap('bindphone-code-button');
-    expect(toasts(kit)).toEqual([text]);
-    expect(callsOf(kit, 'bindverification')).toEqual([]);
+    expect(kit.toasts()).toEqual([text]);
+    expect(kit.callsOf('bindverification')).toEqual([]);
   });
 
   it('"绑定" before any accepted code request asks for one, whatever the fields hold', () => {
@@ -69,19 +58,19 @@ describe('the phone-binding screen', () => {
     type('bindphone-phone', '15800001111');
     type('bindphone-code', '7788');
     tap('bindphone-submit');
-    expect(toasts(kit)).toEqual(['请发送验证码']);
-    expect(callsOf(kit, 'bindphone')).toEqual([]);
+    expect(kit.toasts()).toEqual(['请发送验证码']);
+    expect(kit.callsOf('bindphone')).toEqual([]);
   });
 
   it('a refused binding shows its text and leaves the user record unbound', () => {
     open();
     type('bindphone-phone', '15800001111');
     tap('bindphone-code-button');
-    reply(kit, 'RE_BINDVERIFICATION', 0);
+    kit.reply('RE_BINDVERIFICATION', 0);
     type('bindphone-code', '7788');
     tap('bindphone-submit');
-    reply(kit, 'RE_BINDPHONE', 12009);
-    expect(toasts(kit)).toEqual(['手机号已被绑定']);
+    kit.reply('RE_BINDPHONE', 12009);
+    expect(kit.toasts()).toEqual(['手机号已被绑定']);
     expect(kit.factory.store.state.me).toMatchObject({ bindcellphone: '', cellphone: '' });
     expect(kit.navigator.pop).not.toHaveBeenCalled();
   });
@@ -90,8 +79,8 @@ describe('the phone-binding screen', () => {
     open();
     type('bindphone-phone', '15800001111');
     tap('bindphone-code-button');
-    reply(kit, 'RE_BINDVERIFICATION', 12002);
-    expect(toasts(kit)).toEqual(['获取用户信息失败']);
+    kit.reply('RE_BINDVERIFICATION', 12002);
+    expect(kit.toasts()).toEqual(['获取用户信息失败']);
     expect(screen.getByTestId('bindphone-code-button').textContent).toBe('发送验证码');
   });
 
@@ -99,13 +88,13 @@ describe('the phone-binding screen', () => {
     open();
     type('bindphone-phone', '15800001111');
     tap('bindphone-code-button');
-    reply(kit, 'RE_BINDVERIFICATION', 0);
+    kit.reply('RE_BINDVERIFICATION', 0);
     type('bindphone-code', '7788');
     tap('bindphone-submit');
     act(() => {
       kit.factory.store.state.me = null;
     });
-    reply(kit, 'RE_BINDPHONE', 0);
+    kit.reply('RE_BINDPHONE', 0);
     expect(kit.navigator.pop).toHaveBeenCalledTimes(1);
     expect(kit.factory.store.state.me).toBeNull();
   });

@@ -2,25 +2,14 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScreenCode } from '../../app/statistics';
 import { HttpFailureError } from '../../framework';
-import {
-  callsOf,
-  type FormsKit,
-  openScreen,
-  reply,
-  setUpForms,
-  tap,
-  tearDownForms,
-  toasts,
-  type,
-} from './accountFormsTestKit';
+import { type FormsKit, openForm, tap, tearDownForms, type } from './accountFormsTestKit';
 import { ForgetPwdEvent, ForgetPwdPage } from './ForgetPwdPage';
 
 const PHONE = '13800138000';
 let kit: FormsKit;
 
 beforeEach(() => {
-  kit = setUpForms([{ url: '/forgetpwd', component: ForgetPwdPage }], null);
-  openScreen(kit, '/forgetpwd');
+  kit = openForm({ url: '/forgetpwd', component: ForgetPwdPage }, null);
 });
 afterEach(tearDownForms);
 
@@ -28,7 +17,7 @@ afterEach(tearDownForms);
 function sendForm() {
   type('forgetpwd-phone', PHONE);
   tap('forgetpwd-code-button');
-  reply(kit, 'RE_FINDPASSWORDVERIFICATIONCODE', 0);
+  kit.reply('RE_FINDPASSWORDVERIFICATIONCODE', 0);
   type('forgetpwd-code', '4821');
   type('forgetpwd-password', 'fresh_pw9');
   tap('forgetpwd-submit');
@@ -43,18 +32,18 @@ const events = () =>
 describe('the password-recovery screen', () => {
   it('sends the whole form after an accepted code, and a saved password closes the screen', () => {
     sendForm();
-    expect(callsOf(kit, 'findpassword_save_password')).toEqual([
+    expect(kit.callsOf('findpassword_save_password')).toEqual([
       { mobile: PHONE, code: '4821', password: 'fresh_pw9' },
     ]);
-    reply(kit, 'RE_FINDPASSWORDSAVEPASSWORD', 0);
-    expect(toasts(kit)).toEqual(['修改成功']);
+    kit.reply('RE_FINDPASSWORDSAVEPASSWORD', 0);
+    expect(kit.toasts()).toEqual(['修改成功']);
     expect(events().at(-1)).toBe(ForgetPwdEvent.changed);
     expect(kit.navigator.pop).toHaveBeenCalledTimes(1);
 
     // The form still on screen needs a new code for another save.
     tap('forgetpwd-submit');
-    expect(toasts(kit).at(-1)).toBe('请发送验证码');
-    expect(callsOf(kit, 'findpassword_save_password')).toHaveLength(1);
+    expect(kit.toasts().at(-1)).toBe('请发送验证码');
+    expect(kit.callsOf('findpassword_save_password')).toHaveLength(1);
   });
 
   it.each([
@@ -63,8 +52,8 @@ describe('the password-recovery screen', () => {
     ['a code it does not list', 9500, '网络不畅,请重试', false],
   ])('a refused save (%s) shows its text and keeps the screen', (_what, errCode, text, wrongCode) => {
     sendForm();
-    reply(kit, 'RE_FINDPASSWORDSAVEPASSWORD', errCode);
-    expect(toasts(kit)).toEqual([text]);
+    kit.reply('RE_FINDPASSWORDSAVEPASSWORD', errCode);
+    expect(kit.toasts()).toEqual([text]);
     expect(events().includes(ForgetPwdEvent.wrongCode)).toBe(wrongCode);
     expect(kit.navigator.pop).not.toHaveBeenCalled();
   });
@@ -74,7 +63,7 @@ describe('the password-recovery screen', () => {
     act(() =>
       kit.factory.notify('RE_FINDPASSWORDSAVEPASSWORD', new HttpFailureError('findpassword', 'down'), 12006),
     );
-    expect(toasts(kit)).toEqual([]);
+    expect(kit.toasts()).toEqual([]);
     expect(events()).not.toContain(ForgetPwdEvent.wrongCode);
     expect(kit.navigator.pop).not.toHaveBeenCalled();
   });

@@ -1,40 +1,29 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  callsOf,
-  type FormsKit,
-  openScreen,
-  reply,
-  setUpForms,
-  tap,
-  tearDownForms,
-  toasts,
-  type,
-} from './accountFormsTestKit';
+import { type FormsKit, openForm, tap, tearDownForms, type } from './accountFormsTestKit';
 import { ModifyLoginPwdPage } from './ModifyLoginPwdPage';
 
 const ME = { id: 10002, cellphone: '13912345678', bindcellphone: '1', nickname: '小李' };
 let kit: FormsKit;
 
 beforeEach(() => {
-  kit = setUpForms([{ url: '/modifyloginpwd', component: ModifyLoginPwdPage }], { ...ME });
-  openScreen(kit, '/modifyloginpwd');
+  kit = openForm({ url: '/modifyloginpwd', component: ModifyLoginPwdPage }, { ...ME });
 });
 afterEach(tearDownForms);
 
 /** A code request sent and accepted. */
 function acceptCode() {
   tap('modifyloginpwd-code-button');
-  reply(kit, 're_action_send_yzm', 0);
+  kit.reply('re_action_send_yzm', 0);
 }
 
 describe('the login-password screen', () => {
   it('asks for a code to the bound phone without checks, and saves the whole form with the password as typed', () => {
     expect(screen.getByTestId('modifyloginpwd-phone').textContent).toBe(ME.cellphone);
     tap('modifyloginpwd-code-button');
-    expect(callsOf(kit, 'action_send_yzm')).toEqual([{ type: 'modifyLoginPwd' }]);
+    expect(kit.callsOf('action_send_yzm')).toEqual([{ type: 'modifyLoginPwd' }]);
     expect(screen.getByTestId('modifyloginpwd-code-button').textContent).toBe('发送中');
-    reply(kit, 're_action_send_yzm', 0);
+    kit.reply('re_action_send_yzm', 0);
     expect(screen.getByTestId('modifyloginpwd-code-button').textContent).toBe('60s');
 
     // The stored code loses a trailing non-digit; the phone is the record's at creation.
@@ -42,7 +31,7 @@ describe('the login-password screen', () => {
     type('modifyloginpwd-code', '482a');
     type('modifyloginpwd-password', 'new_pw1 ');
     tap('modifyloginpwd-submit');
-    expect(callsOf(kit, 'action_save_loginpwd')).toEqual([
+    expect(kit.callsOf('action_save_loginpwd')).toEqual([
       { mobile: ME.cellphone, code: '482', password: 'new_pw1 ' },
     ]);
   });
@@ -52,15 +41,15 @@ describe('the login-password screen', () => {
     type('modifyloginpwd-code', '4821');
     type('modifyloginpwd-password', 'new_pw1');
     tap('modifyloginpwd-submit');
-    reply(kit, 're_action_save_loginpwd', 0);
-    expect(toasts(kit)).toEqual(['修改成功']);
+    kit.reply('re_action_save_loginpwd', 0);
+    expect(kit.toasts()).toEqual(['修改成功']);
     expect(kit.navigator.pop).toHaveBeenCalledTimes(1);
     // Still signed in: the screen does not sign the user out.
     expect(kit.factory.store.state.me).toMatchObject({ id: ME.id });
 
     tap('modifyloginpwd-submit');
-    expect(toasts(kit).at(-1)).toBe('请发送验证码');
-    expect(callsOf(kit, 'action_save_loginpwd')).toHaveLength(1);
+    expect(kit.toasts().at(-1)).toBe('请发送验证码');
+    expect(kit.callsOf('action_save_loginpwd')).toHaveLength(1);
   });
 
   it.each([
@@ -72,8 +61,8 @@ describe('the login-password screen', () => {
     type('modifyloginpwd-code', '4821');
     type('modifyloginpwd-password', 'new_pw1');
     tap('modifyloginpwd-submit');
-    reply(kit, 're_action_save_loginpwd', errCode);
-    expect(toasts(kit)).toEqual([text]);
+    kit.reply('re_action_save_loginpwd', errCode);
+    expect(kit.toasts()).toEqual([text]);
     expect(kit.navigator.pop).not.toHaveBeenCalled();
     expect((screen.getByTestId('modifyloginpwd-password') as HTMLInputElement).value).toBe('new_pw1');
   });
@@ -85,8 +74,8 @@ describe('the login-password screen', () => {
     'a refused code request (%s) shows its text and makes the button pressable again',
     (_what, errCode, text) => {
       tap('modifyloginpwd-code-button');
-      reply(kit, 're_action_send_yzm', errCode);
-      expect(toasts(kit)).toEqual([text]);
+      kit.reply('re_action_send_yzm', errCode);
+      expect(kit.toasts()).toEqual([text]);
       const button = screen.getByTestId('modifyloginpwd-code-button');
       expect(button.textContent).toBe('发送验证码');
       expect(button.getAttribute('aria-disabled')).not.toBe('true');
@@ -94,7 +83,7 @@ describe('the login-password screen', () => {
   );
 
   it('any log-out reply closes the screen', () => {
-    reply(kit, 'reLogoff', 3);
+    kit.reply('reLogoff', 3);
     expect(kit.navigator.pop).toHaveBeenCalledTimes(1);
   });
 

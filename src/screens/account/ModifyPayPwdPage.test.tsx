@@ -3,25 +3,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { UserInfo } from '../../app/types';
 import { HttpTimeoutError } from '../../framework';
 import { PAY_PASSWORD_SET_MARKER } from './accountFormRules';
-import {
-  callsOf,
-  type FormsKit,
-  openScreen,
-  reply,
-  setUpForms,
-  tap,
-  tearDownForms,
-  toasts,
-  type,
-} from './accountFormsTestKit';
+import { type FormsKit, openForm, tap, tearDownForms, type } from './accountFormsTestKit';
 import { ModifyPayPwdPage } from './ModifyPayPwdPage';
 
 const BOUND = { id: 10002, cellphone: '13912345678', bindcellphone: '1', nickname: '小李', paycode: 0 };
 let kit: FormsKit;
 
 function open(me: UserInfo | null = { ...BOUND }) {
-  kit = setUpForms([{ url: '/modifypaypwd', component: ModifyPayPwdPage }], me);
-  openScreen(kit, '/modifypaypwd');
+  kit = openForm({ url: '/modifypaypwd', component: ModifyPayPwdPage }, me);
 }
 afterEach(tearDownForms);
 
@@ -36,10 +25,10 @@ describe('the pay-password screen', () => {
     open();
     expect(screen.getByTestId('modifypaypwd-phone').textContent).toBe('139*****678');
     tap('modifypaypwd-code-button');
-    expect(callsOf(kit, 'sendverification')).toEqual([{ type: 'paymentpsd' }]);
-    reply(kit, 're_sendverification', 0);
+    expect(kit.callsOf('sendverification')).toEqual([{ type: 'paymentpsd' }]);
+    kit.reply('re_sendverification', 0);
     fillAndSave('12', '654321');
-    expect(callsOf(kit, 'modifyppwd')).toEqual([
+    expect(kit.callsOf('modifyppwd')).toEqual([
       { validcode: '12', paypwd: '654321', mobile: BOUND.cellphone },
     ]);
   });
@@ -48,29 +37,29 @@ describe('the pay-password screen', () => {
     open({ ...BOUND, bindcellphone: '' });
     expect(screen.getByTestId('modifypaypwd-phone').textContent).toBe('');
     tap('modifypaypwd-code-button');
-    reply(kit, 're_sendverification', 0);
+    kit.reply('re_sendverification', 0);
     fillAndSave('1234', '654321');
-    expect(callsOf(kit, 'modifyppwd')).toEqual([{ validcode: '1234', paypwd: '654321', mobile: '' }]);
+    expect(kit.callsOf('modifyppwd')).toEqual([{ validcode: '1234', paypwd: '654321', mobile: '' }]);
   });
 
   it('a successful save marks the pay password as set on the user record and closes the screen', () => {
     open();
     tap('modifypaypwd-code-button');
-    reply(kit, 're_sendverification', 0);
+    kit.reply('re_sendverification', 0);
     fillAndSave('1234', '654321');
-    reply(kit, 're_modifyppwd', 0);
+    kit.reply('re_modifyppwd', 0);
     expect(kit.factory.store.state.me.paycode).toBe(PAY_PASSWORD_SET_MARKER);
-    expect(toasts(kit)).toEqual(['修改成功']);
+    expect(kit.toasts()).toEqual(['修改成功']);
     expect(kit.navigator.pop).toHaveBeenCalledTimes(1);
   });
 
   it('a refused save leaves the user record as it was and the form open', () => {
     open();
     tap('modifypaypwd-code-button');
-    reply(kit, 're_sendverification', 0);
+    kit.reply('re_sendverification', 0);
     fillAndSave('1234', '654321');
-    reply(kit, 're_modifyppwd', 12006);
-    expect(toasts(kit)).toEqual(['验证码不正确']);
+    kit.reply('re_modifyppwd', 12006);
+    expect(kit.toasts()).toEqual(['验证码不正确']);
     expect(kit.factory.store.state.me.paycode).toBe(0);
     expect(kit.navigator.pop).not.toHaveBeenCalled();
   });
@@ -83,7 +72,7 @@ describe('the pay-password screen', () => {
     open();
     tap('modifypaypwd-code-button');
     act(() => kit.factory.notify('re_sendverification', body, errCode));
-    expect(toasts(kit)).toEqual([text]);
+    expect(kit.toasts()).toEqual([text]);
     expect(screen.getByTestId('modifypaypwd-code-button').textContent).toBe('发送验证码');
   });
 

@@ -1,17 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UserInfo } from '../../app/types';
-import {
-  callsOf,
-  type FormsKit,
-  openScreen,
-  reply,
-  setUpForms,
-  tap,
-  tearDownForms,
-  toasts,
-  type,
-} from './accountFormsTestKit';
+import { type FormsKit, openForm, tap, tearDownForms, type } from './accountFormsTestKit';
 import { RealNamePage } from './RealNamePage';
 
 const UNVERIFIED = {
@@ -25,8 +15,7 @@ const ID = '11010519491231002X';
 let kit: FormsKit;
 
 function open(me: UserInfo | null = { ...UNVERIFIED }) {
-  kit = setUpForms([{ url: '/realname', component: RealNamePage }], me);
-  return openScreen(kit, '/realname');
+  kit = openForm({ url: '/realname', component: RealNamePage }, me);
 }
 afterEach(tearDownForms);
 
@@ -40,8 +29,8 @@ describe('the real-name screen', () => {
   it('sends the two texts as typed and, on success, marks the user record verified and closes', () => {
     open();
     submit('张伟', ID);
-    expect(callsOf(kit, 'req_realname')).toEqual([{ idname: '张伟', idnumber: ID }]);
-    reply(kit, 'resp_realname', 0);
+    expect(kit.callsOf('req_realname')).toEqual([{ idname: '张伟', idnumber: ID }]);
+    kit.reply('resp_realname', 0);
     expect(kit.factory.store.state.me).toMatchObject({ idname: '张伟', idnumber: ID, certified: true });
     expect(kit.toast.mock.calls).toEqual([['认证成功', 1, 1000]]);
     expect(kit.navigator.pop).toHaveBeenCalledTimes(1);
@@ -68,7 +57,7 @@ describe('the real-name screen', () => {
     open();
     submit('张伟', '110101900307123');
     expect(kit.toast.mock.calls).toEqual([['请输入18位身份证号码', 1, 1000]]);
-    expect(callsOf(kit, 'req_realname')).toEqual([]);
+    expect(kit.callsOf('req_realname')).toEqual([]);
   });
 
   it.each([
@@ -79,8 +68,8 @@ describe('the real-name screen', () => {
   ])('a refusal (%s) keeps the form with its texts and the record unchanged', (_what, errCode, text) => {
     open();
     submit('张伟', ID);
-    reply(kit, 'resp_realname', errCode);
-    expect(toasts(kit)).toEqual([text]);
+    kit.reply('resp_realname', errCode);
+    expect(kit.toasts()).toEqual([text]);
     expect(kit.factory.store.state.me.certified).toBe(0);
     expect((screen.getByTestId('realname-number') as HTMLInputElement).value).toBe(ID);
     expect(kit.navigator.pop).not.toHaveBeenCalled();
@@ -89,17 +78,17 @@ describe('the real-name screen', () => {
   it('error code 7 opens the log-in screen above the form', () => {
     open();
     submit('张伟', ID);
-    reply(kit, 'resp_realname', 7);
-    expect(toasts(kit)).toEqual([]);
+    kit.reply('resp_realname', 7);
+    expect(kit.toasts()).toEqual([]);
     expect(kit.navigator.push.mock.calls).toEqual([[{ location: '/login' }]]);
     expect(kit.navigator.pop).not.toHaveBeenCalled();
   });
 
   it('leaving notifies "is_certifed" and ends the page statistics', () => {
-    const view = open();
+    open();
     const heard = vi.fn();
     kit.factory.listen('is_certifed', {}, heard);
-    view.unmount();
+    kit.view.unmount();
     expect(heard).toHaveBeenCalledTimes(1);
     expect(kit.pageEnd).toHaveBeenCalledWith('个人信息-实名认证页');
   });

@@ -2,13 +2,12 @@
 // whose statistics, labels, toasts, page statistics, navigation and proxy
 // calls land in one ordered log, the app's alert window, and the store's user
 // record to sign in and out with.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { createStoreConfig } from '../../app/config/storeConfig';
 import { confirm } from '../../app/globalFunctions/dialogs';
-import { AlertWindow, ModuleFactory } from '../../framework';
-import { resetInteractionsForTests } from '../../platform/interactions';
+import { setUpScreens, tearDownScreens } from '../../app/screenTestKit';
+import { AlertWindow, type ModuleFactory } from '../../framework';
 import { nativePhone } from '../../platform/native';
 import { setPlatformOS } from '../../platform/os';
 
@@ -40,37 +39,23 @@ export interface UserCentreKit {
 }
 
 export function setUpUserCentre(): UserCentreKit {
-  ModuleFactory.resetForTests();
-  resetInteractionsForTests();
   setPlatformOS('android');
   nativePhone.journal.clear();
-  vi.useFakeTimers();
   const log: Step[] = [];
-  const factory = ModuleFactory.instance;
-  factory.configRouter([{ url: '/quorin', component: () => null }]);
-  factory.configStore(createStoreConfig());
-  factory.configNetwork({});
-  factory.configLocale({});
-  factory.configGlobalFunctions({
-    // A copy: the caller's record is completed in place later on.
-    actionAtatistics: (record: Record<string, unknown>) => {
-      log.push(['stat', { ...record }]);
-      return { md5: 'x' };
-    },
-    TalkingData: (label: unknown) => log.push(['label', label]),
-    showToast: (text: unknown) => log.push(['toast', text]),
-    TalkingPageStart: (name: unknown) => log.push(['pageStart', name]),
-    TalkingPageEnd: (name: unknown) => log.push(['pageEnd', name]),
-    confirm,
+  const kit = setUpScreens({ routes: [{ url: '/quorin', component: () => null }], globals: { confirm } });
+  const { factory } = kit;
+  // A copy: the caller's record is completed in place later on.
+  kit.statistics.mockImplementation((record: Record<string, unknown>) => {
+    log.push(['stat', { ...record }]);
+    return { md5: 'x' };
   });
-  factory.config();
-  factory.navigator = {
-    push: (route: { location: string }) => log.push(['href', route.location]),
-    pop: () => log.push(['pop']),
-    popToTop: () => {},
-    replace: () => {},
-  };
-  vi.spyOn(factory, 'callProxy').mockImplementation((name: string, data?: unknown) => {
+  kit.labels.mockImplementation((label: unknown) => log.push(['label', label]));
+  kit.toast.mockImplementation((text: unknown) => log.push(['toast', text]));
+  kit.pageStart.mockImplementation((name: unknown) => log.push(['pageStart', name]));
+  kit.pageEnd.mockImplementation((name: unknown) => log.push(['pageEnd', name]));
+  kit.navigator.push.mockImplementation((route: { location: string }) => log.push(['href', route.location]));
+  kit.navigator.pop.mockImplementation(() => log.push(['pop']));
+  vi.mocked(factory.callProxy).mockImplementation((name: string, data?: unknown) => {
     log.push(['call', name, data]);
   });
   const setMe = (me: Record<string, unknown> | null) => act(() => factory.store.updateStore('SET_ME', me));
@@ -106,13 +91,9 @@ export function setUpUserCentre(): UserCentreKit {
 }
 
 export function tearDownUserCentre(): void {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+  tearDownScreens();
   setPlatformOS('android');
   nativePhone.journal.clear();
-  resetInteractionsForTests();
-  ModuleFactory.resetForTests();
 }
 
 /** The alert window's question as shown: text, buttons and whether "X" shows. */

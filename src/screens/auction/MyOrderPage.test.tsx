@@ -1,53 +1,24 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStoreConfig } from '../../app/config/storeConfig';
-import { ModuleFactory, RouterContainer } from '../../framework';
-import { resetInteractionsForTests } from '../../platform/interactions';
+import { renderLocation, type ScreenKit, setUpScreens, tearDownScreens } from '../../app/screenTestKit';
 import { MY_ORDER_PAGE_LABEL, MyOrderPage } from './MyOrderPage';
 import { HOUR_MS } from './orderRules';
 import type { Order } from './orderTypes';
 
 const NOW = 1_750_000_000_000;
 
-let factory: ModuleFactory;
-let calls: unknown[][];
-const statistics = vi.fn();
-const pageStart = vi.fn();
-const pageEnd = vi.fn();
-const navigator = { push: vi.fn(), pop: vi.fn(), popToTop: vi.fn(), replace: vi.fn() };
+let kit: ScreenKit;
 
 beforeEach(() => {
-  ModuleFactory.resetForTests();
-  resetInteractionsForTests();
-  vi.useFakeTimers();
-  for (const fn of [statistics, pageStart, pageEnd, ...Object.values(navigator)]) fn.mockReset();
-  calls = [];
-  factory = ModuleFactory.instance;
-  factory.configRouter([
-    { url: '/myorder', component: MyOrderPage },
-    { url: '/orderdetail', component: () => null },
-  ]);
-  factory.configStore(createStoreConfig());
-  factory.configNetwork({});
-  factory.configLocale({});
-  factory.configGlobalFunctions({
-    actionAtatistics: statistics,
-    showToast: vi.fn(),
-    TalkingPageStart: pageStart,
-    TalkingPageEnd: pageEnd,
+  kit = setUpScreens({
+    routes: [
+      { url: '/myorder', component: MyOrderPage },
+      { url: '/orderdetail', component: () => null },
+    ],
   });
-  factory.config();
-  factory.navigator = navigator;
-  vi.spyOn(factory, 'callProxy').mockImplementation((...args: unknown[]) => void calls.push(args));
 });
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  resetInteractionsForTests();
-  ModuleFactory.resetForTests();
-});
+afterEach(tearDownScreens);
 
 function order(fields: Partial<Order> = {}): Order {
   return {
@@ -74,18 +45,18 @@ function advance(ms: number) {
 }
 
 function open() {
-  const view = render(<RouterContainer location="/myorder" routeConfig={factory.routerConfig} />);
+  const view = renderLocation(kit, '/myorder');
   advance(10);
   return view;
 }
 
 function reply(body: unknown, servertime = NOW) {
-  act(() => factory.notify('resp_myorder', body, 0, { MESSAGE_BODY: body, errCode: 0, servertime }));
+  act(() => kit.factory.notify('resp_myorder', body, 0, { MESSAGE_BODY: body, errCode: 0, servertime }));
   advance(20);
 }
 
 const text = (id: string) => screen.queryByTestId(id)?.textContent;
-const orderRequests = () => calls.filter(([name]) => name === 'req_myorder');
+const orderRequests = () => kit.calls.filter(([name]) => name === 'req_myorder');
 
 describe('the order list', () => {
   it('asks with the route query and shows neither orders nor the hint before the reply', () => {
@@ -93,7 +64,7 @@ describe('the order list', () => {
     expect(orderRequests()).toEqual([['req_myorder', {}]]);
     expect(screen.queryByTestId('myorder-hint')).toBeNull();
     expect(screen.queryByTestId('order-1')).toBeNull();
-    expect(pageStart).toHaveBeenCalledWith(MY_ORDER_PAGE_LABEL);
+    expect(kit.pageStart).toHaveBeenCalledWith(MY_ORDER_PAGE_LABEL);
   });
 
   it('counts an unpaid order down and shows it unconfirmed, without the band, at the fourth tick', () => {
@@ -150,7 +121,7 @@ describe('the order list', () => {
     open();
     reply([endingIn(60_000)]);
     advance(2000);
-    act(() => factory.notify('refresh_order_list'));
+    act(() => kit.factory.notify('refresh_order_list'));
     expect(orderRequests().at(-1)).toEqual(['req_myorder']);
     reply([endingIn(30_000)], NOW + 2000);
     expect(text('order-1-countdown')).toBe('00:00:27');
@@ -161,7 +132,7 @@ describe('the order list', () => {
   it('back in the foreground: the countdown stops until the reload answers', () => {
     open();
     reply([endingIn(60_000)]);
-    act(() => factory.notify('APP_REACTIVE'));
+    act(() => kit.factory.notify('APP_REACTIVE'));
     expect(orderRequests().at(-1)).toEqual(['req_myorder']);
     advance(5000);
     expect(text('order-1-countdown')).toBe('00:00:59');
@@ -173,18 +144,18 @@ describe('the order list', () => {
     open();
     reply([order({ aid: 'A&1' })]);
     fireEvent.click(screen.getByTestId('order-1-open'));
-    expect(navigator.push).toHaveBeenCalledWith({ location: '/orderdetail?aid=A%261' });
-    expect(statistics).toHaveBeenCalledWith({ actionType: 20, actionValue: 'A&1' });
+    expect(kit.navigator.push).toHaveBeenCalledWith({ location: '/orderdetail?aid=A%261' });
+    expect(kit.statistics).toHaveBeenCalledWith({ actionType: 20, actionValue: 'A&1' });
   });
 
   it('back closes the screen, then tells statistics; leaving stops the countdown', () => {
     const view = open();
     reply([endingIn(60_000)]);
     fireEvent.click(screen.getByTestId('title-bar-back'));
-    expect(navigator.pop).toHaveBeenCalled();
-    expect(statistics).toHaveBeenCalledWith({ actionType: 63, actionSubtype: 25 });
+    expect(kit.navigator.pop).toHaveBeenCalled();
+    expect(kit.statistics).toHaveBeenCalledWith({ actionType: 63, actionSubtype: 25 });
     view.unmount();
-    expect(pageEnd).toHaveBeenCalledWith(MY_ORDER_PAGE_LABEL);
+    expect(kit.pageEnd).toHaveBeenCalledWith(MY_ORDER_PAGE_LABEL);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

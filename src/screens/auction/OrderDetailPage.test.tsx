@@ -1,46 +1,24 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStoreConfig } from '../../app/config/storeConfig';
-import { ModuleFactory, RouterContainer } from '../../framework';
-import { resetInteractionsForTests } from '../../platform/interactions';
+import { renderLocation, type ScreenKit, setUpScreens, tearDownScreens } from '../../app/screenTestKit';
 import { OrderDetailPage } from './OrderDetailPage';
 import type { AddressInfo, OrderDetailInfo } from './orderTypes';
 
-let factory: ModuleFactory;
-let calls: unknown[][];
-const statistics = vi.fn();
-const toast = vi.fn();
+let kit: ScreenKit;
 const refreshed = vi.fn();
-const navigator = { push: vi.fn(), pop: vi.fn(), popToTop: vi.fn(), replace: vi.fn() };
 
 beforeEach(() => {
-  ModuleFactory.resetForTests();
-  resetInteractionsForTests();
-  vi.useFakeTimers();
-  for (const fn of [statistics, toast, refreshed, ...Object.values(navigator)]) fn.mockReset();
-  calls = [];
-  factory = ModuleFactory.instance;
-  factory.configRouter([
-    { url: '/orderdetail', component: OrderDetailPage },
-    { url: '/deliveryaddress', component: () => null },
-  ]);
-  factory.configStore(createStoreConfig());
-  factory.configNetwork({});
-  factory.configLocale({});
-  factory.configGlobalFunctions({ actionAtatistics: statistics, showToast: toast });
-  factory.config();
-  factory.navigator = navigator;
-  factory.listen('refresh_order_list', {}, refreshed);
-  vi.spyOn(factory, 'callProxy').mockImplementation((...args: unknown[]) => void calls.push(args));
+  refreshed.mockReset();
+  kit = setUpScreens({
+    routes: [
+      { url: '/orderdetail', component: OrderDetailPage },
+      { url: '/deliveryaddress', component: () => null },
+    ],
+  });
+  kit.factory.listen('refresh_order_list', {}, refreshed);
 });
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  resetInteractionsForTests();
-  ModuleFactory.resetForTests();
-});
+afterEach(tearDownScreens);
 
 const UNCONFIRMED: OrderDetailInfo = {
   id: 77,
@@ -66,7 +44,7 @@ const ADDRESS: AddressInfo = {
 };
 
 function open(location = '/orderdetail?aid=1001') {
-  const view = render(<RouterContainer location={location} routeConfig={factory.routerConfig} />);
+  const view = renderLocation(kit, location);
   act(() => {
     vi.advanceTimersByTime(10);
   });
@@ -74,23 +52,24 @@ function open(location = '/orderdetail?aid=1001') {
 }
 
 function detailReply(body: unknown, errCode: unknown = 0) {
-  act(() => factory.notify('RE_ORDERDETAILINFO', body, errCode, { MESSAGE_BODY: body, errCode }));
+  act(() => kit.factory.notify('RE_ORDERDETAILINFO', body, errCode, { MESSAGE_BODY: body, errCode }));
 }
 
 function confirmReply(errCode: unknown) {
-  act(() => factory.notify('RE_CONFIRMSEND', { ok: errCode === 0 }, errCode, { errCode }));
+  act(() => kit.factory.notify('RE_CONFIRMSEND', { ok: errCode === 0 }, errCode, { errCode }));
 }
 
 const chooseAddress = (address: unknown = ADDRESS) =>
-  act(() => factory.notify('res_address_order_details', address));
-const push = (body: unknown) => act(() => factory.notify('RE_DELIVERYSUCCESS', body, Date.now()));
+  act(() => kit.factory.notify('res_address_order_details', address));
+const push = (body: unknown) => act(() => kit.factory.notify('RE_DELIVERYSUCCESS', body, Date.now()));
 const tapConfirm = () => fireEvent.click(screen.getByTestId('orderdetail-confirm'));
 
 const text = (id: string) => screen.queryByTestId(id)?.textContent;
 const shown = (id: string) => screen.queryByTestId(id) !== null;
-const sent = (name: string) => calls.filter(([called]) => called === name).map(([, data]) => data);
+const sent = (name: string) => kit.calls.filter(([called]) => called === name).map(([, data]) => data);
 const confirmations = () => sent('action_orderdetail_confirmsend');
-const toasts = () => toast.mock.calls.map(([message, position, duration]) => [message, position, duration]);
+const toasts = () =>
+  kit.toast.mock.calls.map(([message, position, duration]) => [message, position, duration]);
 
 describe('the order detail', () => {
   it('asks for the order of its decoded route value and shows an empty order until the reply', () => {
@@ -155,7 +134,7 @@ describe('the order detail', () => {
     open();
     detailReply({ ...UNCONFIRMED, status });
     fireEvent.click(screen.getByTestId('orderdetail-address'));
-    expect(navigator.push.mock.calls.map(([location]) => location)).toEqual(pushes);
+    expect(kit.navigator.push.mock.calls.map(([location]) => location)).toEqual(pushes);
   });
 });
 
@@ -233,7 +212,7 @@ describe('confirming the shipment', () => {
   it('back closes the screen, then tells statistics', () => {
     open();
     fireEvent.click(screen.getByTestId('title-bar-back'));
-    expect(navigator.pop).toHaveBeenCalled();
-    expect(statistics).toHaveBeenCalledWith({ actionType: 63, actionSubtype: 22 });
+    expect(kit.navigator.pop).toHaveBeenCalled();
+    expect(kit.statistics).toHaveBeenCalledWith({ actionType: 63, actionSubtype: 22 });
   });
 });

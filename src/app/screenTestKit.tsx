@@ -1,0 +1,100 @@
+// Component-test set-up of screens on a configured module factory: the app's
+// store, the routes a test names, recorded global functions (statistics,
+// toasts, labels, page statistics), a stand-in navigator and recorded proxy
+// calls, all on fake timers. Never imported by the app.
+import { act, cleanup, render } from '@testing-library/react';
+import { type Mock, vi } from 'vitest';
+import { ModuleFactory, type RouteEntry, RouterContainer } from '../framework';
+import { resetInteractionsForTests } from '../platform/interactions';
+import { createStoreConfig } from './config/storeConfig';
+
+type Fn = Mock<(...args: any[]) => any>;
+
+export interface ScreenKit {
+  factory: ModuleFactory;
+  /** Every `callProxy` as [action, ...arguments]. */
+  calls: unknown[][];
+  /** `actionAtatistics`; it answers as the real one does, with a record carrying an md5. */
+  statistics: Fn;
+  /** `showToast`. */
+  toast: Fn;
+  /** `TalkingData`. */
+  labels: Fn;
+  pageStart: Fn;
+  pageEnd: Fn;
+  navigator: Record<'push' | 'pop' | 'popToTop' | 'replace', Fn>;
+  /** The locations pushed so far. */
+  pushed(): string[];
+  /** The calls of one action, by their arguments. */
+  sent(action: string): unknown[][];
+}
+
+export interface ScreenKitOptions {
+  routes: RouteEntry[];
+  /** Global functions beside the recorded ones (formatters, dialogs), or in their place. */
+  globals?: Record<string, (...args: any[]) => unknown>;
+  /** Where the fake clock starts; the real time when absent. */
+  now?: number;
+}
+
+export function setUpScreens({ routes, globals = {}, now }: ScreenKitOptions): ScreenKit {
+  ModuleFactory.resetForTests();
+  resetInteractionsForTests();
+  vi.useFakeTimers(now === undefined ? undefined : { now });
+  const factory = ModuleFactory.instance;
+  const navigator = { push: vi.fn(), pop: vi.fn(), popToTop: vi.fn(), replace: vi.fn() };
+  const calls: unknown[][] = [];
+  const kit: ScreenKit = {
+    factory,
+    calls,
+    statistics: vi.fn(() => ({ md5: 'x' })),
+    toast: vi.fn(),
+    labels: vi.fn(),
+    pageStart: vi.fn(),
+    pageEnd: vi.fn(),
+    navigator,
+    pushed: () => navigator.push.mock.calls.map(([route]) => (route as { location: string }).location),
+    sent: (action) => calls.filter(([name]) => name === action).map(([, ...args]) => args),
+  };
+  factory.configRouter(routes);
+  factory.configStore(createStoreConfig());
+  factory.configNetwork({});
+  factory.configLocale({});
+  factory.configGlobalFunctions({
+    actionAtatistics: kit.statistics,
+    showToast: kit.toast,
+    TalkingData: kit.labels,
+    TalkingPageStart: kit.pageStart,
+    TalkingPageEnd: kit.pageEnd,
+    ...globals,
+  });
+  factory.config();
+  factory.navigator = navigator;
+  vi.spyOn(factory, 'callProxy').mockImplementation((...args: unknown[]) => void calls.push(args));
+  return kit;
+}
+
+export function tearDownScreens(): void {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  resetInteractionsForTests();
+  ModuleFactory.resetForTests();
+}
+
+/** Mounts the screen that the location matches. */
+export function renderLocation(kit: ScreenKit, location: string) {
+  return render(<RouterContainer location={location} routeConfig={kit.factory.routerConfig} />);
+}
+
+/**
+ * Runs timers by the given ms a frame at a time, so that React draws what
+ * each timer changed before the next one runs.
+ */
+export function runFrames(ms: number, frameMs = 16): void {
+  for (let left = ms; left > 0; left -= frameMs) {
+    act(() => {
+      vi.advanceTimersByTime(Math.min(frameMs, left));
+    });
+  }
+}
