@@ -204,7 +204,7 @@ export class WithdrawPage extends ComponentBase {
           testID="withdraw-card"
           accessibilityRole="button"
           onPress={this.goToSetCard}
-          style={pageStyles.block}
+          style={[pageStyles.block, styles.card]}
         >
           {this.have_set ? this.renderCard() : this.renderNoCard()}
         </Pressable>
@@ -302,6 +302,7 @@ const styles = StyleSheet.create({
     color: '#333333',
   },
   tiers: { marginTop: theme.getHeight(20) },
+  card: { marginTop: theme.getHeight(20) },
   tier: {
     flexDirection: 'row',
     alignItems: 'center',
