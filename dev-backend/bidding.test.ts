@@ -295,7 +295,8 @@ describe('the end of an auction', () => {
 
   it('writes the frozen deposit and, for the outbid shopper, its return into the wallet history', async () => {
     const me = await client(DEMO.phone);
-    const { id, name } = await runningAuction();
+    const { id } = await runningAuction();
+    const { name } = await auctionNow(id);
     const before = await control('walletLedger', { phone: DEMO.phone });
     await me.post('/auction', balanceBid(id, 1000));
     await control('auctionRushBuy', { id });
