@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
+import { dismissToast, handle, lastCode, me, openScreen, signIn, started, toast } from './helpers';
 
 const PLAIN_PHONE = '13912345678';
 const WECHAT_ID = 10003;
 const VALID_ID = '11010519491231002X';
-
-const handle = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as any).__quorinTest[n as string](...(a as unknown[])), [
-    name,
-    args,
-  ] as const);
-
-const me = async (page: Page) => (await handle(page, 'storeState')).me;
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
-/** A centred toast lies over the form; a tap hides it, as on the phone. */
-async function dismissToast(page: Page, text: string) {
-  await toast(page, text).click();
-  await expect(toast(page, text)).toHaveCount(0);
-}
 
 /** The app, connected and signed in as the account, with the screen at the location pushed on top. */
 async function openSignedIn(
@@ -27,29 +14,10 @@ async function openSignedIn(
   location: string,
   screen: string,
 ): Promise<Page> {
-  const page = await openApp();
-  await expect
-    .poll(() => page.evaluate(() => typeof (window as any).__quorinTest?.href === 'function'))
-    .toBe(true);
-  await expect.poll(() => handle(page, 'socketState')).toEqual({ connected: true, connecting: false });
-  const { operator } = await control.call('signInAs', account);
-  // The app learns who is signed in from its next reply.
-  await handle(page, 'callProxy', 'actionAppNetworkInitGet');
-  await expect.poll(async () => (await me(page))?.id).toBe(operator.id);
-  await handle(page, 'href', location);
-  await expect(page.getByTestId(screen)).toBeVisible();
+  const page = await started(await openApp());
+  await signIn(page, control, account);
+  await openScreen(page, location, screen);
   return page;
-}
-
-async function lastCode(control: ControlClient, phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      code = (await control.call('smsCodes', { phone })).codes.at(-1)?.code ?? '';
-      return code;
-    })
-    .toMatch(/^\d{4}$/);
-  return code;
 }
 
 test.describe('account forms of a signed-in user', () => {

@@ -1,18 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
-
-const handle = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as any).__quorinTest[n as string](...(a as unknown[])), [
-    name,
-    args,
-  ] as const);
-
-/** The app is up and its socket open: detail requests wait for the socket. */
-async function started(page: Page): Promise<Page> {
-  await page.waitForFunction(() => typeof (window as any).__quorinTest?.href === 'function');
-  await expect.poll(() => handle(page, 'socketState')).toEqual({ connected: true, connecting: false });
-  return page;
-}
+import { guidesSeen, handle, started } from './helpers';
 
 /** A running auction of the demo shop, as the stand-in holds it now. */
 async function runningAuction(control: ControlClient) {
@@ -69,8 +57,6 @@ async function pullToRefresh(page: Page, detail: Locator) {
   await page.mouse.up();
 }
 
-const VERSION = '3.00.14';
-
 /** The query of a location as the detail sends it: decoded, number texts as numbers. */
 function sentQuery(location: string): Record<string, unknown> {
   const query: Record<string, unknown> = {};
@@ -93,10 +79,7 @@ test.describe('the auction detail', () => {
     control,
     pageErrors,
   }) => {
-    await page.addInitScript((version) => {
-      localStorage.setItem(version, 'true');
-      localStorage.setItem(`guideHome${version}`, 'true');
-    }, VERSION);
+    await guidesSeen(page);
     await started(await openApp());
     await expect(page.getByTestId('welcome')).toHaveCount(0, { timeout: 10_000 });
     const auction = await runningAuction(control);

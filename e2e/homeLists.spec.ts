@@ -3,8 +3,7 @@
 // reload, and a banner that switches the tab.
 import type { Locator, Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
-
-const VERSION = '3.00.14';
+import { guidesSeen } from './helpers';
 
 interface ShopAuction {
   id: number;
@@ -39,10 +38,7 @@ async function listRequests(control: ControlClient, page: string): Promise<numbe
 
 /** Opens the app past its first-run guides, once the welcome image has gone. */
 async function openHome(page: Page, openApp: (path?: string) => Promise<Page>): Promise<void> {
-  await page.addInitScript((version) => {
-    localStorage.setItem(version, 'true');
-    localStorage.setItem(`guideHome${version}`, 'true');
-  }, VERSION);
+  await guidesSeen(page);
   await openApp();
   await expect(page.getByTestId('home-tab-feature')).toBeVisible();
   await expect(page.getByTestId('welcome')).toHaveCount(0, { timeout: 10_000 });

@@ -1,47 +1,15 @@
-import type { Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
-
-const DEMO_PHONE = '13800138000';
-const DEMO_PASSWORD = 'demo123';
-
-const handle = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as any).__quorinTest[n as string](...(a as unknown[])), [
-    name,
-    args,
-  ] as const);
-
-const me = async (page: Page) => (await handle(page, 'storeState')).me;
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
-/** A centred toast lies over the form; a tap hides it, as on the phone. */
-async function dismissToast(page: Page, text: string) {
-  await toast(page, text).click();
-  await expect(toast(page, text)).toHaveCount(0);
-}
-const socketUpgrades = async (control: ControlClient) =>
-  (await control.journal('socket')).filter((entry) => entry.event === 'upgrade').length;
-
-/** The app, started and connected, with the screen at the location pushed on top. */
-async function openScreen(openApp: () => Promise<Page>, location: string, screen: string): Promise<Page> {
-  const page = await openApp();
-  await expect
-    .poll(() => page.evaluate(() => typeof (window as any).__quorinTest?.href === 'function'))
-    .toBe(true);
-  await expect.poll(() => handle(page, 'socketState')).toEqual({ connected: true, connecting: false });
-  await handle(page, 'href', location);
-  await expect(page.getByTestId(screen)).toBeVisible();
-  return page;
-}
-
-async function lastCode(control: ControlClient, phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      code = (await control.call('smsCodes', { phone })).codes.at(-1)?.code ?? '';
-      return code;
-    })
-    .toMatch(/^\d{4}$/);
-  return code;
-}
+import {
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  dismissToast,
+  handle,
+  lastCode,
+  me,
+  openAppAt,
+  socketUpgrades,
+  toast,
+} from './helpers';
 
 async function statistics(control: ControlClient, actionType: number, actionSubtype: number) {
   const { records } = await control.call('statistics');
@@ -56,7 +24,7 @@ test.describe('log-in by phone and password', () => {
     control,
     pageErrors,
   }) => {
-    const page = await openScreen(openApp, '/login', 'login-page');
+    const page = await openAppAt(openApp, '/login', 'login-page');
     await page.getByTestId('login-submit').click();
     await dismissToast(page, '请输入手机号');
 
@@ -99,7 +67,7 @@ test.describe('registration and WeChat log-in', () => {
     control,
     pageErrors,
   }) => {
-    const page = await openScreen(openApp, '/register', 'register-page');
+    const page = await openAppAt(openApp, '/register', 'register-page');
     const codeButton = page.getByTestId('register-code-button');
 
     await page.getByTestId('register-phone').fill(DEMO_PHONE);
@@ -132,7 +100,7 @@ test.describe('registration and WeChat log-in', () => {
     control,
     pageErrors,
   }) => {
-    const page = await openScreen(openApp, '/register', 'register-page');
+    const page = await openAppAt(openApp, '/register', 'register-page');
     const sheet = page.getByTestId('phone-sheet');
 
     await page.getByTestId('register-wechat').click();
@@ -164,7 +132,7 @@ test.describe('password recovery', () => {
     control,
     pageErrors,
   }) => {
-    const page = await openScreen(openApp, '/login', 'login-page');
+    const page = await openAppAt(openApp, '/login', 'login-page');
     await page.getByTestId('login-forget').click();
     await expect(page.getByTestId('forgetpwd-page')).toBeVisible();
 

@@ -4,45 +4,32 @@
 import type { Page } from '@playwright/test';
 import { qrModulesOf, qrModulesOfSvg } from '../src/screens/account/qrTestKit';
 import { type ControlClient, expect, test } from './fixtures';
-
-const VERSION = '3.00.14';
-const DEMO_PHONE = '13800138000';
-const DEMO_PASSWORD = 'demo123';
-
-const handle = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as any).__quorinTest[n as string](...(a as unknown[])), [
-    name,
-    args,
-  ] as const);
-
-const me = async (page: Page) => (await handle(page, 'storeState')).me;
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
-async function dismissToast(page: Page, text: string) {
-  await toast(page, text).click();
-  await expect(toast(page, text)).toHaveCount(0);
-}
+import {
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  dismissToast,
+  guidesSeen,
+  handle,
+  handleReady,
+  me,
+  signIn,
+  toast,
+} from './helpers';
 
 /** The app past its first-run guides, on the mine tab. */
 async function openMine(page: Page, openApp: (path?: string) => Promise<Page>): Promise<void> {
-  await page.addInitScript((version) => {
-    localStorage.setItem(version, 'true');
-    localStorage.setItem(`guideHome${version}`, 'true');
-  }, VERSION);
+  await guidesSeen(page);
   await openApp();
   await expect(page.getByTestId('welcome')).toHaveCount(0, { timeout: 10_000 });
-  await expect
-    .poll(() => page.evaluate(() => typeof (window as any).__quorinTest?.href === 'function'))
-    .toBe(true);
+  await handleReady(page);
   await page.getByTestId('tab-3').click();
   await expect(page.getByTestId('mine-page')).toBeVisible();
 }
 
-/** Signs the app's session in as a demo user; the app learns it from its next reply. */
+/** Signs the app's session in as a demo user, once the stand-in knows the session. */
 async function signInAs(page: Page, control: ControlClient, phone: string): Promise<void> {
   await expect.poll(async () => (await control.call('sessions')).sessions.length).toBe(1);
-  await control.call('signInAs', { phone });
-  await handle(page, 'callProxy', 'actionAppNetworkInitGet');
-  await expect.poll(async () => (await me(page))?.cellphone).toBe(phone);
+  await signIn(page, control, { phone });
 }
 
 async function statistics(control: ControlClient): Promise<Array<[unknown, unknown]>> {

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { handleReady } from './helpers';
 
 /** The app is up once its entries are on the test handle. */
 async function phone(page: Page): Promise<Page> {
-  await page.waitForFunction(() => typeof window.__quorinTest?.dealPay === 'function');
+  await handleReady(page, 'dealPay');
   return page;
 }
 

@@ -4,37 +4,18 @@
 // does, the confirmation and its outcome by push.
 import type { Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
+import { DEMO_PHONE, dismissToast, handle, signIn, socketOpen, started, toast } from './helpers';
 
-const DEMO_PHONE = '13800138000';
 const HOUR_MS = 3_600_000;
 /** The seeded orders of the demo shopper, by id: the first waits for its confirmation. */
 const WAITING = { id: 5001, aid: 801 };
 
-const handle = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as any).__quorinTest[n as string](...(a as unknown[])), [
-    name,
-    args,
-  ] as const);
-
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
-/** A centred toast lies over the screen; a tap hides it, as on the phone. */
-async function dismissToast(page: Page, text: string) {
-  await toast(page, text).click();
-  await expect(toast(page, text)).toHaveCount(0);
-}
-
 /** The app, connected and signed in as the demo shopper, with the location pushed on top. */
 async function openSignedIn(openApp: () => Promise<Page>, control: ControlClient, location: string) {
-  const page = await openApp();
-  await expect
-    .poll(() => page.evaluate(() => typeof (window as any).__quorinTest?.href === 'function'))
-    .toBe(true);
-  await expect.poll(() => handle(page, 'socketState')).toEqual({ connected: true, connecting: false });
-  const { operator } = await control.call('signInAs', { phone: DEMO_PHONE });
-  // The app learns who is signed in from its next reply, and builds its socket anew.
-  await handle(page, 'callProxy', 'actionAppNetworkInitGet');
-  await expect.poll(async () => (await handle(page, 'storeState')).me?.id).toBe(operator.id);
-  await expect.poll(() => handle(page, 'socketState')).toEqual({ connected: true, connecting: false });
+  const page = await started(await openApp());
+  await signIn(page, control, { phone: DEMO_PHONE });
+  // The identity changed, so the socket is built anew.
+  await socketOpen(page);
   await handle(page, 'href', location);
   return page;
 }

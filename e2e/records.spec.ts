@@ -1,31 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
-
-const handle = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as any).__quorinTest[n as string](...(a as unknown[])), [
-    name,
-    args,
-  ] as const);
+import { handle, handleReady, openScreen, requests, signIn, started } from './helpers';
 
 const ME = { uid: 10001, nickname: '抢购达人', phone: '13800138000' };
 const OTHER = { uid: 90003, nickname: '江南烟雨' };
 
 /** The app is up with its socket open, and signed in as the demo user. */
 async function signedIn(page: Page, control: ControlClient): Promise<Page> {
-  await page.waitForFunction(() => typeof (window as any).__quorinTest?.href === 'function');
-  await expect.poll(() => handle(page, 'socketState')).toEqual({ connected: true, connecting: false });
-  await control.call('signInAs', { phone: ME.phone });
-  await handle(page, 'callProxy', 'actionAppNetworkInitGet');
-  await expect.poll(async () => (await handle(page, 'storeState')).me?.id).toBe(ME.uid);
+  await started(page);
+  await signIn(page, control, { phone: ME.phone });
   return page;
-}
-
-/** The screen on top of the navigator with this test id. */
-async function open(page: Page, location: string, testId: string): Promise<Locator> {
-  await handle(page, 'href', location);
-  const screen = page.getByTestId(testId).last();
-  await expect(screen).toBeVisible();
-  return screen;
 }
 
 /** A running auction of 10.00 rising by 1.00, pictured like one of the shop's. */
@@ -51,9 +35,6 @@ async function rushBuys(
   for (const buyer of buyers) await control.call('auctionRushBuy', { id, ...buyer });
 }
 
-const requests = async (control: ControlClient, path: string) =>
-  (await control.journal('http')).filter((entry) => entry.path === path);
-
 test.describe('bid records of an auction', () => {
   test('everyone, then only the user with the count and frozen deposit, and back', async ({
     openApp,
@@ -63,7 +44,7 @@ test.describe('bid records of an auction', () => {
     const page = await signedIn(await openApp(), control);
     const auction = await runningAuction(control);
     await rushBuys(control, auction.id, [ME, OTHER, ME]);
-    const screen = await open(page, `/onsalerecord?aid=${auction.id}`, 'onsale-record-screen');
+    const screen = await openScreen(page, `/onsalerecord?aid=${auction.id}`, 'onsale-record-screen');
 
     const names = screen.getByTestId('onsale-record-name');
     await expect(names).toHaveText(['我', OTHER.nickname, '我']);
@@ -100,7 +81,7 @@ test.describe('bid records of an auction', () => {
   }) => {
     const page = await signedIn(await openApp(), control);
     const auction = await runningAuction(control);
-    const screen = await open(page, `/onsalerecord?aid=${auction.id}`, 'onsale-record-screen');
+    const screen = await openScreen(page, `/onsalerecord?aid=${auction.id}`, 'onsale-record-screen');
     await expect(screen.getByTestId('paged-list-tips')).toHaveText('');
     await screen.getByTestId('onsale-record-mode').click();
     await expect(screen.getByTestId('paged-list-tips')).toHaveText('您暂时没有抢购记录，赶紧抢拍一个吧!');
@@ -125,7 +106,7 @@ test.describe('my reminders', () => {
     await rushBuys(control, running.id, [OTHER]);
     for (const id of [preview.id, running.id]) await control.call('auctionReminder', { uid: ME.uid, id });
 
-    const screen = await open(page, '/myRemind', 'my-remind-screen');
+    const screen = await openScreen(page, '/myRemind', 'my-remind-screen');
     await expect(screen.getByTestId('my-remind-name')).toHaveText(['预展中的茶具', '抢购中的耳机']);
     await expect(screen.getByTestId('my-remind-price')).toHaveText(['预展10元', '当前价11元']);
     await expect(screen.getByTestId('my-remind-rush')).toHaveText(['待抢购  0次', '抢购1次']);
@@ -148,7 +129,7 @@ test.describe('my reminders', () => {
 
   test('a user who follows nothing is told so', async ({ openApp, control, pageErrors }) => {
     const page = await signedIn(await openApp(), control);
-    const screen = await open(page, '/myremind', 'my-remind-screen');
+    const screen = await openScreen(page, '/myremind', 'my-remind-screen');
     await expect(screen.getByTestId('my-remind-empty')).toHaveText('您目前没有设置任何抢购提醒');
     expect(pageErrors).toEqual([]);
   });
@@ -159,7 +140,7 @@ test.describe('my reminders', () => {
     pageErrors,
   }) => {
     const page = await signedIn(await openApp(), control);
-    let screen = await open(page, '/remindset', 'remind-set-screen');
+    let screen = await openScreen(page, '/remindset', 'remind-set-screen');
     const toggle = () => screen.getByTestId('remind-set-switch').locator('input');
     await expect(toggle()).toBeChecked();
     await toggle().click();
@@ -170,8 +151,8 @@ test.describe('my reminders', () => {
     expect(saved.map((e: any) => e.args)).toEqual([[false]]);
 
     await page.reload();
-    await page.waitForFunction(() => typeof (window as any).__quorinTest?.href === 'function');
-    screen = await open(page, '/remindset', 'remind-set-screen');
+    await handleReady(page);
+    screen = await openScreen(page, '/remindset', 'remind-set-screen');
     await expect(toggle()).not.toBeChecked();
     expect(pageErrors).toEqual([]);
   });
@@ -194,7 +175,7 @@ test.describe('my rush-buys', () => {
     await rushBuys(control, lost.id, [ME, OTHER]);
     for (const id of [won.id, lost.id]) await control.call('auctionMove', { id, endsIn: 0 });
 
-    const screen = await open(page, '/mysale', 'mysale-screen');
+    const screen = await openScreen(page, '/mysale', 'mysale-screen');
     const ongoing = screen.getByTestId('mysale-ongoing');
     await expect(ongoing.getByTestId(/^mysale-ongoing-card-\d+-name$/)).toHaveText([
       '被超越的拍品',
@@ -222,7 +203,7 @@ test.describe('my rush-buys', () => {
 
   test('without a rush-buy both tabs say so', async ({ openApp, control, pageErrors }) => {
     const page = await signedIn(await openApp(), control);
-    const screen = await open(page, '/mysale', 'mysale-screen');
+    const screen = await openScreen(page, '/mysale', 'mysale-screen');
     await expect(screen.getByTestId('mysale-ongoing-hint')).toHaveText('目前您还没有参加抢购');
     await expect(screen.getByTestId('mysale-ended-hint')).toHaveText('目前您还没有参加抢购');
     expect(pageErrors).toEqual([]);

@@ -1,20 +1,10 @@
-import type { Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
+import { handle, socketOpen } from './helpers';
 
 const apiPaths = async (control: ControlClient) =>
   (await control.journal('http')).map((e) => e.path as string).filter((p) => p.startsWith('/api/'));
 const upgrades = async (control: ControlClient) =>
   (await control.journal('socket')).filter((e) => e.event === 'upgrade');
-
-const handle = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as any).__quorinTest[n as string](...(a as unknown[])), [
-    name,
-    args,
-  ] as const);
-
-async function socketOpen(page: Page) {
-  await expect.poll(() => handle(page, 'socketState')).toEqual({ connected: true, connecting: false });
-}
 
 test.describe('the session with the backend', () => {
   test('opens with CHECKLOGIN carrying a null client info, then builds the socket at the endpoint address', async ({

@@ -1,18 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
-
-const handle = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as any).__quorinTest[n as string](...(a as unknown[])), [
-    name,
-    args,
-  ] as const);
-
-async function started(page: Page): Promise<Page> {
-  await page.waitForFunction(() => typeof (window as any).__quorinTest?.href === 'function');
-  await expect.poll(() => handle(page, 'socketState')).toEqual({ connected: true, connecting: false });
-  return page;
-}
+import { handle, openScreen, requests, started } from './helpers';
 
 /** Lets the featured tab's own upgrade check at start answer before a test runs its own. */
 async function startedWithUpgradeCheck(page: Page, control: ControlClient): Promise<Page> {
@@ -22,18 +11,8 @@ async function startedWithUpgradeCheck(page: Page, control: ControlClient): Prom
   return page;
 }
 
-const requests = async (control: ControlClient, path: string) =>
-  (await control.journal('http')).filter((e) => e.path === path);
-
-/** The web page on top of the navigator. */
-const topWebPage = (page: Page) => page.getByTestId('web-page').last();
-
-async function openWebPage(page: Page, location: string) {
-  await handle(page, 'href', location);
-  const screen = topWebPage(page);
-  await expect(screen).toBeVisible();
-  return screen;
-}
+/** Pushes the web page and waits for it on top of the navigator. */
+const openWebPage = (page: Page, location: string) => openScreen(page, location, 'web-page');
 
 test.describe('web page', () => {
   test('a static page by urltype: its title over the page from the web host', async ({

@@ -4,16 +4,10 @@
 // Playwright's clock, paused from the start.
 import type { Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
+import { guidesSeen, handle, handleReady, socketOpen, socketUpgrades, VERSION } from './helpers';
 
-const VERSION = '3.00.14';
 const T0 = new Date('2030-03-01T08:00:00+08:00').getTime();
 const EXIT_HINT = '再按一次返回键退出本应用';
-
-const handle = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as any).__quorinTest[n as string](...(a as unknown[])), [
-    name,
-    args,
-  ] as const);
 
 const tick = (page: Page, ms: number) => page.clock.runFor(ms);
 
@@ -34,29 +28,17 @@ async function statistics(control: ControlClient): Promise<any[]> {
     .map((r) => r.body.MESSAGE_BODY);
 }
 
-const socketUpgrades = async (control: ControlClient) =>
-  (await control.journal('socket')).filter((e) => e.event === 'upgrade').length;
-
-async function socketOpen(page: Page) {
-  await expect.poll(() => handle(page, 'socketState')).toEqual({ connected: true, connecting: false });
-}
-
 /** Opens the app on a paused clock and lets its start run. */
 async function start(
   page: Page,
   openApp: (path?: string) => Promise<Page>,
   options: { guidesSeen?: boolean } = {},
 ) {
-  if (options.guidesSeen) {
-    await page.addInitScript((version) => {
-      localStorage.setItem(version, 'true');
-      localStorage.setItem(`guideHome${version}`, 'true');
-    }, VERSION);
-  }
+  if (options.guidesSeen) await guidesSeen(page);
   await page.clock.install({ time: T0 });
   await page.clock.pauseAt(T0);
   await openApp();
-  await page.waitForFunction(() => typeof (window as any).__quorinTest?.pressBack === 'function');
+  await handleReady(page, 'pressBack');
   await socketOpen(page);
   await tick(page, 10);
 }
@@ -111,7 +93,7 @@ test.describe('first start of a version', () => {
     expect(await page.evaluate((v) => localStorage.getItem(`guideHome${v}`), VERSION)).toBe('true');
 
     await page.reload();
-    await page.waitForFunction(() => typeof (window as any).__quorinTest?.pressBack === 'function');
+    await handleReady(page, 'pressBack');
     await tick(page, 300);
     await expect(page.getByTestId('welcome')).toBeVisible();
     await tick(page, 4000);
@@ -344,7 +326,7 @@ test.describe('the service notice', () => {
     await page.clock.install({ time: T0 });
     await page.clock.pauseAt(T0);
     await openApp();
-    await page.waitForFunction(() => typeof (window as any).__quorinTest?.pressBack === 'function');
+    await handleReady(page, 'pressBack');
     const dialog = page.getByTestId('alert-window');
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId('alert-text')).toHaveText('暂时无法访问\n请点击查看详情');
@@ -435,13 +417,13 @@ test.describe('the phone around the app', () => {
     await startAtTabs(page, openApp);
     await handle(page, 'hotUpdate', 'switchVersionLater', 'hash-3.00.15');
     await page.reload();
-    await page.waitForFunction(() => typeof (window as any).__quorinTest?.pressBack === 'function');
+    await handleReady(page, 'pressBack');
     expect(await handle(page, 'hotUpdateJournal')).toEqual([
       { kind: 'start', hash: 'hash-3.00.15', firstTime: true },
       { kind: 'mark', hash: 'hash-3.00.15' },
     ]);
     await page.reload();
-    await page.waitForFunction(() => typeof (window as any).__quorinTest?.pressBack === 'function');
+    await handleReady(page, 'pressBack');
     expect(await handle(page, 'hotUpdateJournal')).toEqual([
       { kind: 'start', hash: 'hash-3.00.15', firstTime: false },
     ]);

@@ -1,0 +1,105 @@
+// What the browser tests share: the window's test handle, waiting for the app
+// and its socket, signing in through the stand-in, screens pushed by location,
+// the first-run guides marked as seen, toasts, SMS codes and the journal.
+import type { Locator, Page } from '@playwright/test';
+import { type ControlClient, expect } from './fixtures';
+
+/** The app's version as the first-run guides store it. */
+export const VERSION = '3.00.14';
+/** The demo shopper of the stand-in's seed. */
+export const DEMO_PHONE = '13800138000';
+export const DEMO_PASSWORD = 'demo123';
+
+/** Calls an entry of the window's test handle with the arguments, in the page. */
+export const handle = (page: Page, name: string, ...args: unknown[]): Promise<any> =>
+  page.evaluate(([n, a]) => window.__quorinTest[n](...a), [name, args] as const);
+
+/** Waits until the app has put the entry on the test handle. */
+export async function handleReady(page: Page, entry = 'href'): Promise<void> {
+  await page.waitForFunction((name) => typeof window.__quorinTest?.[name] === 'function', entry);
+}
+
+export async function socketOpen(page: Page): Promise<void> {
+  await expect.poll(() => handle(page, 'socketState')).toEqual({ connected: true, connecting: false });
+}
+
+/** The app is up and its socket open (requests that need the socket wait for it). */
+export async function started(page: Page): Promise<Page> {
+  await handleReady(page);
+  await socketOpen(page);
+  return page;
+}
+
+/** The store's user record. */
+export const me = async (page: Page) => (await handle(page, 'storeState')).me;
+
+/**
+ * Signs the app's session in as the account through the stand-in; the app
+ * learns who is signed in from its next reply, which this asks for.
+ */
+export async function signIn(
+  page: Page,
+  control: ControlClient,
+  account: { phone: string } | { id: number },
+): Promise<{ id: number }> {
+  const { operator } = await control.call('signInAs', account);
+  await handle(page, 'callProxy', 'actionAppNetworkInitGet');
+  await expect.poll(async () => (await me(page))?.id).toBe(operator.id);
+  return operator;
+}
+
+/** Pushes the location and waits for its screen, the one on top when several have the test id. */
+export async function openScreen(page: Page, location: string, testId: string): Promise<Locator> {
+  await handle(page, 'href', location);
+  const screen = page.getByTestId(testId).last();
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+/** The app started and connected, with the screen at the location pushed on top. */
+export async function openAppAt(
+  openApp: () => Promise<Page>,
+  location: string,
+  testId: string,
+): Promise<Page> {
+  const page = await started(await openApp());
+  await openScreen(page, location, testId);
+  return page;
+}
+
+/** Marks this version's welcome guides as seen, for every page the test loads from now on. */
+export async function guidesSeen(page: Page): Promise<void> {
+  await page.addInitScript((version) => {
+    localStorage.setItem(version, 'true');
+    localStorage.setItem(`guideHome${version}`, 'true');
+  }, VERSION);
+}
+
+export const toast = (page: Page, text: string): Locator =>
+  page.getByTestId('toast').filter({ hasText: text });
+
+/** A centred toast lies over the screen; a tap hides it, as on the phone. */
+export async function dismissToast(page: Page, text: string): Promise<void> {
+  await toast(page, text).click();
+  await expect(toast(page, text)).toHaveCount(0);
+}
+
+/** The last SMS code the stand-in "sent" to the phone, once there is one. */
+export async function lastCode(control: ControlClient, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      code = (await control.call('smsCodes', { phone })).codes.at(-1)?.code ?? '';
+      return code;
+    })
+    .toMatch(/^\d{4}$/);
+  return code;
+}
+
+/** How many times a socket was opened on the stand-in. */
+export const socketUpgrades = async (control: ControlClient): Promise<number> =>
+  (await control.journal('socket')).filter((entry) => entry.event === 'upgrade').length;
+
+/** The HTTP requests the stand-in received at exactly this path (a query makes another path). */
+export const requests = async (control: ControlClient, path: string): Promise<any[]> =>
+  (await control.journal('http')).filter((entry) => entry.path === path);
