@@ -4,6 +4,7 @@
 // to the foreground.
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { lazyStyles } from '../../app/lazyStyles';
 import { ScreenCode, ShellEvent } from '../../app/statistics';
 import { TitleBar } from '../../app/TitleBar';
 import remindIcon from '../../assets/orders/icon_my_remind.svg';
@@ -201,11 +202,7 @@ function OrderRow({ order, onPress }: OrderRowProps) {
   );
 }
 
-let styles: ReturnType<typeof createStyles> | undefined;
-function pageStyles() {
-  styles ??= createStyles();
-  return styles;
-}
+const pageStyles = lazyStyles(createStyles);
 
 function createStyles() {
   const { getWidth, getHeight } = theme;

@@ -3,6 +3,7 @@
 // screen reports that a reminder changed on it.
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazyStyles } from '../../app/lazyStyles';
 import { ScreenCode } from '../../app/statistics';
 import { TitleBar } from '../../app/TitleBar';
 import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
@@ -152,11 +153,7 @@ export class MyRemindPage extends ComponentBase {
   }
 }
 
-let styles: ReturnType<typeof createStyles> | undefined;
-function pageStyles() {
-  styles ??= createStyles();
-  return styles;
-}
+const pageStyles = lazyStyles(createStyles);
 
 function createStyles() {
   const { getWidth, getHeight } = theme;

@@ -5,6 +5,7 @@
 import { observable as mobxObservable, runInAction, toJS } from 'mobx';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazyStyles } from '../../app/lazyStyles';
 import type { ClientInfo, UserInfo } from '../../app/types';
 import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
 import { ListDataSource, ListView } from '../../platform/listView';
@@ -195,11 +196,7 @@ function SaleCard({ picture, band, name, price, rushtimes, onPress, testID }: Sa
   );
 }
 
-let styles: ReturnType<typeof createStyles> | undefined;
-function tabStyles() {
-  styles ??= createStyles();
-  return styles;
-}
+const tabStyles = lazyStyles(createStyles);
 
 function createStyles() {
   const { getWidth, getHeight } = theme;

@@ -4,6 +4,7 @@
 // deposit on this auction.
 import { createRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazyStyles } from '../../app/lazyStyles';
 import { PagedList } from '../../app/PagedList';
 import { ScreenCode } from '../../app/statistics';
 import { TitleBar } from '../../app/TitleBar';
@@ -153,11 +154,7 @@ export class OnSaleRecordPage extends ComponentBase {
   }
 }
 
-let styles: ReturnType<typeof createStyles> | undefined;
-function pageStyles() {
-  styles ??= createStyles();
-  return styles;
-}
+const pageStyles = lazyStyles(createStyles);
 
 function createStyles() {
   const { getWidth, getHeight } = theme;

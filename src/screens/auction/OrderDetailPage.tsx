@@ -5,6 +5,7 @@
 // again and the order list told to reload.
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { lazyStyles } from '../../app/lazyStyles';
 import { ScreenCode, ShellEvent } from '../../app/statistics';
 import { TitleBar } from '../../app/TitleBar';
 import arrowRight from '../../assets/orders/arrow_right.svg';
@@ -211,11 +212,7 @@ export class OrderDetailPage extends ComponentBase {
   }
 }
 
-let styles: ReturnType<typeof createStyles> | undefined;
-function pageStyles() {
-  styles ??= createStyles();
-  return styles;
-}
+const pageStyles = lazyStyles(createStyles);
 
 function createStyles() {
   const { getWidth, getHeight } = theme;

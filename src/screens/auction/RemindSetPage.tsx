@@ -3,6 +3,7 @@
 // the phone's settings, read again when the app comes back.
 import type { ReactNode } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
+import { lazyStyles } from '../../app/lazyStyles';
 import { ScreenCode } from '../../app/statistics';
 import { TitleBar } from '../../app/TitleBar';
 import { ComponentBase, NativeModule, observable, RemindSwitch, theme } from '../../framework';
@@ -128,11 +129,7 @@ export class RemindSetPage extends ComponentBase<object, RemindSetState> {
   }
 }
 
-let styles: ReturnType<typeof createStyles> | undefined;
-function pageStyles() {
-  styles ??= createStyles();
-  return styles;
-}
+const pageStyles = lazyStyles(createStyles);
 
 function createStyles() {
   const { getWidth, getHeight } = theme;
