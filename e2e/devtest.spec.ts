@@ -113,7 +113,9 @@ test.describe('the balance test screen', () => {
     await page.getByTestId('available-money-records').click();
     await expect.poll(() => topScene(page)).toBe('/withdrawdetail');
     await handle(page, 'pressBack');
-    await page.getByTestId('title-bar-back').click();
+    await expect.poll(() => topScene(page)).toBe('/availablemoney');
+    // The popped scene may still be sliding out with its own back control.
+    await page.getByTestId('available-money-page').getByTestId('title-bar-back').click();
     await expect.poll(() => topScene(page)).toBe('/quorin');
     expect(pageErrors).toEqual([]);
   });
