@@ -1,38 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AccountError } from './account';
-import { type Backend, startBackend } from './server';
+import { appClient, testBackend } from './testKit';
 import { DEMO_USERS, UserError, users } from './users';
 
-let backend: Backend;
+const backend = testBackend();
 
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
-
-interface Reply {
-  MESSAGE_BODY: any;
-  operator: Record<string, any> | null;
-  errCode: number;
-}
-
-/** A client with its own cookie session, speaking the app's envelopes. */
+/** A client with its own cookie session that can log in by phone and password. */
 function client() {
-  let cookie = '';
+  const app = appClient(backend());
   return {
-    async post(path: string, body: unknown): Promise<Reply> {
-      const res = await fetch(`${backend.origin}/api${path}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-        body: JSON.stringify({ MESSAGE_BODY: body, CLIENT_INFO: {} }),
-      });
-      const setCookie = res.headers.get('set-cookie');
-      if (setCookie) cookie = setCookie.split(';')[0];
-      return (await res.json()) as Reply;
-    },
+    post: app.post,
     async signIn(phone: string, password: string) {
-      const reply = await this.post('/login', { cellphone: phone, password });
+      const reply = await app.post('/login', { cellphone: phone, password });
       expect(reply.errCode).toBe(0);
     },
   };
@@ -50,7 +29,7 @@ describe('SAVE /nicky', () => {
     const saved = await app.post('/nicky', { nicky: '新的昵称abc' });
     expect(saved).toMatchObject({ errCode: 0, MESSAGE_BODY: { nicky: '新的昵称abc' } });
     expect(saved.operator?.nickname).toBe('新的昵称abc');
-    expect(users(backend).byId(DEMO.id)?.nickname).toBe('新的昵称abc');
+    expect(users(backend()).byId(DEMO.id)?.nickname).toBe('新的昵称abc');
     expect((await otherPhone.post('/checklogin', {})).operator?.nickname).toBe('新的昵称abc');
   });
 
@@ -74,10 +53,10 @@ describe('SAVE /nicky', () => {
   ])('%s: error code %s', async (_what, who, body, errCode) => {
     const app = client();
     if (who) await app.signIn(DEMO.cellphone, DEMO.password as string);
-    const before = users(backend).byId(DEMO.id)?.nickname;
+    const before = users(backend()).byId(DEMO.id)?.nickname;
     const reply = await app.post('/nicky', body);
     expect(reply.errCode).toBe(errCode);
-    const after = users(backend).byId(DEMO.id)?.nickname;
+    const after = users(backend()).byId(DEMO.id)?.nickname;
     expect(after).toBe(errCode === 0 ? (body as { nicky: string }).nicky : before);
   });
 

@@ -1,83 +1,26 @@
-import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AccountFormError, MAX_REFUSED_VERIFICATIONS, validIdNumber } from './accountForms';
-import { type Backend, startBackend } from './server';
+import { type AppClient, appClient, controlOk, lastCode as lastCodeOf, testBackend } from './testKit';
 import { DEMO_USERS, UserError } from './users';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.now = () => Date.now();
-  backend.reset();
-});
+const backend = testBackend();
 
 const [VERIFIED, PLAIN, WECHAT] = DEMO_USERS;
 const VALID_ID = '11010519491231002X';
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
-interface Reply {
-  MESSAGE_BODY: any;
-  operator: Record<string, any> | null;
-  errCode: number;
-}
-
-/** A client with its own cookie session, speaking the app's envelopes. */
-function client() {
-  let cookie = '';
-  const send = async (path: string, init: RequestInit) => {
-    const res = await fetch(`${backend.origin}/api${path}`, {
-      ...init,
-      headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-    });
-    const setCookie = res.headers.get('set-cookie');
-    if (setCookie) cookie = setCookie.split(';')[0];
-    return { reply: (await res.json()) as Reply };
-  };
-  const app = {
-    post: async (path: string, body: unknown) =>
-      (await send(path, { method: 'POST', body: JSON.stringify({ MESSAGE_BODY: body, CLIENT_INFO: {} }) }))
-        .reply,
-    /** A signed GET, as the app sends the SMS-code messages. */
-    smsCode: async (body: unknown) => {
-      const unsigned = JSON.stringify({ MESSAGE_BODY: body, CLIENT_INFO: {}, time: Date.now() });
-      const text = `${unsigned.slice(0, -1)},"sign":"${md5(unsigned + backend.settings.secretKey)}"}`;
-      return (await send(`/smscode?BODY=${encodeURIComponent(text)}`, { method: 'GET' })).reply;
-    },
-    /** Signs this client's session in as the account with that id. */
-    signInAs: async (id: number) => {
-      await app.post('/checklogin', {});
-      await control('signInAs', { id, session: cookie.split('=')[1] });
-    },
-  };
-  return app;
-}
-
-async function control(name: string, body: unknown = {}) {
-  const res = await fetch(`${backend.origin}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as any;
-}
-
-async function lastCode(phone: string): Promise<string> {
-  return (await control('smsCodes', { phone })).codes.at(-1).code;
-}
+const client = () => appClient(backend());
+const control = (name: string, body: unknown = {}) => controlOk(backend(), name, body);
+const lastCode = (phone: string) => lastCodeOf(backend(), phone);
 
 async function signedIn(id: number) {
   const app = client();
-  await app.signInAs(id);
+  await app.signInAs({ id });
   return app;
 }
 
 /** A code "sent" to a signed-in user's bound phone for the purpose. */
-async function codeFor(app: ReturnType<typeof client>, type: string, phone: string) {
-  expect((await app.smsCode({ type })).errCode).toBe(0);
+async function codeFor(app: AppClient, type: string, phone: string) {
+  expect((await app.signedGet('/smscode', { type })).errCode).toBe(0);
   return lastCode(phone);
 }
 
@@ -167,7 +110,7 @@ describe('BINDPHONE', () => {
 
   it('binds the phone the code went to, and this reply carries the bound record', async () => {
     const app = await signedIn(WECHAT.id);
-    expect((await app.smsCode({ type: 'bindphone', mobile: NEW_PHONE })).errCode).toBe(0);
+    expect((await app.signedGet('/smscode', { type: 'bindphone', mobile: NEW_PHONE })).errCode).toBe(0);
     const validcode = await lastCode(NEW_PHONE);
     const reply = await app.post('/bindcellphone', { validcode, mobile: NEW_PHONE });
     expect(reply.errCode).toBe(0);
@@ -176,7 +119,7 @@ describe('BINDPHONE', () => {
       cellphone: NEW_PHONE,
     });
     // Now bound, the account can ask for codes that go to its phone.
-    expect((await app.smsCode({ type: 'paymentpsd' })).errCode).toBe(0);
+    expect((await app.signedGet('/smscode', { type: 'paymentpsd' })).errCode).toBe(0);
   });
 
   it.each([
@@ -186,7 +129,7 @@ describe('BINDPHONE', () => {
     ['an empty phone', '', UserError.PHONE_MISSING],
   ])('refuses %s and binds nothing', async (_what, mobile, errCode) => {
     const app = await signedIn(WECHAT.id);
-    await app.smsCode({ type: 'bindphone', mobile: NEW_PHONE });
+    await app.signedGet('/smscode', { type: 'bindphone', mobile: NEW_PHONE });
     const validcode = await lastCode(NEW_PHONE);
     expect((await app.post('/bindcellphone', { validcode, mobile })).errCode).toBe(errCode);
     expect((await control('accountRecord', { id: WECHAT.id })).operator).toMatchObject({

@@ -1,87 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import { describe, expect, it } from 'vitest';
 import { auctionWorld } from './auctions/module';
 import { CONFIRM_HOURS, HOUR_MS, OrderError, orderBook, SEED_FIRST_AID } from './orders';
-import { type Backend, startBackend } from './server';
+import { appClient, controlOk, testBackend } from './testKit';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(() => {
-  backend.reset();
-});
+const backend = testBackend();
 
 const DEMO_PHONE = '13800138000';
 const DEMO_UID = 10001;
 const OTHER_PHONE = '13912345678';
 
-interface Reply {
-  MESSAGE_BODY: any;
-  errCode: number;
-  servertime: number;
-}
-
-async function control(name: string, body: unknown = {}) {
-  const res = await fetch(`${backend.origin}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const value = (await res.json()) as any;
-  if (!res.ok) throw new Error(`${name}: ${JSON.stringify(value)}`);
-  return value;
-}
+const control = (name: string, body: unknown = {}) => controlOk(backend(), name, body);
 
 /** A client with its own cookie session, speaking the app's envelopes, signed in as `phone` when given. */
 async function client(phone?: string) {
-  let cookie = '';
-  const post = async (path: string, body?: unknown): Promise<Reply> => {
-    const res = await fetch(`${backend.origin}/api${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-      body: JSON.stringify(
-        body === undefined ? { CLIENT_INFO: {} } : { MESSAGE_BODY: body, CLIENT_INFO: {} },
-      ),
-    });
-    const setCookie = res.headers.get('set-cookie');
-    if (setCookie) cookie = setCookie.split(';')[0];
-    return (await res.json()) as Reply;
-  };
-  await post('/checklogin');
-  const session = cookie.split('=')[1];
-  if (phone) await control('signInAs', { phone, session });
-
-  /** Opens the socket as the app does and collects the pushes. */
-  const socket = async () => {
-    const { MESSAGE_BODY: endpoint } = await post('/socket');
-    const query = new URLSearchParams({ ...endpoint.data, serverName: '1', moduleId: '1' });
-    const ws = new WebSocket(`ws://${endpoint.url}?${query}`, { headers: { Cookie: cookie } });
-    const frames: any[] = [];
-    ws.on('message', (data) => frames.push(JSON.parse(data.toString())));
-    await new Promise((resolve, reject) => {
-      ws.once('open', resolve);
-      ws.once('error', reject);
-    });
-    const pushes = (key: string) => frames.filter((f) => f.socketMessageKey === key);
-    const next = async (key: string, timeout = 3000) => {
-      const started = Date.now();
-      while (Date.now() - started < timeout) {
-        const found = pushes(key);
-        if (found.length > 0) return found[0];
-        await new Promise((r) => setTimeout(r, 10));
-      }
-      throw new Error(`no ${key} push within ${timeout} ms`);
-    };
-    return { ws, pushes, next };
-  };
-  return { post, socket, session };
+  const app = appClient(backend());
+  await app.post('/checklogin');
+  if (phone) await app.signInAs({ phone });
+  return app;
 }
 
 const settle = (ms = 300) => new Promise((r) => setTimeout(r, ms));
@@ -168,7 +103,7 @@ describe('the demo shopper orders', () => {
 
 describe('orders of sold auctions', () => {
   it('makes the winner an order at the deal price, unconfirmed, and none for the others or an unsold auction', async () => {
-    const { house, tick } = auctionWorld(backend);
+    const { house, tick } = auctionWorld(backend());
     const { auction } = await control('auctionCreate', {
       name: '测试拍品 紫砂壶',
       image: ['/images/auctions/zisha-teapot-1.svg?size='],
@@ -201,7 +136,7 @@ describe('orders of sold auctions', () => {
     expect(mine[0].createdtime).toBeGreaterThanOrEqual(house.get(auction.id)?.realendtime ?? Infinity);
     expect(mine[0].createdtime).toBeLessThanOrEqual(reply.servertime);
     expect(
-      orderBook(backend)
+      orderBook(backend())
         .ofUser(90001)
         .some((o) => o.aid === auction.id),
     ).toBe(false);
@@ -283,7 +218,7 @@ describe('confirming the shipment', () => {
     await settle();
     expect(socket.pushes('RE_DELIVERYSUCCESS')).toEqual([]);
     expect(
-      orderBook(backend)
+      orderBook(backend())
         .ofUser(DEMO_UID)
         .find((o) => o.id === 5001)?.status,
     ).toBe(1);
@@ -309,9 +244,9 @@ describe('confirming the shipment', () => {
     const me = await client(DEMO_PHONE);
     const order = await waitingOrder(me);
     await me.post('/confirmsend', { id: order.id, ...DELIVERY });
-    backend.reset();
+    backend().reset();
     expect(
-      orderBook(backend)
+      orderBook(backend())
         .ofUser(DEMO_UID)
         .find((o) => o.aid === SEED_FIRST_AID)?.status,
     ).toBe(1);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { payments, paymentsModule, type Settlement } from './payments';
 import { Backend } from './server';
 import { readBackendSettings } from './settings';
+import { control as controlOf } from './testKit';
 
 let backend: Backend;
 const settledHere: Settlement[] = [];
@@ -20,14 +21,8 @@ beforeEach(() => {
   settledHere.length = 0;
 });
 
-async function control(name: string, body: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(`${backend.origin}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, value: (await res.json()) as any };
-}
+const control = (name: string, body: unknown, headers: Record<string, string> = {}) =>
+  controlOf(backend, name, body, headers);
 
 /** The order reference as the phone's side reads it from the provider's parameters. */
 function refOf(order: { result: any }): string {

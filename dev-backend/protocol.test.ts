@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import {
   bodyQuery,
@@ -12,7 +12,7 @@ import {
   verifySignature,
 } from './protocol';
 import { ReplyScripts } from './scripting';
-import { type Backend, startBackend } from './server';
+import { testBackend } from './testKit';
 
 const KEY = 'test-signing-key18';
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
@@ -65,19 +65,10 @@ describe('request envelopes', () => {
 });
 
 describe('replies', () => {
-  let backend: Backend;
-  beforeAll(async () => {
-    backend = await startBackend({ port: 0 });
-  });
-  afterAll(async () => {
-    await backend.close();
-  });
-  beforeEach(() => {
-    backend.reset();
-  });
+  const backend = testBackend();
 
   async function post(path: string, body: string, cookie = '') {
-    const res = await fetch(`${backend.origin}/api${path}`, {
+    const res = await fetch(`${backend().origin}/api${path}`, {
       method: 'POST',
       headers: cookie ? { cookie } : {},
       body,
@@ -98,7 +89,7 @@ describe('replies', () => {
     ['an empty text', ''],
   ])('never carry an empty MESSAGE_BODY, even for %s', (_what, body) => {
     const session = { id: 's', anonymousUuid: 'anon-s', operator: null, createdAt: 0, data: {} };
-    const reply = replyEnvelope(backend, session, { body });
+    const reply = replyEnvelope(backend(), session, { body });
     expect(reply.MESSAGE_BODY).toBeTruthy();
     expect(Object.keys(reply)).toEqual(['MESSAGE_BODY', 'operator', 'auth', 'errCode', 'servertime']);
   });
@@ -110,12 +101,12 @@ describe('replies', () => {
     expect(again.reply.auth).toEqual(first.reply.auth);
     expect(first.reply).toMatchObject({ operator: null, errCode: 0, auth: { uid: null } });
     expect(other.reply.auth.uuid).not.toBe(first.reply.auth.uuid);
-    const listed = await (await fetch(`${backend.origin}/__control/sessions`, { method: 'POST' })).json();
+    const listed = await (await fetch(`${backend().origin}/__control/sessions`, { method: 'POST' })).json();
     expect(listed.sessions.map((s: { uuid: string }) => s.uuid).sort()).toEqual(
       [first.reply.auth.uuid, other.reply.auth.uuid].sort(),
     );
 
-    const session = backend.sessions.get(first.cookie.split('=')[1]);
+    const session = backend().sessions.get(first.cookie.split('=')[1]);
     if (!session) throw new Error('no session');
     signIn(session, { id: 42, nickname: '买家' });
     const signedIn = await post('/checklogin', '{}', first.cookie);
@@ -142,18 +133,18 @@ describe('replies', () => {
 
   it('verify the signed paths whoever registers them, and answer 2027 for a bad signature', async () => {
     let handled = 0;
-    registerMessage(backend, 'SENDYZM', '/smscode', () => {
+    registerMessage(backend(), 'SENDYZM', '/smscode', () => {
       handled += 1;
       return { body: { sent: true } };
     });
-    const url = (text: string) => `${backend.origin}/api/smscode?BODY=${encodeURIComponent(text)}`;
-    const good = await (await fetch(url(signed(ENVELOPE, backend.settings.secretKey)))).json();
+    const url = (text: string) => `${backend().origin}/api/smscode?BODY=${encodeURIComponent(text)}`;
+    const good = await (await fetch(url(signed(ENVELOPE, backend().settings.secretKey)))).json();
     const bad = await (await fetch(url(signed(ENVELOPE, 'wrong')))).json();
     expect([good.errCode, bad.errCode, handled]).toEqual([0, 2027, 1]);
   });
 
   it('answer a failing handler with HTTP 500 and an envelope', async () => {
-    registerMessage(backend, 'ORDER', '/myorders', () => {
+    registerMessage(backend(), 'ORDER', '/myorders', () => {
       throw new Error('bug');
     });
     const original = console.error;
@@ -168,19 +159,10 @@ describe('replies', () => {
 });
 
 describe('the socket endpoint', () => {
-  let backend: Backend;
-  beforeAll(async () => {
-    backend = await startBackend({ port: 0 });
-  });
-  afterAll(async () => {
-    await backend.close();
-  });
-  beforeEach(() => {
-    backend.reset();
-  });
+  const backend = testBackend();
 
   async function endpointOfNewSession() {
-    const res = await fetch(`${backend.origin}/api/socket`, { method: 'POST', body: '{}' });
+    const res = await fetch(`${backend().origin}/api/socket`, { method: 'POST', body: '{}' });
     const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0];
     const { MESSAGE_BODY } = await res.json();
     return {
@@ -208,14 +190,18 @@ describe('the socket endpoint', () => {
 
   it('ties a socket to its session by the token, and journals every frame both ways', async () => {
     const { endpoint, sessionId } = await endpointOfNewSession();
-    expect(endpoint.url).toBe(`127.0.0.1:${backend.port}/ws`);
+    expect(endpoint.url).toBe(`127.0.0.1:${backend().port}/ws`);
     const { ws, frames, outcome } = open(`ws://${endpoint.url}?token=${endpoint.data.token}&serverName=1`);
     expect(await outcome).toBe('open');
     ws.send('hello');
     await vi.waitFor(() =>
-      expect(backend.journal.list().some((e) => e.kind === 'socket' && e.event === 'in')).toBe(true),
+      expect(
+        backend()
+          .journal.list()
+          .some((e) => e.kind === 'socket' && e.event === 'in'),
+      ).toBe(true),
     );
-    expect(pushToSession(backend, sessionId, 'RE_DELIVERYSUCCESS', 1)).toBe(1);
+    expect(pushToSession(backend(), sessionId, 'RE_DELIVERYSUCCESS', 1)).toBe(1);
     await vi.waitFor(() => expect(frames).toHaveLength(1));
     expect(JSON.parse(frames[0])).toMatchObject({
       socketMessageKey: 'RE_DELIVERYSUCCESS',
@@ -224,14 +210,14 @@ describe('the socket endpoint', () => {
     ws.close();
     await vi.waitFor(() =>
       expect(
-        backend.journal
-          .list()
+        backend()
+          .journal.list()
           .filter((e) => e.kind !== 'socket' || e.event !== 'out' || own(e.data))
           .map((e) => (e.kind === 'socket' ? e.event : e.kind)),
       ).toEqual(['http', 'upgrade', 'in', 'out', 'close']),
     );
-    const socketEntries = backend.journal
-      .list()
+    const socketEntries = backend()
+      .journal.list()
       .filter((e) => e.kind === 'socket' && (e.event !== 'out' || own(e.data)));
     expect(socketEntries.map((e) => e.session)).toEqual([sessionId, sessionId, sessionId, sessionId]);
     expect(socketEntries[0]).toMatchObject({ path: '/ws?token=-&serverName=1' });
@@ -244,13 +230,13 @@ describe('the socket endpoint', () => {
     ['a valid token while sockets are refused', 'valid', true],
   ])('refuses %s', async (_what, query, refuseAll) => {
     const { endpoint } = await endpointOfNewSession();
-    if (refuseAll) backend.sockets.refusing = true;
+    if (refuseAll) backend().sockets.refusing = true;
     const search = query === 'valid' ? `token=${endpoint.data.token}` : query;
     const { outcome } = open(`ws://${endpoint.url}?${search}`);
     expect(await outcome).toBe('refused');
     expect(
-      backend.journal
-        .list()
+      backend()
+        .journal.list()
         .filter((e) => e.kind === 'socket')
         .map((e) => (e as { event: string }).event),
     ).toEqual(['refused']);
@@ -263,8 +249,8 @@ describe('the socket endpoint', () => {
     const b = open(`ws://${second.endpoint.url}?token=${second.endpoint.data.token}`);
     expect([await a.outcome, await b.outcome]).toEqual(['open', 'open']);
     const control = (name: string, body: unknown) =>
-      fetch(`${backend.origin}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) =>
-        r.json(),
+      fetch(`${backend().origin}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) }).then(
+        (r) => r.json(),
       );
     expect(await control('socketPush', { session: first.sessionId, key: 'ONE', body: 1 })).toEqual({
       sent: 1,

@@ -1,53 +1,29 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AuctionServerStatus, type BidRecord, type StoredAuction } from './auctions/engine';
 import { auctionWorld } from './auctions/module';
 import { ERR_UNKNOWN_AUCTION, frozenDeposit } from './records';
-import { type Backend, startBackend } from './server';
+import { appClient, testBackend } from './testKit';
 import { UserError, users } from './users';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(() => {
-  backend.reset();
-});
+const backend = testBackend();
 
 const ME = { uid: 10001, nickname: '抢购达人' };
 const OTHER = { uid: 90003, nickname: '江南烟雨' };
 
 /** A client with its own cookie session, signed in as the demo user unless told otherwise. */
 async function client(signedIn = true) {
-  let cookie = '';
-  const post = async (path: string, body: unknown) => {
-    const res = await fetch(`${backend.origin}/api${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-      body: JSON.stringify({ MESSAGE_BODY: body, CLIENT_INFO: {} }),
-    });
-    const setCookie = res.headers.get('set-cookie');
-    if (setCookie) cookie = setCookie.split(';')[0];
-    return (await res.json()) as { MESSAGE_BODY: any; errCode: number };
-  };
-  await post('/checklogin', {});
+  const app = appClient(backend());
+  await app.post('/checklogin', {});
   if (signedIn) {
-    const accounts = users(backend);
-    const session = backend.sessions.get(cookie.split('=')[1]);
-    if (!session) throw new Error('no session');
-    accounts.signInSession(session, accounts.byId(ME.uid)!);
+    const accounts = users(backend());
+    accounts.signInSession(app.session(), accounts.byId(ME.uid)!);
   }
-  return post;
+  return app.post;
 }
 
 /** A running auction of 10.00 rising by 1.00, rush-bought by the given shoppers in turn. */
 function runningAuction(buyers: Array<typeof ME>, fields: Partial<StoredAuction> = {}) {
-  const { house, clock } = auctionWorld(backend);
+  const { house, clock } = auctionWorld(backend());
   const auction = house.create({
     name: '测试拍品',
     image: ['/images/a-1.svg?size=', '/images/a-2.svg?size='],
@@ -129,7 +105,7 @@ describe('MYREMIND', () => {
   it('lists the followed auctions in the order followed, their pictures as records', async () => {
     const first = runningAuction([]);
     const second = runningAuction([OTHER]);
-    const { reminders } = auctionWorld(backend);
+    const { reminders } = auctionWorld(backend());
     reminders.set(ME.uid, second, true);
     reminders.set(ME.uid, first, true);
     reminders.set(OTHER.uid, first, true);
@@ -142,7 +118,7 @@ describe('MYREMIND', () => {
   });
 
   it('answers an empty list, with the code that says why, to a session nobody signed in to', async () => {
-    auctionWorld(backend).reminders.set(ME.uid, runningAuction([]), true);
+    auctionWorld(backend()).reminders.set(ME.uid, runningAuction([]), true);
     const reply = await (await client(false))('/myReminder', {});
     expect(reply).toMatchObject({ errCode: UserError.NOT_SIGNED_IN, MESSAGE_BODY: { result: [] } });
   });
@@ -150,7 +126,7 @@ describe('MYREMIND', () => {
 
 describe('ACTIVE', () => {
   it('lists every auction the shopper rush-bought, the latest rush-buy first, ended ones included', async () => {
-    const { house, clock } = auctionWorld(backend);
+    const { house, clock } = auctionWorld(backend());
     const older = runningAuction([ME, OTHER]);
     clock.advance(1000);
     const newer = runningAuction([OTHER, ME]);

@@ -1,67 +1,15 @@
-import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { payments } from './payments';
-import { type Backend, startBackend } from './server';
+import { appClient, control as controlOf, lastCode as lastCodeOf, testBackend } from './testKit';
 import { DEMO_USERS, RESEND_GAP_MS, UserError, users } from './users';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.now = () => Date.now();
-  backend.reset();
-});
+const backend = testBackend();
 
 const DEMO = DEMO_USERS[0];
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
-interface Reply {
-  MESSAGE_BODY: any;
-  operator: Record<string, any> | null;
-  errCode: number;
-}
-
-/** A client with its own cookie session, speaking the app's envelopes. */
-function client() {
-  let cookie = '';
-  const send = async (path: string, init: RequestInit) => {
-    const res = await fetch(`${backend.origin}/api${path}`, {
-      ...init,
-      headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-    });
-    const setCookie = res.headers.get('set-cookie');
-    if (setCookie) cookie = setCookie.split(';')[0];
-    return (await res.json()) as Reply;
-  };
-  return {
-    post: (path: string, body: unknown) =>
-      send(path, { method: 'POST', body: JSON.stringify({ MESSAGE_BODY: body, CLIENT_INFO: {} }) }),
-    /** A signed GET, as the app sends the SMS-code messages. */
-    signedGet: (path: string, body: unknown, key = backend.settings.secretKey) => {
-      const unsigned = JSON.stringify({ MESSAGE_BODY: body, CLIENT_INFO: {}, time: Date.now() });
-      const text = `${unsigned.slice(0, -1)},"sign":"${md5(unsigned + key)}"}`;
-      return send(`${path}?BODY=${encodeURIComponent(text)}`, { method: 'GET' });
-    },
-    sessionId: () => cookie.split('=')[1],
-  };
-}
-
-async function control(name: string, body: unknown = {}) {
-  const res = await fetch(`${backend.origin}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, value: (await res.json()) as any };
-}
-
-async function lastCode(phone: string): Promise<string> {
-  const { value } = await control('smsCodes', { phone });
-  return value.codes.at(-1).code;
-}
+const client = () => appClient(backend());
+const control = (name: string, body: unknown = {}) => controlOf(backend(), name, body);
+const lastCode = (phone: string) => lastCodeOf(backend(), phone);
 
 describe('LOGIN', () => {
   it('signs the session in: the reply itself and the next ones carry the user, without secrets', async () => {
@@ -93,7 +41,7 @@ describe('LOGIN', () => {
 
 describe('passwords at rest', () => {
   it('keeps only salted hashes: no record holds a password, and equal passwords hash differently', async () => {
-    const accounts = users(backend);
+    const accounts = users(backend());
     const values = accounts.all().flatMap((user) => Object.values(user));
     const secrets = DEMO_USERS.flatMap((demo) => [demo.password, demo.payPassword]).filter(Boolean);
     for (const secret of secrets) expect(values).not.toContain(secret);
@@ -178,7 +126,7 @@ describe('SMS codes', () => {
 
   it('waits a minute before sending the same phone another code for the same purpose', async () => {
     let now = Date.now();
-    backend.now = () => now;
+    backend().now = () => now;
     const app = client();
     const ask = () => app.signedGet('/smscode', { mobile: DEMO.cellphone, type: 'forgetpwd' });
     expect((await ask()).errCode).toBe(0);
@@ -232,13 +180,13 @@ describe('APPREGISTER', () => {
     const reply = await app.post('/appregister', { ...body, code });
     expect(reply.errCode).toBe(errCode);
     expect(reply.operator).toBeNull();
-    expect(users(backend).all()).toHaveLength(DEMO_USERS.length);
+    expect(users(backend()).all()).toHaveLength(DEMO_USERS.length);
   });
 
   it('takes a code once, and not after ten minutes', async () => {
     let now = Date.now();
-    backend.now = () => now;
-    const accounts = users(backend);
+    backend().now = () => now;
+    const accounts = users(backend());
     accounts.sendCode(phone, 'register');
     const code = await lastCode(phone);
     expect(accounts.consumeCode(phone, 'register', code)).toBe(true);
@@ -253,7 +201,7 @@ describe('APPREGISTER', () => {
 
 describe('WXLOGIN', () => {
   it('signs in the WeChat account once for each code WeChat issued', async () => {
-    const code = payments(backend).issueWxCode();
+    const code = payments(backend()).issueWxCode();
     const first = await client().post('/appwxlogin', { code, clientType: 2 });
     expect(first.errCode).toBe(0);
     expect(first.operator).toMatchObject({ nickname: DEMO_USERS[2].nickname, bindcellphone: 0 });

@@ -1,73 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import { describe, expect, it } from 'vitest';
 import { signIn } from '../protocol';
-import { type Backend, startBackend } from '../server';
+import { appClient, control as controlOf, testBackend } from '../testKit';
 import { auctionWorld } from './module';
 import { seededId } from './seed';
 
-let backend: Backend;
+const backend = testBackend();
 
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(() => {
-  backend.reset();
-});
-
-/** A client with its own cookie session, speaking the app's envelopes. */
-function client() {
-  let cookie = '';
-  const post = async (path: string, body: unknown) => {
-    const res = await fetch(`${backend.origin}/api${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-      body: JSON.stringify({ MESSAGE_BODY: body, CLIENT_INFO: {} }),
-    });
-    const setCookie = res.headers.get('set-cookie');
-    if (setCookie) cookie = setCookie.split(';')[0];
-    return (await res.json()) as { MESSAGE_BODY: any; errCode: number; servertime: number };
-  };
-  return {
-    post,
-    session: () => backend.sessions.get(cookie.split('=')[1])!,
-    /** Opens the socket as the app does and collects the pushes. */
-    async socket() {
-      const { MESSAGE_BODY: endpoint } = await post('/socket', {});
-      const query = new URLSearchParams({ ...endpoint.data, serverName: '1', moduleId: '1' });
-      const ws = new WebSocket(`ws://${endpoint.url}?${query}`, { headers: { Cookie: cookie } });
-      const frames: any[] = [];
-      ws.on('message', (data) => frames.push(JSON.parse(data.toString())));
-      await new Promise((resolve, reject) => {
-        ws.once('open', resolve);
-        ws.once('error', reject);
-      });
-      const next = async (key: string, timeout = 3000) => {
-        const started = Date.now();
-        while (Date.now() - started < timeout) {
-          const index = frames.findIndex((f) => f.socketMessageKey === key);
-          if (index >= 0) return frames.splice(index, 1)[0];
-          await new Promise((r) => setTimeout(r, 10));
-        }
-        throw new Error(`no ${key} push within ${timeout} ms`);
-      };
-      return { ws, frames, next };
-    },
-  };
-}
-
-async function control(name: string, body: unknown = {}) {
-  const res = await fetch(`${backend.origin}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, value: (await res.json()) as any };
-}
+const client = () => appClient(backend());
+const control = (name: string, body: unknown = {}) => controlOf(backend(), name, body);
 
 describe('AUCLIST', () => {
   it.each([
@@ -120,7 +60,7 @@ describe('pictures', () => {
       ...header.fixedEntryList.map((b: any) => b.picture),
     ];
     for (const address of new Set(addresses)) {
-      const res = await fetch(`${backend.origin}${address}`);
+      const res = await fetch(`${backend().origin}${address}`);
       expect([address, res.status, res.headers.get('content-type')]).toEqual([address, 200, 'image/svg+xml']);
       expect(await res.text()).toContain('<svg');
     }
@@ -129,10 +69,10 @@ describe('pictures', () => {
   it('gives banners that jump by code or open a web page on this origin', async () => {
     const { MESSAGE_BODY: header } = await client().post('/indexPic', { t: 1 });
     const web = header.bannerList.find((b: any) => b.link_type === 2);
-    expect(web.url).toMatch(new RegExp(`^${backend.origin}/`));
+    expect(web.url).toMatch(new RegExp(`^${backend().origin}/`));
     expect((await fetch(web.url)).status).toBe(200);
     const detail = header.bannerList.find((b: any) => b.link_type === 1 && b.link_content === 1);
-    expect(auctionWorld(backend).house.get(detail.auctionid)?.status).toBe(1);
+    expect(auctionWorld(backend()).house.get(detail.auctionid)?.status).toBe(1);
     expect(header.bannerList.some((b: any) => b.link_type === 1 && b.link_content === 2)).toBe(true);
     expect(header.fixedEntryList).toHaveLength(4);
   });
@@ -176,7 +116,7 @@ describe('pushes and the clock', () => {
   it('pushes a rush-buy of another shopper to every socket with the whole record', async () => {
     const [a, b] = [await client().socket(), await client().socket()];
     const id = seededId('flagship-phone');
-    const before = auctionWorld(backend).house.get(id)!;
+    const before = auctionWorld(backend()).house.get(id)!;
     const { status } = await control('auctionRushBuy', { id, nickname: '路人甲' });
     expect(status).toBe(200);
     for (const socket of [a, b]) {
@@ -197,7 +137,7 @@ describe('pushes and the clock', () => {
   it('ends a running auction when the whole clock passes its end, sold to its leader', async () => {
     const socket = await client().socket();
     const id = seededId('longjing-tea');
-    const before = auctionWorld(backend).house.get(id)!;
+    const before = auctionWorld(backend()).house.get(id)!;
     const { value } = await control('clockAdvance', { ms: before.realendtime - Date.now() + 1000 });
     const push = await socket.next('SocketMessage_auctionlist');
     expect(push.socketMessageBoday.auction).toMatchObject({
