@@ -3,12 +3,11 @@
 // and each tap.
 import { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { SWIPE_SLOP_PX, type SwipeEnd, SwipeTracker } from '../swipe';
 import type { CarouselProps } from '../types';
 
 /** A release after a horizontal move of at least this share of the width changes the image. */
 const SWIPE_SHARE = 0.2;
-/** Moves shorter than this (px) are taps. */
-const TAP_SLOP_PX = 10;
 const SLIDE_MS = 300;
 
 interface CarouselState {
@@ -31,10 +30,12 @@ function clampPosition(position: number | undefined, count: number): number {
 
 export class Carousel extends Component<CarouselProps, CarouselState> {
   private timer: ReturnType<typeof setInterval> | undefined;
-  private gesture: { x: number; y: number; horizontal?: boolean } | undefined;
-  private stopGesture: (() => void) | undefined;
   private frame: HTMLElement | null = null;
-  private detach: (() => void) | undefined;
+  private readonly swipe = new SwipeTracker({
+    onDrag: (dx) => this.setState({ drag: dx }),
+    onEnd: (end) => this.swiped(end),
+  });
+  private detachDrag: (() => void) | undefined;
   /** The position as the last move left it (the drawn state may lag behind). */
   private current: number;
 
@@ -67,8 +68,8 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
   override componentWillUnmount(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
-    this.stopGesture?.();
-    this.detach?.();
+    this.swipe.detach();
+    this.detachDrag?.();
   }
 
   private restartTimer(): void {
@@ -77,7 +78,7 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
     const period = this.props.autoplayInterval ?? 0;
     if (period > 0 && this.props.images.length > 1) {
       this.timer = setInterval(() => {
-        if (this.gesture) return;
+        if (this.swipe.active) return;
         this.moveTo((this.current + 1) % this.props.images.length);
       }, period);
     }
@@ -103,81 +104,27 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
 
   private attachGestures(): void {
     const node = this.frame;
+    this.swipe.attach(node);
     if (!node || typeof node.addEventListener !== 'function') return;
-    const onPointerDown = (event: PointerEvent) => {
-      if (event.pointerType === 'touch' || event.button !== 0) return;
-      this.begin(event.clientX, event.clientY, 'pointer');
-    };
-    const onTouchStart = (event: TouchEvent) => {
-      if (event.touches.length === 1) this.begin(event.touches[0].clientX, event.touches[0].clientY, 'touch');
-    };
+    // Images would otherwise be dragged out as files.
     const onDragStart = (event: DragEvent) => event.preventDefault();
-    node.addEventListener('pointerdown', onPointerDown);
-    node.addEventListener('touchstart', onTouchStart, { passive: true });
     node.addEventListener('dragstart', onDragStart);
-    this.detach = () => {
-      node.removeEventListener('pointerdown', onPointerDown);
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('dragstart', onDragStart);
-    };
+    this.detachDrag = () => node.removeEventListener('dragstart', onDragStart);
   }
 
-  private begin(x: number, y: number, kind: 'pointer' | 'touch'): void {
-    if (this.gesture) return;
-    this.gesture = { x, y };
-    let last = { x, y };
-    const target: Window | HTMLElement = kind === 'pointer' ? window : (this.frame as HTMLElement);
-    const point = (event: Event) =>
-      kind === 'pointer'
-        ? { x: (event as PointerEvent).clientX, y: (event as PointerEvent).clientY }
-        : {
-            x: (event as TouchEvent).changedTouches[0]?.clientX ?? last.x,
-            y: (event as TouchEvent).changedTouches[0]?.clientY ?? last.y,
-          };
-    const move = (event: Event) => {
-      const gesture = this.gesture;
-      if (!gesture) return;
-      last = point(event);
-      const dx = last.x - gesture.x;
-      const dy = last.y - gesture.y;
-      if (gesture.horizontal === undefined && Math.hypot(dx, dy) > TAP_SLOP_PX) {
-        gesture.horizontal = Math.abs(dx) > Math.abs(dy);
-      }
-      // A vertical move belongs to the list around the carousel.
-      if (!gesture.horizontal) return;
-      if (event.cancelable) event.preventDefault();
-      this.setState({ drag: dx });
-    };
-    const end = (event: Event) => {
-      const gesture = this.gesture;
-      this.stopGesture?.();
-      if (!gesture) return;
-      const cancelled = event.type.endsWith('cancel');
-      last = cancelled ? last : point(event);
-      const dx = last.x - gesture.x;
-      const dy = last.y - gesture.y;
-      const count = this.props.images.length;
-      const width = this.state.width || this.frame?.clientWidth || 1;
-      this.setState({ drag: 0 });
-      if (!cancelled && gesture.horizontal === undefined && Math.hypot(dx, dy) <= TAP_SLOP_PX) {
-        const index = this.current;
-        const image = this.props.images[index];
-        if (image !== undefined) this.props.onPress?.({ index, image });
-      } else if (gesture.horizontal && Math.abs(dx) >= width * SWIPE_SHARE && count > 1) {
-        this.moveTo((this.current + (dx < 0 ? 1 : count - 1)) % count);
-      }
-      this.settle();
-    };
-    const moveName = kind === 'pointer' ? 'pointermove' : 'touchmove';
-    const endNames = kind === 'pointer' ? ['pointerup', 'pointercancel'] : ['touchend', 'touchcancel'];
-    target.addEventListener(moveName, move, { passive: false });
-    for (const name of endNames) target.addEventListener(name, end);
-    this.stopGesture = () => {
-      target.removeEventListener(moveName, move);
-      for (const name of endNames) target.removeEventListener(name, end);
-      this.stopGesture = undefined;
-      this.gesture = undefined;
-    };
+  /** A release: a tap reports the image, a long enough horizontal swipe moves to the next or the previous. */
+  private swiped({ dx, dy, horizontal, cancelled }: SwipeEnd): void {
+    const count = this.props.images.length;
+    const width = this.state.width || this.frame?.clientWidth || 1;
+    this.setState({ drag: 0 });
+    if (!cancelled && horizontal === undefined && Math.hypot(dx, dy) <= SWIPE_SLOP_PX) {
+      const index = this.current;
+      const image = this.props.images[index];
+      if (image !== undefined) this.props.onPress?.({ index, image });
+    } else if (horizontal && Math.abs(dx) >= width * SWIPE_SHARE && count > 1) {
+      this.moveTo((this.current + (dx < 0 ? 1 : count - 1)) % count);
+    }
+    this.settle();
   }
 
   // --- drawing -------------------------------------------------------------------

@@ -3,13 +3,12 @@
 // horizontal swipe (touch or mouse). Every page is mounted with the view.
 import { Children, Component, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { type SwipeEnd, SwipeTracker } from '../swipe';
 import type { ScrollableTabViewProps } from '../types';
 import { DefaultTabBar } from './DefaultTabBar';
 
 /** A release after a horizontal move of at least this share of the width changes the page. */
 const SWIPE_SHARE = 0.25;
-/** Moves shorter than this (px) decide nothing yet: a tap, or a gesture whose direction is unknown. */
-const SLOP_PX = 10;
 const SLIDE_MS = 250;
 
 interface TabViewState {
@@ -31,9 +30,18 @@ function clampPage(page: number | undefined, count: number): number {
 
 export class ScrollableTabView extends Component<ScrollableTabViewProps, TabViewState> {
   private frame: HTMLElement | null = null;
-  private gesture: { x: number; y: number; horizontal?: boolean } | undefined;
-  private stopGesture: (() => void) | undefined;
-  private detach: (() => void) | undefined;
+  private readonly swipe = new SwipeTracker({
+    mayStart: () => !this.props.locked,
+    onStart: () => {
+      this.swallowClick = false;
+    },
+    onDrag: (dx) => {
+      this.swallowClick = true;
+      this.setState({ drag: this.resisted(dx) });
+    },
+    onEnd: (end) => this.swiped(end),
+  });
+  private detachClicks: (() => void) | undefined;
   /** A swipe just ended: the click that follows its release must not tap what it started on. */
   private swallowClick = false;
 
@@ -54,8 +62,8 @@ export class ScrollableTabView extends Component<ScrollableTabViewProps, TabView
   }
 
   override componentWillUnmount(): void {
-    this.stopGesture?.();
-    this.detach?.();
+    this.swipe.detach();
+    this.detachClicks?.();
   }
 
   /** Shows a page, as a tap on its tab does. */
@@ -75,81 +83,25 @@ export class ScrollableTabView extends Component<ScrollableTabViewProps, TabView
 
   private attachGestures(): void {
     const node = this.frame;
+    this.swipe.attach(node);
     if (!node || typeof node.addEventListener !== 'function') return;
-    const onPointerDown = (event: PointerEvent) => {
-      // Touch is followed by its touch events; a mouse or pen drags here.
-      if (event.pointerType === 'touch' || event.button !== 0) return;
-      this.begin(event.clientX, event.clientY, 'pointer');
-    };
-    const onTouchStart = (event: TouchEvent) => {
-      if (event.touches.length === 1) this.begin(event.touches[0].clientX, event.touches[0].clientY, 'touch');
-    };
     const onClickCapture = (event: MouseEvent) => {
       if (!this.swallowClick) return;
       this.swallowClick = false;
       event.stopPropagation();
       event.preventDefault();
     };
-    node.addEventListener('pointerdown', onPointerDown);
-    node.addEventListener('touchstart', onTouchStart, { passive: true });
     node.addEventListener('click', onClickCapture, true);
-    this.detach = () => {
-      node.removeEventListener('pointerdown', onPointerDown);
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('click', onClickCapture, true);
-    };
+    this.detachClicks = () => node.removeEventListener('click', onClickCapture, true);
   }
 
-  private begin(x: number, y: number, kind: 'pointer' | 'touch'): void {
-    if (this.gesture || this.props.locked) return;
-    this.gesture = { x, y };
-    this.swallowClick = false;
-    let last = { x, y };
-    const target: Window | HTMLElement = kind === 'pointer' ? window : (this.frame as HTMLElement);
-    const point = (event: Event) =>
-      kind === 'pointer'
-        ? { x: (event as PointerEvent).clientX, y: (event as PointerEvent).clientY }
-        : {
-            x: (event as TouchEvent).changedTouches[0]?.clientX ?? last.x,
-            y: (event as TouchEvent).changedTouches[0]?.clientY ?? last.y,
-          };
-    const move = (event: Event) => {
-      const gesture = this.gesture;
-      if (!gesture) return;
-      last = point(event);
-      const dx = last.x - gesture.x;
-      const dy = last.y - gesture.y;
-      if (gesture.horizontal === undefined && Math.hypot(dx, dy) > SLOP_PX) {
-        gesture.horizontal = Math.abs(dx) > Math.abs(dy);
-      }
-      // A vertical move belongs to the page's own list.
-      if (!gesture.horizontal) return;
-      if (event.cancelable) event.preventDefault();
-      this.swallowClick = true;
-      this.setState({ drag: this.resisted(dx) });
-    };
-    const end = (event: Event) => {
-      const gesture = this.gesture;
-      this.stopGesture?.();
-      if (!gesture?.horizontal) return;
-      const cancelled = event.type.endsWith('cancel');
-      last = cancelled ? last : point(event);
-      const dx = last.x - gesture.x;
-      const width = this.frame?.clientWidth || 1;
-      const page = this.state.page;
-      if (!cancelled && Math.abs(dx) >= width * SWIPE_SHARE) this.goToPage(page + (dx < 0 ? 1 : -1));
-      else this.setState({ drag: 0 });
-    };
-    const moveName = kind === 'pointer' ? 'pointermove' : 'touchmove';
-    const endNames = kind === 'pointer' ? ['pointerup', 'pointercancel'] : ['touchend', 'touchcancel'];
-    target.addEventListener(moveName, move, { passive: false });
-    for (const name of endNames) target.addEventListener(name, end);
-    this.stopGesture = () => {
-      target.removeEventListener(moveName, move);
-      for (const name of endNames) target.removeEventListener(name, end);
-      this.stopGesture = undefined;
-      this.gesture = undefined;
-    };
+  /** A release after a long enough horizontal swipe shows the next or the previous page. */
+  private swiped({ dx, horizontal, cancelled }: SwipeEnd): void {
+    if (!horizontal) return;
+    const width = this.frame?.clientWidth || 1;
+    const page = this.state.page;
+    if (!cancelled && Math.abs(dx) >= width * SWIPE_SHARE) this.goToPage(page + (dx < 0 ? 1 : -1));
+    else this.setState({ drag: 0 });
   }
 
   /** Past the first or the last page the track follows the finger only a third of the way. */
