@@ -1,33 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ModuleFactory, type NetworkHandler } from '../../framework';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type FakeNetwork, fakeNetwork, proxyOn } from '../../app/proxyTestKit';
+import { ModuleFactory } from '../../framework';
 import { AUCLIST_TIMEOUT_MS, HomeListProxy } from './HomeListProxy';
 
 afterEach(() => ModuleFactory.resetForTests());
 
-/** A network handler that records what is sent and lets the test deliver replies. */
-function fakeNetwork() {
-  const listeners = new Map<string, Array<(...args: unknown[]) => void>>();
-  return {
-    sendHttpMessage: vi.fn(),
-    listen(key: string, handler: (...args: unknown[]) => void, receiver?: unknown) {
-      listeners.set(key, [...(listeners.get(key) ?? []), handler.bind(receiver)]);
-    },
-    deliver(key: string, ...args: unknown[]) {
-      for (const handler of listeners.get(key) ?? []) handler(...args);
-    },
-  };
-}
-
-function proxyOn(network: ReturnType<typeof fakeNetwork>) {
+/** The proxy on the network, with the replies it notifies. */
+function listenedProxy(network: FakeNetwork) {
   const factory = ModuleFactory.instance;
   const heard: unknown[][] = [];
   for (const name of ['re_action_home_pic', 're_action_home_list']) {
     factory.listen(name, {}, (...args: unknown[]) => heard.push([name, ...args]));
   }
-  const proxy = new HomeListProxy();
-  proxy.config(undefined, undefined, undefined, network as unknown as NetworkHandler, factory);
-  proxy.init();
-  return { proxy, heard };
+  return { proxy: proxyOn(HomeListProxy, network), heard };
 }
 
 describe('the home list proxy', () => {
@@ -52,14 +37,14 @@ describe('the home list proxy', () => {
     ],
   ])('%s', (_what, action, args, sent) => {
     const network = fakeNetwork();
-    const { proxy } = proxyOn(network);
+    const { proxy } = listenedProxy(network);
     proxy.callInterface(action, ...args);
     expect(network.sendHttpMessage.mock.calls).toEqual([sent]);
   });
 
   it('notifies every picture reply with its body alone, and list replies with the whole exchange', () => {
     const network = fakeNetwork();
-    const { heard } = proxyOn(network);
+    const { heard } = listenedProxy(network);
     const raw = { MESSAGE_BODY: [{ id: 1 }], errCode: 0, servertime: 5 };
     const sent = { MESSAGE_BODY: { page: 'feature' } };
     network.deliver('INDEXPIC', { bannerList: [] }, { MESSAGE_BODY: { t: 1 } }, {}, {});
