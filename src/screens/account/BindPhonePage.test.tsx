@@ -14,6 +14,15 @@ afterEach(tearDownForms);
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 
+/** A code accepted for the typed phone, then the binding sent with it. */
+function sendBinding() {
+  type('bindphone-phone', '15800001111');
+  tap('bindphone-code-button');
+  kit.reply('RE_BINDVERIFICATION', 0);
+  type('bindphone-code', '7788');
+  tap('bindphone-submit');
+}
+
 describe('the phone-binding screen', () => {
   it('binds the typed phone and patches the user record, which switches the view to the bound one', () => {
     open();
@@ -64,11 +73,7 @@ describe('the phone-binding screen', () => {
 
   it('a refused binding shows its text and leaves the user record unbound', () => {
     open();
-    type('bindphone-phone', '15800001111');
-    tap('bindphone-code-button');
-    kit.reply('RE_BINDVERIFICATION', 0);
-    type('bindphone-code', '7788');
-    tap('bindphone-submit');
+    sendBinding();
     kit.reply('RE_BINDPHONE', 12009);
     expect(kit.toasts()).toEqual(['手机号已被绑定']);
     expect(kit.factory.store.state.me).toMatchObject({ bindcellphone: '', cellphone: '' });
@@ -86,11 +91,7 @@ describe('the phone-binding screen', () => {
 
   it('a binding reply after the user record was cleared closes the screen without failing', () => {
     open();
-    type('bindphone-phone', '15800001111');
-    tap('bindphone-code-button');
-    kit.reply('RE_BINDVERIFICATION', 0);
-    type('bindphone-code', '7788');
-    tap('bindphone-submit');
+    sendBinding();
     act(() => {
       kit.factory.store.state.me = null;
     });

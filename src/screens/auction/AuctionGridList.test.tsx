@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable as mobxObservable, runInAction } from 'mobx';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -21,10 +21,7 @@ beforeEach(() => {
   kit = setUpHomeList();
 });
 
-afterEach(() => {
-  cleanup();
-  tearDownHomeList();
-});
+afterEach(tearDownHomeList);
 
 // The sizes of a window 1334 pixels high and 750 wide: one layout unit per design unit.
 const SCALE_ONE = { gridHeight: 596, gridWidth: 370, screenHeight: 1206 };

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SHOW_TEXT } from '../../app/globalFunctions/dialogs';
@@ -16,10 +16,7 @@ beforeEach(() => {
   kit = setUpHomeList();
 });
 
-afterEach(() => {
-  cleanup();
-  tearDownHomeList();
-});
+afterEach(tearDownHomeList);
 
 function mountTabs() {
   const featured = createRef<FeaturedTab>();

@@ -15,10 +15,7 @@ beforeEach(() => {
   kit = setUpRecords([{ url: '/myremind', component: MyRemindPage }]);
 });
 
-afterEach(() => {
-  cleanup();
-  tearDownRecords();
-});
+afterEach(tearDownRecords);
 
 const auction = (fields: Partial<RemindedAuction> = {}): RemindedAuction => ({
   id: 512,

@@ -16,10 +16,7 @@ beforeEach(() => {
   kit.factory.store.state.clientInfo = { UniqueEquipment: '860000000000001' };
 });
 
-afterEach(() => {
-  cleanup();
-  tearDownRecords();
-});
+afterEach(tearDownRecords);
 
 function item(id: number, fields: Partial<Auction> = {}): MySaleItem {
   return {

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OnSaleRecordPage } from './OnSaleRecordPage';
 import { type RecordsKit, setUpRecords, tearDownRecords } from './recordsTestKit';
@@ -15,10 +15,7 @@ beforeEach(() => {
   kit = setUpRecords([{ url: '/onsalerecord', component: OnSaleRecordPage }]);
 });
 
-afterEach(() => {
-  cleanup();
-  tearDownRecords();
-});
+afterEach(tearDownRecords);
 
 function signIn() {
   kit.factory.store.state.me = { ...ME };
