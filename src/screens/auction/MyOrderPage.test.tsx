@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderLocation, type ScreenKit, setUpScreens, tearDownScreens } from '../../app/screenTestKit';
 import { MY_ORDER_PAGE_LABEL, MyOrderPage } from './MyOrderPage';
+import { NOW, order } from './orderFixtures';
 import { HOUR_MS } from './orderRules';
 import type { Order } from './orderTypes';
-
-const NOW = 1_750_000_000_000;
 
 let kit: ScreenKit;
 
@@ -19,20 +18,6 @@ beforeEach(() => {
 });
 
 afterEach(tearDownScreens);
-
-function order(fields: Partial<Order> = {}): Order {
-  return {
-    id: 1,
-    aid: 1001,
-    imgs: [{ url: '/images/cup.svg?size=/m' }],
-    auction: [{ name: '青花瓷茶杯', rushtimes: 3 }],
-    price: 1250,
-    status: 1,
-    createdtime: NOW - HOUR_MS,
-    overtime: 48,
-    ...fields,
-  };
-}
 
 /** An unpaid order whose allowed time ends `ms` after NOW. */
 const endingIn = (ms: number, fields: Partial<Order> = {}) =>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NOW, order } from './orderFixtures';
 import {
   HOUR_MS,
   type ListedOrder,
@@ -9,23 +10,6 @@ import {
   paymentCountdown,
   tickOrders,
 } from './orderRules';
-import type { Order } from './orderTypes';
-
-const NOW = 1_750_000_000_000;
-
-function order(fields: Partial<Order> = {}): Order {
-  return {
-    id: 1,
-    aid: 1001,
-    imgs: [{ url: '/images/cup.svg?size=/m' }],
-    auction: [{ name: '青花瓷茶杯', rushtimes: 3 }],
-    price: 1250,
-    status: 1,
-    createdtime: NOW - HOUR_MS,
-    overtime: 48,
-    ...fields,
-  };
-}
 
 function listed(fields: Partial<ListedOrder> = {}): ListedOrder {
   return { ...order(), time: 0, ...fields };
