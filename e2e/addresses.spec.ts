@@ -4,40 +4,26 @@
 // that hands an address to the order detail.
 import type { Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
+import {
+  DEMO_PHONE,
+  dismissToast,
+  handle,
+  handleReady,
+  pickRegion,
+  signedIn,
+  toast,
+  topScene,
+} from './helpers';
 
-const DEMO_PHONE = '13800138000';
 /** The seeded addresses of the demo shopper, in list order. */
 const HOME = { id: 1, name: '张伟' };
 const OFFICE = { id: 2, name: '李娜' };
 /** The demo shopper's order that waits for its shipping confirmation. */
 const WAITING_AID = 801;
 
-const handle = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as any).__quorinTest[n as string](...(a as unknown[])), [
-    name,
-    args,
-  ] as const);
-
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
-/** A centred toast lies over the screen; a tap hides it, as on the phone. */
-async function dismissToast(page: Page, text: string) {
-  await toast(page, text).click();
-  await expect(toast(page, text)).toHaveCount(0);
-}
-
-const topScene = async (page: Page) => (await handle(page, 'sceneStack')).at(-1);
-
 /** The app, connected and signed in as the demo shopper, with the location pushed on top. */
 async function openSignedIn(openApp: () => Promise<Page>, control: ControlClient, location: string) {
-  const page = await openApp();
-  await expect
-    .poll(() => page.evaluate(() => typeof (window as any).__quorinTest?.href === 'function'))
-    .toBe(true);
-  await expect.poll(() => handle(page, 'socketState')).toEqual({ connected: true, connecting: false });
-  const { operator } = await control.call('signInAs', { phone: DEMO_PHONE });
-  // The app learns who is signed in from its next reply.
-  await handle(page, 'callProxy', 'actionAppNetworkInitGet');
-  await expect.poll(async () => (await handle(page, 'storeState')).me?.id).toBe(operator.id);
+  const page = await signedIn(openApp, control);
   await handle(page, 'href', location);
   return page;
 }
@@ -60,21 +46,6 @@ async function marks(page: Page): Promise<Array<[number, boolean]>> {
       ],
     ),
   );
-}
-
-async function pickRegion(
-  page: Page,
-  province: string,
-  city: string,
-  area: string,
-  button: 'submit' | 'cancel',
-) {
-  await expect(page.getByTestId('region-picker')).toBeVisible();
-  await page.getByTestId('region-picker-province').selectOption(province);
-  await page.getByTestId('region-picker-city').selectOption(city);
-  await page.getByTestId('region-picker-area').selectOption(area);
-  await page.getByTestId(`region-picker-${button}`).click();
-  await expect(page.getByTestId('region-picker')).toHaveCount(0);
 }
 
 test.describe('the address list', () => {
@@ -145,9 +116,7 @@ test.describe('the address list', () => {
 
   test('opens the log-in screen above itself when nobody has signed in', async ({ openApp, pageErrors }) => {
     const page = await openApp();
-    await expect
-      .poll(() => page.evaluate(() => typeof (window as any).__quorinTest?.href === 'function'))
-      .toBe(true);
+    await handleReady(page);
     await handle(page, 'href', '/deliveryaddress');
     await expect.poll(() => handle(page, 'sceneStack')).toEqual(['/quorin', '/deliveryaddress', '/login']);
     expect(pageErrors).toEqual([]);

@@ -1,29 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
-
-const handle = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as any).__quorinTest[n as string](...(a as unknown[])), [
-    name,
-    args,
-  ] as const);
+import { guidesSeen, handle, requests, signIn, started, toast } from './helpers';
 
 const DEMO = { phone: '13800138000', uid: 10001, payPassword: '123456' };
 const DEMO_AVAILABLE = 500000;
-const VERSION = '3.00.14';
-
-/** The app is up with its socket open: a rush-buy waits for the socket. */
-async function started(page: Page): Promise<Page> {
-  await page.waitForFunction(() => typeof (window as any).__quorinTest?.href === 'function');
-  await expect.poll(() => handle(page, 'socketState')).toEqual({ connected: true, connecting: false });
-  return page;
-}
 
 /** Signed in as the demo shopper, who has a bound phone, a pay password and 5,000.00 available. */
 async function signedIn(page: Page, control: ControlClient): Promise<Page> {
   await started(page);
-  await control.call('signInAs', { phone: DEMO.phone });
-  await handle(page, 'callProxy', 'actionAppNetworkInitGet');
-  await expect.poll(async () => (await handle(page, 'storeState')).me?.id).toBe(DEMO.uid);
+  await signIn(page, control, { phone: DEMO.phone });
   return page;
 }
 
@@ -50,12 +35,8 @@ async function openDetail(page: Page, id: number): Promise<Locator> {
   return detail;
 }
 
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
-
 const sentBodies = async (control: ControlClient, path: string) =>
-  (await control.journal('http'))
-    .filter((entry) => entry.path === `/api${path}`)
-    .map((entry) => JSON.parse(entry.body).MESSAGE_BODY);
+  (await requests(control, `/api${path}`)).map((entry) => JSON.parse(entry.body).MESSAGE_BODY);
 
 const auctionNow = async (control: ControlClient, id: number) =>
   (await control.call('auctionGet', { id })).auction;
@@ -70,10 +51,7 @@ async function balancePayDialog(page: Page, detail: Locator): Promise<Locator> {
 
 test.describe('a rush-buy on the detail', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript((version) => {
-      localStorage.setItem(version, 'true');
-      localStorage.setItem(`guideHome${version}`, 'true');
-    }, VERSION);
+    await guidesSeen(page);
   });
 
   test('signed out, the main button leads to registration and asks for no account', async ({

@@ -3,37 +3,11 @@
 // environment switcher pointing the app at a second stand-in.
 import type { Page } from '@playwright/test';
 import { startBackend } from '../dev-backend/server';
-import { type ControlClient, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { DEMO_PASSWORD, DEMO_PHONE, handle, me, signIn, started, topScene } from './helpers';
 
-const DEMO_PHONE = '13800138000';
-const DEMO_PASSWORD = 'demo123';
 /** The first test server of the build's development settings. */
 const FIRST_TEST_SERVER = '127.0.0.2';
-
-const handle = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as any).__quorinTest[n as string](...(a as unknown[])), [
-    name,
-    args,
-  ] as const);
-
-const me = async (page: Page) => (await handle(page, 'storeState')).me;
-const topScene = async (page: Page) => ((await handle(page, 'sceneStack')) as string[]).at(-1);
-
-/** The app, started, with its socket open. */
-async function startApp(openApp: () => Promise<Page>): Promise<Page> {
-  const page = await openApp();
-  await expect
-    .poll(() => page.evaluate(() => typeof (window as any).__quorinTest?.href === 'function'))
-    .toBe(true);
-  await expect.poll(() => handle(page, 'socketState')).toEqual({ connected: true, connecting: false });
-  return page;
-}
-
-async function signInAs(page: Page, control: ControlClient, phone: string): Promise<void> {
-  await control.call('signInAs', { phone });
-  await handle(page, 'callProxy', 'actionAppNetworkInitGet');
-  await expect.poll(async () => (await me(page))?.cellphone).toBe(phone);
-}
 
 /** Screens start once their transition has ended; a reply before that reaches none of them. */
 async function settledIn(page: Page, screen: string): Promise<void> {
@@ -54,7 +28,7 @@ test.describe('the developer routes', () => {
     openApp,
     pageErrors,
   }) => {
-    const page = await startApp(openApp);
+    const page = await started(await openApp());
     const routes: Array<[string, string | null]> = [
       ['/availablemoney', 'available-money-page'],
       ['/testa', 'test-a-page'],
@@ -79,7 +53,7 @@ test.describe('the developer routes', () => {
     openApp,
     pageErrors,
   }) => {
-    const page = await startApp(openApp);
+    const page = await started(await openApp());
     await handle(page, 'href', '/teststorage');
     const text = page.getByTestId('test-storage-text');
     await expect(text).toHaveText('a');
@@ -100,8 +74,8 @@ test.describe('the balance test screen', () => {
     control,
     pageErrors,
   }) => {
-    const page = await startApp(openApp);
-    await signInAs(page, control, DEMO_PHONE);
+    const page = await started(await openApp());
+    await signIn(page, control, { phone: DEMO_PHONE });
     await handle(page, 'href', '/availablemoney');
     await expect(page.getByTestId('title-bar-title')).toHaveText('可用余额');
     await expect(page.getByTestId('money-count-title')).toHaveText('可用余额（元)');
@@ -124,7 +98,7 @@ test.describe('the balance test screen', () => {
     openApp,
     pageErrors,
   }) => {
-    const page = await startApp(openApp);
+    const page = await started(await openApp());
     await handle(page, 'href', '/availablemoney');
     await settledIn(page, 'available-money-page');
     await page.getByTestId('title-bar-back').click();
@@ -149,7 +123,7 @@ test.describe('the balance test screen', () => {
 
 test.describe('the environment switcher', () => {
   test('shows the socket’s state as it closes and comes back', async ({ openApp, control, pageErrors }) => {
-    const page = await startApp(openApp);
+    const page = await started(await openApp());
     await handle(page, 'popWindow', 'PayMent');
     const state = page.getByTestId('environment-socket');
     await expect(state).toHaveText('socket链接状态:true');
@@ -176,7 +150,7 @@ test.describe('the environment switcher', () => {
       apiPrefix: '/salesroom',
     });
     try {
-      const page = await startApp(openApp);
+      const page = await started(await openApp());
       await handle(page, 'popWindow', 'PayMent');
       await expect(page.getByTestId('environment-1')).toHaveText(`1号环境:${FIRST_TEST_SERVER}`);
       const checksHere = async () =>

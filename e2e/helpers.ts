@@ -48,6 +48,34 @@ export async function signIn(
   return operator;
 }
 
+/** The app started and signed in as the demo shopper, its socket built anew for the new identity and open. */
+export async function signedIn(openApp: () => Promise<Page>, control: ControlClient): Promise<Page> {
+  const page = await started(await openApp());
+  await signIn(page, control, { phone: DEMO_PHONE });
+  await socketOpen(page);
+  return page;
+}
+
+/** The location of the screen on top of the navigator. */
+export const topScene = async (page: Page): Promise<string | undefined> =>
+  ((await handle(page, 'sceneStack')) as string[]).at(-1);
+
+/** Picks the province, city and area in the open region picker and closes it with the button. */
+export async function pickRegion(
+  page: Page,
+  province: string,
+  city: string,
+  area: string,
+  button: 'submit' | 'cancel' = 'submit',
+): Promise<void> {
+  await expect(page.getByTestId('region-picker')).toBeVisible();
+  await page.getByTestId('region-picker-province').selectOption(province);
+  await page.getByTestId('region-picker-city').selectOption(city);
+  await page.getByTestId('region-picker-area').selectOption(area);
+  await page.getByTestId(`region-picker-${button}`).click();
+  await expect(page.getByTestId('region-picker')).toHaveCount(0);
+}
+
 /** Pushes the location and waits for its screen, the one on top when several have the test id. */
 export async function openScreen(page: Page, location: string, testId: string): Promise<Locator> {
   await handle(page, 'href', location);
@@ -78,9 +106,9 @@ export async function guidesSeen(page: Page): Promise<void> {
 export const toast = (page: Page, text: string): Locator =>
   page.getByTestId('toast').filter({ hasText: text });
 
-/** A centred toast lies over the screen; a tap hides it, as on the phone. */
+/** A centred toast lies over the screen; a tap hides it (and any like it), as on the phone. */
 export async function dismissToast(page: Page, text: string): Promise<void> {
-  await toast(page, text).click();
+  await toast(page, text).first().click();
   await expect(toast(page, text)).toHaveCount(0);
 }
 

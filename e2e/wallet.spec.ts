@@ -2,41 +2,9 @@
 // paid on the phone's sheet and credited by push, a cancelled payment and a
 // failed recharge, and each record list paging down to its last record and
 // opening a detail.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
-
-const DEMO_PHONE = '13800138000';
-
-const handle = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as any).__quorinTest[n as string](...(a as unknown[])), [
-    name,
-    args,
-  ] as const);
-
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
-
-/** The app, connected and signed in as the demo shopper. */
-async function signedIn(openApp: () => Promise<Page>, control: ControlClient): Promise<Page> {
-  const page = await openApp();
-  await expect
-    .poll(() => page.evaluate(() => typeof (window as any).__quorinTest?.href === 'function'))
-    .toBe(true);
-  await expect.poll(() => handle(page, 'socketState')).toEqual({ connected: true, connecting: false });
-  const { operator } = await control.call('signInAs', { phone: DEMO_PHONE });
-  // The app learns who is signed in from its next reply, and builds its socket anew.
-  await handle(page, 'callProxy', 'actionAppNetworkInitGet');
-  await expect.poll(async () => (await handle(page, 'storeState')).me?.id).toBe(operator.id);
-  await expect.poll(() => handle(page, 'socketState')).toEqual({ connected: true, connecting: false });
-  return page;
-}
-
-/** The screen on top of the navigator with this test id, once a location opened it. */
-async function open(page: Page, location: string, testId: string): Promise<Locator> {
-  await handle(page, 'href', location);
-  const screen = page.getByTestId(testId).last();
-  await expect(screen).toBeVisible();
-  return screen;
-}
+import { DEMO_PHONE, openScreen, signedIn, toast } from './helpers';
 
 const amounts = (wallet: Locator) =>
   Promise.all(
@@ -57,7 +25,7 @@ test.describe('the wallet', () => {
     pageErrors,
   }) => {
     const page = await signedIn(openApp, control);
-    const wallet = await open(page, '/mywallet', 'mywallet-screen');
+    const wallet = await openScreen(page, '/mywallet', 'mywallet-screen');
     await expect(wallet.getByTestId('mywallet-account')).toHaveText('5,000.00元');
     expect(await amounts(wallet)).toEqual(['12.00', '5,000.00元', '5,000.00元', '0元']);
     await page.screenshot({ path: test.info().outputPath('wallet.png') });
@@ -77,7 +45,7 @@ test.describe('recharge', () => {
     pageErrors,
   }) => {
     const page = await signedIn(openApp, control);
-    const wallet = await open(page, '/mywallet', 'mywallet-screen');
+    const wallet = await openScreen(page, '/mywallet', 'mywallet-screen');
     await expect(wallet.getByTestId('mywallet-availablebalance')).toHaveText('5,000.00元');
     await wallet.getByTestId('mywallet-recharge').click();
     const recharge = page.getByTestId('recharge-screen');
@@ -102,7 +70,7 @@ test.describe('recharge', () => {
     // The wallet shows what it last heard until it asks again.
     await expect(wallet.getByTestId('mywallet-availablebalance')).toHaveText('5,000.00元');
     await wallet.getByTestId('title-bar-back').click();
-    const again = await open(page, '/mywallet', 'mywallet-screen');
+    const again = await openScreen(page, '/mywallet', 'mywallet-screen');
     await expect(again.getByTestId('mywallet-availablebalance')).toHaveText('5,012.50元');
     await expect(again.getByTestId('mywallet-account')).toHaveText('5,012.50元');
 
@@ -119,7 +87,7 @@ test.describe('recharge', () => {
     pageErrors,
   }) => {
     const page = await signedIn(openApp, control);
-    const recharge = await open(page, '/recharge', 'recharge-screen');
+    const recharge = await openScreen(page, '/recharge', 'recharge-screen');
     await expect(recharge.getByTestId('recharge-channel-zfb-selected')).toBeVisible();
     await recharge.getByTestId('recharge-amount').fill('0.5');
     await recharge.getByTestId('recharge-submit').click();
@@ -203,7 +171,7 @@ test.describe('the record lists', () => {
     test(`${list.what} load page after page to the last record`, async ({ openApp, control, pageErrors }) => {
       await control.call('walletPageSize', { size: list.size });
       const page = await signedIn(openApp, control);
-      const screen = await open(page, list.location, list.screen);
+      const screen = await openScreen(page, list.location, list.screen);
       await scrollToAll(screen.getByTestId(list.row), list.count);
       const pages = Math.ceil(list.count / list.size);
       expect(await bodiesOf(control, list.path)).toEqual(
@@ -216,7 +184,7 @@ test.describe('the record lists', () => {
 
   test('a bill opens its detail, asked for by its id', async ({ openApp, control, pageErrors }) => {
     const page = await signedIn(openApp, control);
-    const bills = await open(page, '/accountsdetail', 'accountsdetail-screen');
+    const bills = await openScreen(page, '/accountsdetail', 'accountsdetail-screen');
     const newest = bills.getByTestId('bill-row').first();
     await expect(newest.getByTestId('bill-row-usetype')).toHaveText('提现');
     await page.screenshot({ path: test.info().outputPath('bills.png') });
@@ -241,7 +209,7 @@ test.describe('the record lists', () => {
     pageErrors,
   }) => {
     const page = await signedIn(openApp, control);
-    const records = await open(page, '/withdrawdetail', 'withdrawdetail-screen');
+    const records = await openScreen(page, '/withdrawdetail', 'withdrawdetail-screen');
     const refused = records.getByTestId('withdraw-row').filter({ hasText: '审核失败' });
     await expect(refused.getByTestId('withdraw-row-failinfo')).toHaveText('银行卡户名与实名信息不一致');
     await expect(refused.getByTestId('withdraw-row-strip-label')).toHaveText('提现失败时间');

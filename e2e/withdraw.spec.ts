@@ -4,47 +4,17 @@
 // tier, and the submissions whose request fails or whose reply comes late.
 import type { Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
+import { DEMO_PHONE, dismissToast, handle, pickRegion, signedIn, toast } from './helpers';
 
-const DEMO_PHONE = '13800138000';
 const PAY_PASSWORD = '123456';
 const START_BALANCE = 500000;
 
-const handle = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window as any).__quorinTest[n as string](...(a as unknown[])), [
-    name,
-    args,
-  ] as const);
-
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
-/** A centred toast lies over the screen; a tap hides it, as on the phone. */
-async function dismissToast(page: Page, text: string) {
-  await toast(page, text).first().click();
-  await expect(toast(page, text)).toHaveCount(0);
-}
-
-/** The app, connected and signed in as the demo shopper, with the location pushed on top. */
+/** The app, connected and signed in as the demo shopper, with the withdrawal form at the location on top. */
 async function openSignedIn(openApp: () => Promise<Page>, control: ControlClient, location: string) {
-  const page = await openApp();
-  await expect
-    .poll(() => page.evaluate(() => typeof (window as any).__quorinTest?.href === 'function'))
-    .toBe(true);
-  await expect.poll(() => handle(page, 'socketState')).toEqual({ connected: true, connecting: false });
-  const { operator } = await control.call('signInAs', { phone: DEMO_PHONE });
-  await handle(page, 'callProxy', 'actionAppNetworkInitGet');
-  await expect.poll(async () => (await handle(page, 'storeState')).me?.id).toBe(operator.id);
-  await expect.poll(() => handle(page, 'socketState')).toEqual({ connected: true, connecting: false });
+  const page = await signedIn(openApp, control);
   await handle(page, 'href', location);
   await expect(page.getByTestId('withdraw-submit')).toBeVisible();
   return page;
-}
-
-async function pickRegion(page: Page, province: string, city: string, area: string) {
-  await expect(page.getByTestId('region-picker')).toBeVisible();
-  await page.getByTestId('region-picker-province').selectOption(province);
-  await page.getByTestId('region-picker-city').selectOption(city);
-  await page.getByTestId('region-picker-area').selectOption(area);
-  await page.getByTestId('region-picker-submit').click();
-  await expect(page.getByTestId('region-picker')).toHaveCount(0);
 }
 
 /** From the form: the amount, the tier, "提现", then the confirmation. */
