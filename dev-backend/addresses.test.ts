@@ -1,58 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AddressError, isKnownRegion } from './addresses';
-import { type Backend, startBackend } from './server';
+import { appClient, controlOk, type Reply, testBackend } from './testKit';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(() => {
-  backend.reset();
-});
+const backend = testBackend();
 
 const DEMO_PHONE = '13800138000';
 const OTHER_PHONE = '13912345678';
 
-interface Reply {
-  MESSAGE_BODY: any;
-  errCode: number;
-}
-
-async function control(name: string, body: unknown = {}) {
-  const res = await fetch(`${backend.origin}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const value = (await res.json()) as any;
-  if (!res.ok) throw new Error(`${name}: ${JSON.stringify(value)}`);
-  return value;
-}
+/** A control call that must succeed: its answer. */
+const control = (name: string, body: unknown = {}) => controlOk(backend(), name, body);
 
 /** A client with its own cookie session, signed in as `phone` when given. */
 async function client(phone?: string) {
-  let cookie = '';
-  const post = async (path: string, body?: unknown): Promise<Reply> => {
-    const res = await fetch(`${backend.origin}/api${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-      body: JSON.stringify(
-        body === undefined ? { CLIENT_INFO: {} } : { MESSAGE_BODY: body, CLIENT_INFO: {} },
-      ),
-    });
-    const setCookie = res.headers.get('set-cookie');
-    if (setCookie) cookie = setCookie.split(';')[0];
-    return (await res.json()) as Reply;
-  };
-  await post('/checklogin');
-  if (phone) await control('signInAs', { phone, session: cookie.split('=')[1] });
-  return post;
+  const app = appClient(backend());
+  await app.post('/checklogin');
+  if (phone) await app.signInAs({ phone });
+  return app.post;
 }
 
 const NEW_ADDRESS = {

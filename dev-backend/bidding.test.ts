@@ -1,71 +1,25 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import { describe, expect, it } from 'vitest';
 import { auctionWorld } from './auctions/module';
 import { BidError, bidding, ERR_UNKNOWN_AUCTION, REMIND_CONFIG } from './bidding';
-import { type Backend, startBackend } from './server';
+import { appClient, controlOk, testBackend } from './testKit';
 import { UserError, users } from './users';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(() => {
-  backend.reset();
-});
+const backend = testBackend();
 
 const DEMO = { phone: '13800138000', uid: 10001, payPassword: '123456', nickname: '抢购达人' };
 const DEMO_AVAILABLE = 500000;
 
-interface Reply {
-  MESSAGE_BODY: any;
-  errCode: number;
-}
-
-async function control(name: string, body: unknown = {}) {
-  const res = await fetch(`${backend.origin}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const value = (await res.json()) as any;
-  if (!res.ok) throw new Error(`${name}: ${JSON.stringify(value)}`);
-  return value;
-}
+/** A control call that must succeed: its answer. */
+const control = (name: string, body: unknown = {}) => controlOk(backend(), name, body);
 
 /** A client with its own cookie session and open socket, signed in as `phone` when given. */
 async function client(phone?: string) {
-  let cookie = '';
-  const post = async (path: string, body?: unknown): Promise<Reply> => {
-    const res = await fetch(`${backend.origin}/api${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-      body: JSON.stringify({ MESSAGE_BODY: body, CLIENT_INFO: {} }),
-    });
-    const setCookie = res.headers.get('set-cookie');
-    if (setCookie) cookie = setCookie.split(';')[0];
-    return (await res.json()) as Reply;
-  };
-  await post('/checklogin');
-  const session = cookie.split('=')[1];
-  if (phone) await control('signInAs', { phone, session });
-  const { MESSAGE_BODY: endpoint } = await post('/socket');
-  const query = new URLSearchParams({ ...endpoint.data, serverName: '1', moduleId: '1' });
-  const ws = new WebSocket(`ws://${endpoint.url}?${query}`, { headers: { Cookie: cookie } });
-  const frames: any[] = [];
-  ws.on('message', (data) => frames.push(JSON.parse(data.toString())));
-  await new Promise((resolve, reject) => {
-    ws.once('open', resolve);
-    ws.once('error', reject);
-  });
-  const verdicts = () =>
-    frames.filter((f) => f.socketMessageKey === 'SocketMessage_bidResult').map((f) => f.socketMessageBoday);
-  return { post, session, verdicts, close: () => ws.close() };
+  const app = appClient(backend());
+  await app.post('/checklogin');
+  if (phone) await app.signInAs({ phone });
+  const { ws, pushes } = await app.socket();
+  const verdicts = () => pushes('SocketMessage_bidResult').map((f) => f.socketMessageBoday);
+  return { post: app.post, session: app.sessionId(), verdicts, close: () => ws.close() };
 }
 
 const wait = (ms = 250) => new Promise((r) => setTimeout(r, ms));
@@ -331,7 +285,7 @@ describe('reminders', () => {
     const { id } = await runningAuction();
     const set = await me.post('/setReminder', { auctionid: id, initiative: 0, type: 1 });
     expect(set).toMatchObject({ errCode: 0, MESSAGE_BODY: { status: true, config: REMIND_CONFIG } });
-    expect(auctionWorld(backend).reminders.has(DEMO.uid, id)).toBe(true);
+    expect(auctionWorld(backend()).reminders.has(DEMO.uid, id)).toBe(true);
     expect((await me.post('/aucdetail', { pid: id })).MESSAGE_BODY.auction.reminder).toBe(true);
     await me.post('/setReminder', { auctionid: id, initiative: 0, type: 0 });
     expect((await me.post('/aucdetail', { pid: id })).MESSAGE_BODY.auction.reminder).toBe(false);
@@ -363,7 +317,7 @@ describe('reminders', () => {
     const reply = await someone.post('/setReminder', request(id));
     expect(reply.errCode).toBe(errCode);
     expect(reply.MESSAGE_BODY.status).toBe(false);
-    expect(auctionWorld(backend).reminders.of(DEMO.uid)).toEqual([]);
+    expect(auctionWorld(backend()).reminders.of(DEMO.uid)).toEqual([]);
     someone.close();
   });
 
@@ -379,7 +333,7 @@ describe('reminders', () => {
     expect(
       (await me.post('/setReminder', { auctionid: id, initiative: 0, type: 0 })).MESSAGE_BODY.status,
     ).toBe(true);
-    expect(auctionWorld(backend).reminders.has(DEMO.uid, id)).toBe(false);
+    expect(auctionWorld(backend()).reminders.has(DEMO.uid, id)).toBe(false);
     me.close();
   });
 });
@@ -391,10 +345,10 @@ it('a reset forgets frozen accounts, switched-off channels and held deposits', a
   await control('bidFreeze', { phone: DEMO.phone });
   await control('paymentChannels', { zfb: -1, wx: -1 });
   before.close();
-  backend.reset();
-  expect(bidding(backend).channels).toEqual({ zfb: '1', wx: '1' });
-  expect(bidding(backend).depositsOf(DEMO.uid)).toEqual([]);
-  expect(users(backend).byId(DEMO.uid)?.balances.availablebalance).toBe(DEMO_AVAILABLE);
+  backend().reset();
+  expect(bidding(backend()).channels).toEqual({ zfb: '1', wx: '1' });
+  expect(bidding(backend()).depositsOf(DEMO.uid)).toEqual([]);
+  expect(users(backend()).byId(DEMO.uid)?.balances.availablebalance).toBe(DEMO_AVAILABLE);
   const after = await client(DEMO.phone);
   const again = await runningAuction();
   expect((await after.post('/auction', balanceBid(again.id, 1000))).errCode).toBe(0);

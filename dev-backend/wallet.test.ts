@@ -1,79 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
-import { type Backend, startBackend } from './server';
+import { describe, expect, it } from 'vitest';
+import { appClient, controlOk, testBackend } from './testKit';
 import { DEMO_USERS } from './users';
 import { type LedgerEntry, WalletError, WalletLedger, walletLedger } from './wallet';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(() => {
-  backend.reset();
-});
+const backend = testBackend();
 
 const DEMO_PHONE = '13800138000';
 const OTHER_PHONE = '13912345678';
 const DEMO = DEMO_USERS[0];
 
-interface Reply {
-  MESSAGE_BODY: any;
-  errCode: number;
-}
-
-async function control(name: string, body: unknown = {}) {
-  const res = await fetch(`${backend.origin}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const value = (await res.json()) as any;
-  if (!res.ok) throw new Error(`${name}: ${JSON.stringify(value)}`);
-  return value;
-}
+/** A control call that must succeed: its answer. */
+const control = (name: string, body: unknown = {}) => controlOk(backend(), name, body);
 
 /** A client with its own cookie session, speaking the app's envelopes, signed in as `phone` when given. */
 async function client(phone?: string) {
-  let cookie = '';
-  const post = async (path: string, body?: unknown): Promise<Reply> => {
-    const res = await fetch(`${backend.origin}/api${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-      body: JSON.stringify(
-        body === undefined ? { CLIENT_INFO: {} } : { MESSAGE_BODY: body, CLIENT_INFO: {} },
-      ),
-    });
-    const setCookie = res.headers.get('set-cookie');
-    if (setCookie) cookie = setCookie.split(';')[0];
-    return (await res.json()) as Reply;
-  };
-  await post('/checklogin');
-  const session = cookie.split('=')[1];
-  if (phone) await control('signInAs', { phone, session });
-
-  /** Opens the socket as the app does and collects the pushes of one key. */
-  const socket = async (key: string) => {
-    const { MESSAGE_BODY: endpoint } = await post('/socket');
-    const query = new URLSearchParams({ ...endpoint.data, serverName: '1', moduleId: '1' });
-    const ws = new WebSocket(`ws://${endpoint.url}?${query}`, { headers: { Cookie: cookie } });
-    const pushes: unknown[] = [];
-    ws.on('message', (data) => {
-      const frame = JSON.parse(data.toString());
-      if (frame.socketMessageKey === key) pushes.push(frame.socketMessageBoday);
-    });
-    await new Promise((resolve, reject) => {
-      ws.once('open', resolve);
-      ws.once('error', reject);
-    });
-    return { ws, pushes };
-  };
-  return { post, socket };
+  const app = appClient(backend());
+  await app.post('/checklogin');
+  if (phone) await app.signInAs({ phone });
+  return { post: app.post, socket: app.socket };
 }
 
 const until = async (check: () => boolean, timeout = 3000) => {
@@ -238,7 +182,7 @@ describe('recharge', () => {
 
   it('a paid order credits the amount, writes the bill and pushes the result to the paying session', async () => {
     const me = await client(DEMO_PHONE);
-    const { pushes, ws } = await me.socket('RE_RECHARGE_MESSAGE');
+    const { pushes, ws } = await me.socket();
     const reply = await me.post('/recharge', request({ type: 'wx', fee: 229 }));
     expect(reply.errCode).toBe(0);
     expect(reply.MESSAGE_BODY).toMatchObject({ status: true, merchantType: 1 });
@@ -248,8 +192,9 @@ describe('recharge', () => {
     expect((await me.post('/myaccount')).MESSAGE_BODY.availablebalance).toBe(500_000);
 
     await control('settle', { ref, provider: '微信支付' });
-    await until(() => pushes.length > 0);
-    expect(pushes).toEqual([{ result: 1 }]);
+    const results = () => pushes('RE_RECHARGE_MESSAGE').map((frame) => frame.socketMessageBoday);
+    await until(() => results().length > 0);
+    expect(results()).toEqual([{ result: 1 }]);
     expect((await me.post('/myaccount')).MESSAGE_BODY).toMatchObject({
       availablebalance: 500_229,
       account: 500_229,
@@ -317,8 +262,8 @@ describe('the ledger that other modules write to', () => {
   });
 
   it('is the same ledger for every module of a backend', () => {
-    expect(walletLedger(backend)).toBe(walletLedger(backend));
-    walletLedger(backend).record(DEMO.id, { kind: 'reward', amount: 300 });
-    expect(walletLedger(backend).rewardsOf(DEMO.id)).toHaveLength(3);
+    expect(walletLedger(backend())).toBe(walletLedger(backend()));
+    walletLedger(backend()).record(DEMO.id, { kind: 'reward', amount: 300 });
+    expect(walletLedger(backend()).rewardsOf(DEMO.id)).toHaveLength(3);
   });
 });

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
-import { type Backend, startBackend } from './server';
+import { describe, expect, it } from 'vitest';
+import { appClient, controlOk, testBackend } from './testKit';
 import {
   BankError,
   DEMO_CARD,
@@ -11,72 +10,22 @@ import {
   WithdrawStatus,
 } from './withdraw';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(() => {
-  backend.reset();
-});
+const backend = testBackend();
 
 const DEMO_PHONE = '13800138000';
 /** Signed in, bound phone, no real-name verification, no pay password. */
 const OTHER_PHONE = '13912345678';
 const PAY_PASSWORD = '123456';
 
-interface Reply {
-  MESSAGE_BODY: any;
-  errCode: number;
-}
-
-async function control(name: string, body: unknown = {}) {
-  const res = await fetch(`${backend.origin}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const value = (await res.json()) as any;
-  if (!res.ok) throw new Error(`${name}: ${JSON.stringify(value)}`);
-  return value;
-}
+/** A control call that must succeed: its answer. */
+const control = (name: string, body: unknown = {}) => controlOk(backend(), name, body);
 
 /** A client with its own cookie session, signed in as `phone` when given. */
 async function client(phone?: string) {
-  let cookie = '';
-  const post = async (path: string, body?: unknown): Promise<Reply> => {
-    const res = await fetch(`${backend.origin}/api${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-      body: JSON.stringify(
-        body === undefined ? { CLIENT_INFO: {} } : { MESSAGE_BODY: body, CLIENT_INFO: {} },
-      ),
-    });
-    const setCookie = res.headers.get('set-cookie');
-    if (setCookie) cookie = setCookie.split(';')[0];
-    return (await res.json()) as Reply;
-  };
-  await post('/checklogin');
-  if (phone) await control('signInAs', { phone, session: cookie.split('=')[1] });
-  /** Opens the socket as the app does and collects the pushes. */
-  const socket = async () => {
-    const { MESSAGE_BODY: endpoint } = await post('/socket');
-    const query = new URLSearchParams({ ...endpoint.data, serverName: '1', moduleId: '1' });
-    const ws = new WebSocket(`ws://${endpoint.url}?${query}`, { headers: { Cookie: cookie } });
-    const frames: any[] = [];
-    ws.on('message', (data) => frames.push(JSON.parse(data.toString())));
-    await new Promise((resolve, reject) => {
-      ws.once('open', resolve);
-      ws.once('error', reject);
-    });
-    return { ws, pushes: (key: string) => frames.filter((f) => f.socketMessageKey === key) };
-  };
-  return { post, socket };
+  const app = appClient(backend());
+  await app.post('/checklogin');
+  if (phone) await app.signInAs({ phone });
+  return { post: app.post, socket: app.socket };
 }
 
 const settle = (ms = 300) => new Promise((r) => setTimeout(r, ms));
