@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ModuleFactory, type NetworkHandler, type ProxyBase } from '../../framework';
+import { fakeNetwork, proxyOn } from '../../app/proxyTestKit';
+import { ModuleFactory } from '../../framework';
 import { BankListProxy } from './BankListProxy';
 import { SetBankCardProxy } from './SetBankCardProxy';
 import { WithdrawProxy } from './WithdrawProxy';
@@ -8,27 +9,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   ModuleFactory.resetForTests();
 });
-
-/** A network handler that records what is sent and lets the test deliver replies. */
-function fakeNetwork() {
-  const listeners = new Map<string, Array<(...args: unknown[]) => void>>();
-  return {
-    sendHttpMessage: vi.fn(),
-    listen(key: string, handler: (...args: unknown[]) => void, receiver?: unknown) {
-      listeners.set(key, [...(listeners.get(key) ?? []), handler.bind(receiver)]);
-    },
-    deliver(key: string, ...args: unknown[]) {
-      for (const handler of listeners.get(key) ?? []) handler(...args);
-    },
-  };
-}
-
-function proxyOn(ProxyClass: new () => ProxyBase, network: ReturnType<typeof fakeNetwork>) {
-  const proxy = new ProxyClass();
-  proxy.config(undefined, undefined, undefined, network as unknown as NetworkHandler, ModuleFactory.instance);
-  proxy.init();
-  return proxy;
-}
 
 const BODY = { price: '100' };
 
