@@ -1,82 +1,44 @@
-// Component-test setup of the address screens: a configured module factory
-// whose proxy calls, toasts, statistics, page statistics and navigation are
-// recorded, the app's alert window for the delete question, and replies
-// delivered as the proxies notify them. Never imported by the app.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { type Mock, vi } from 'vitest';
-import { createStoreConfig } from '../../app/config/storeConfig';
+// Component-test setup of the address screens: the screen kit's configured
+// module factory whose proxy calls, toasts, statistics, page statistics and
+// navigation are recorded, the app's alert window for the delete question,
+// and replies delivered as the proxies notify them. Never imported by the app.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { vi } from 'vitest';
 import { confirm } from '../../app/globalFunctions/dialogs';
-import { AlertWindow, ModuleFactory, RouterContainer } from '../../framework';
-import { resetInteractionsForTests } from '../../platform/interactions';
+import { type ScreenKit, setUpScreens, tearDownScreens } from '../../app/screenTestKit';
+import { AlertWindow, RouterContainer } from '../../framework';
 import { setPlatformOS } from '../../platform/os';
 import { AddAddressPage } from './AddAddressPage';
 import type { AddressInfo } from './addressTypes';
 import { DeliveryAddressPage } from './DeliveryAddressPage';
 import { EditAddressPage } from './EditAddressPage';
 
-type Fn = Mock<(...args: any[]) => any>;
-
-export interface AddressKit {
-  factory: ModuleFactory;
-  /** Every `callProxy`: [action, data]. */
-  calls: unknown[][];
-  toast: Fn;
-  statistics: Fn;
-  pageStart: Fn;
-  pageEnd: Fn;
-  navigator: Record<'push' | 'pop' | 'popToTop' | 'replace', Fn>;
+export interface AddressKit extends ScreenKit {
   /** Every notification of the names overheard: [name, payload]. */
   heard: unknown[][];
 }
 
 export function setUpAddresses(overhear: string[] = []): AddressKit {
-  ModuleFactory.resetForTests();
-  resetInteractionsForTests();
   setPlatformOS('android');
-  vi.useFakeTimers();
-  const kit: AddressKit = {
-    factory: ModuleFactory.instance,
-    calls: [],
-    toast: vi.fn(),
-    statistics: vi.fn(),
-    pageStart: vi.fn(),
-    pageEnd: vi.fn(),
-    navigator: { push: vi.fn(), pop: vi.fn(), popToTop: vi.fn(), replace: vi.fn() },
-    heard: [],
-  };
-  const { factory } = kit;
-  factory.configRouter([
-    { url: '/deliveryaddress', component: DeliveryAddressPage },
-    { url: '/add_address', component: AddAddressPage },
-    { url: '/editaddress', component: EditAddressPage },
-  ]);
-  factory.configStore(createStoreConfig());
-  factory.configNetwork({});
-  factory.configLocale({});
-  factory.configGlobalFunctions({
-    actionAtatistics: kit.statistics,
-    showToast: kit.toast,
-    TalkingPageStart: kit.pageStart,
-    TalkingPageEnd: kit.pageEnd,
-    confirm,
+  const screens = setUpScreens({
+    routes: [
+      { url: '/deliveryaddress', component: DeliveryAddressPage },
+      { url: '/add_address', component: AddAddressPage },
+      { url: '/editaddress', component: EditAddressPage },
+    ],
+    globals: { confirm },
   });
-  factory.config();
-  factory.navigator = kit.navigator;
+  const kit: AddressKit = { ...screens, heard: [] };
   const listener = {};
   for (const name of overhear) {
-    factory.listen(name, listener, (payload: unknown) => void kit.heard.push([name, payload]));
+    kit.factory.listen(name, listener, (payload: unknown) => void kit.heard.push([name, payload]));
   }
-  vi.spyOn(factory, 'callProxy').mockImplementation((...args: unknown[]) => void kit.calls.push(args));
   return kit;
 }
 
 export function tearDownAddresses(): void {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+  tearDownScreens();
   setPlatformOS('android');
-  resetInteractionsForTests();
-  ModuleFactory.resetForTests();
 }
 
 /** Mounts the screen of the location beside the alert window and lets its deferred start run. */
@@ -120,8 +82,7 @@ export const shown = (testID: string): boolean => screen.queryByTestId(testID) !
 
 export const toasts = (kit: AddressKit): string[] => kit.toast.mock.calls.map(([t]) => t as string);
 
-export const callsOf = (kit: AddressKit, action: string): unknown[] =>
-  kit.calls.filter(([name]) => name === action).map(([, data]) => data);
+export const callsOf = (kit: AddressKit, action: string): unknown[] => kit.sent(action).map(([data]) => data);
 
 /** Small frozen addresses of the demo shopper. */
 export const ADDRESSES: readonly AddressInfo[] = Object.freeze([
