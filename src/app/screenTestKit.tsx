@@ -74,6 +74,41 @@ export function setUpScreens({ routes, globals = {}, now }: ScreenKitOptions): S
   return kit;
 }
 
+/** One thing a screen did, as the kit's recorders saw it. */
+export type ScreenStep =
+  | ['stat', Record<string, unknown>]
+  | ['label', unknown]
+  | ['toast', unknown]
+  | ['pageStart', unknown]
+  | ['pageEnd', unknown]
+  | ['href', string]
+  | ['pop']
+  | ['popToTop']
+  | ['call', string, ...unknown[]];
+
+/**
+ * Writes what the kit's recorders see into one log as well, in the order the
+ * screens did it. A statistics record goes in as a copy: the caller completes
+ * the one it sent in place later on.
+ */
+export function logSteps(kit: ScreenKit, log: { push(step: ScreenStep): unknown }): void {
+  kit.statistics.mockImplementation((record: Record<string, unknown>) => {
+    log.push(['stat', { ...record }]);
+    return { md5: 'x' };
+  });
+  kit.labels.mockImplementation((label: unknown) => log.push(['label', label]));
+  kit.toast.mockImplementation((text: unknown) => log.push(['toast', text]));
+  kit.pageStart.mockImplementation((name: unknown) => log.push(['pageStart', name]));
+  kit.pageEnd.mockImplementation((name: unknown) => log.push(['pageEnd', name]));
+  kit.navigator.push.mockImplementation((route: { location: string }) => log.push(['href', route.location]));
+  kit.navigator.pop.mockImplementation(() => log.push(['pop']));
+  kit.navigator.popToTop.mockImplementation(() => log.push(['popToTop']));
+  vi.mocked(kit.factory.callProxy).mockImplementation((name: string, ...args: unknown[]) => {
+    kit.calls.push([name, ...args]);
+    log.push(['call', name, ...args]);
+  });
+}
+
 export function tearDownScreens(): void {
   cleanup();
   vi.useRealTimers();

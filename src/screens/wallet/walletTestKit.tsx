@@ -1,30 +1,18 @@
-// Shared set-up of the wallet screen tests: a configured module factory whose
-// statistics, labels, toasts, page statistics, payments, navigation and proxy
-// calls land in one ordered log, the app's alert window beside the screen,
+// Shared set-up of the wallet screen tests: the screen kit's configured module
+// factory whose statistics, labels, toasts, page statistics, payments,
+// navigation and proxy calls land in one ordered log, the app's alert window beside the screen,
 // and screens opened by their location.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { vi } from 'vitest';
-import { createStoreConfig } from '../../app/config/storeConfig';
 import { confirm } from '../../app/globalFunctions/dialogs';
 import { formatDateUitl, moneySplit } from '../../app/globalFunctions/format';
-import { AlertWindow, ModuleFactory, RouterContainer } from '../../framework';
-import { resetInteractionsForTests } from '../../platform/interactions';
+import { logSteps, runFrames, type ScreenStep, setUpScreens, tearDownScreens } from '../../app/screenTestKit';
+import { AlertWindow, type ModuleFactory, RouterContainer } from '../../framework';
 import { nativePhone } from '../../platform/native';
 import { setPlatformOS } from '../../platform/os';
 
 /** One thing a screen did, in the order it did them. */
-export type Step =
-  | ['stat', Record<string, unknown>]
-  | ['label', unknown]
-  | ['toast', unknown]
-  | ['pay', unknown, unknown]
-  | ['href', string]
-  | ['pop']
-  | ['popToTop']
-  | ['call', string, ...unknown[]]
-  | ['pageStart', unknown]
-  | ['pageEnd', unknown];
+export type Step = ScreenStep | ['pay', unknown, unknown];
 
 export interface WalletKit {
   factory: ModuleFactory;
@@ -48,49 +36,21 @@ export interface WalletKit {
 }
 
 export function setUpWallet(routes: Array<{ url: string; component: ComponentType<any> }>): WalletKit {
-  ModuleFactory.resetForTests();
-  resetInteractionsForTests();
   setPlatformOS('android');
   nativePhone.journal.clear();
-  vi.useFakeTimers();
   const log: Step[] = [];
-  const factory = ModuleFactory.instance;
-  factory.configRouter(routes);
-  factory.configStore(createStoreConfig());
-  factory.configNetwork({});
-  factory.configLocale({});
-  factory.configGlobalFunctions({
-    // A copy: the caller's record is completed in place later on.
-    actionAtatistics: (record: Record<string, unknown>) => {
-      log.push(['stat', { ...record }]);
-      return { md5: 'x' };
+  const kit = setUpScreens({
+    routes,
+    globals: {
+      payMethods: (order: unknown, channel: unknown) => log.push(['pay', order, channel]),
+      confirm,
+      formatDateUitl,
+      moneySplit,
     },
-    TalkingData: (label: unknown) => log.push(['label', label]),
-    showToast: (text: unknown) => log.push(['toast', text]),
-    TalkingPageStart: (name: unknown) => log.push(['pageStart', name]),
-    TalkingPageEnd: (name: unknown) => log.push(['pageEnd', name]),
-    payMethods: (order: unknown, channel: unknown) => log.push(['pay', order, channel]),
-    confirm,
-    formatDateUitl,
-    moneySplit,
   });
-  factory.config();
-  factory.navigator = {
-    push: (route: { location: string }) => log.push(['href', route.location]),
-    pop: () => log.push(['pop']),
-    popToTop: () => log.push(['popToTop']),
-    replace: () => {},
-  };
-  vi.spyOn(factory, 'callProxy').mockImplementation((name: string, ...args: unknown[]) => {
-    log.push(['call', name, ...args]);
-  });
-  const settle = (ms = 100) => {
-    for (let left = ms; left > 0; left -= 16) {
-      act(() => {
-        vi.advanceTimersByTime(Math.min(16, left));
-      });
-    }
-  };
+  logSteps(kit, log);
+  const { factory } = kit;
+  const settle = (ms = 100) => runFrames(ms);
   return {
     factory,
     log,
@@ -128,13 +88,9 @@ export function setUpWallet(routes: Array<{ url: string; component: ComponentTyp
 }
 
 export function tearDownWallet(): void {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+  tearDownScreens();
   setPlatformOS('android');
   nativePhone.journal.clear();
-  resetInteractionsForTests();
-  ModuleFactory.resetForTests();
 }
 
 /**

@@ -1,17 +1,16 @@
-// Component-test set-up of the withdrawal and bank card screens: a
-// configured module factory with the withdrawal routes, whose statistics,
+// Component-test set-up of the withdrawal and bank card screens: the screen
+// kit's configured module factory with the withdrawal routes, whose statistics,
 // toasts, navigation, proxy calls and platform alerts land in one ordered
 // log; the app's alert window beside the screen; replies and pushes
 // delivered as their proxies and the session proxy notify them. Never
 // imported by the app.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { createStoreConfig } from '../../app/config/storeConfig';
 import { confirm } from '../../app/globalFunctions/dialogs';
 import { moneySplit, plusXing } from '../../app/globalFunctions/format';
-import { AlertWindow, ModuleFactory, RouterContainer } from '../../framework';
+import { logSteps, type ScreenStep, setUpScreens, tearDownScreens } from '../../app/screenTestKit';
+import { AlertWindow, type ModuleFactory, RouterContainer } from '../../framework';
 import { Alert } from '../../platform/alertDialog';
-import { resetInteractionsForTests } from '../../platform/interactions';
 import { setPlatformOS } from '../../platform/os';
 import { BankListPage } from './BankListPage';
 import { SetBankCardPage } from './SetBankCardPage';
@@ -19,15 +18,7 @@ import { WithdrawConfirmPage } from './WithdrawConfirmPage';
 import { WithdrawPage } from './WithdrawPage';
 import type { BankInfo, WithdrawTier } from './withdrawTypes';
 
-export type Step =
-  | ['stat', Record<string, unknown>]
-  | ['toast', unknown]
-  | ['href', string]
-  | ['pop']
-  | ['popToTop']
-  | ['call', string, ...unknown[]]
-  | ['alert', string]
-  | ['notify', string, unknown];
+export type Step = ScreenStep | ['alert', string] | ['notify', string, unknown];
 
 export interface WithdrawKit {
   factory: ModuleFactory;
@@ -107,45 +98,20 @@ export const CARD: BankInfo = Object.freeze({
 });
 
 export function setUpWithdraw(): WithdrawKit {
-  ModuleFactory.resetForTests();
-  resetInteractionsForTests();
   setPlatformOS('android');
-  vi.useFakeTimers();
   const log: Step[] = [];
-  const factory = ModuleFactory.instance;
-  factory.configRouter([
-    { url: '/quorin', component: () => null },
-    { url: '/withdraw', component: WithdrawPage },
-    { url: '/withdrawconfirm', component: WithdrawConfirmPage },
-    { url: '/setbankcard', component: SetBankCardPage },
-    { url: '/banklist', component: BankListPage },
-  ]);
-  factory.configStore(createStoreConfig());
-  factory.configNetwork({});
-  factory.configLocale({});
-  factory.configGlobalFunctions({
-    // A copy: the caller's record is completed in place later on.
-    actionAtatistics: (record: Record<string, unknown>) => {
-      log.push(['stat', { ...record }]);
-      return { md5: 'x' };
-    },
-    showToast: (text: unknown) => log.push(['toast', text]),
-    TalkingPageStart: () => {},
-    TalkingPageEnd: () => {},
-    confirm,
-    moneySplit,
-    plusXing,
+  const kit = setUpScreens({
+    routes: [
+      { url: '/quorin', component: () => null },
+      { url: '/withdraw', component: WithdrawPage },
+      { url: '/withdrawconfirm', component: WithdrawConfirmPage },
+      { url: '/setbankcard', component: SetBankCardPage },
+      { url: '/banklist', component: BankListPage },
+    ],
+    globals: { confirm, moneySplit, plusXing },
   });
-  factory.config();
-  factory.navigator = {
-    push: (route: { location: string }) => log.push(['href', route.location]),
-    pop: () => log.push(['pop']),
-    popToTop: () => log.push(['popToTop']),
-    replace: () => {},
-  };
-  vi.spyOn(factory, 'callProxy').mockImplementation((name: string, ...args: unknown[]) => {
-    log.push(['call', name, ...args]);
-  });
+  logSteps(kit, log);
+  const { factory } = kit;
   vi.spyOn(Alert, 'alert').mockImplementation((title: string) => void log.push(['alert', title]));
   const notify = factory.notify.bind(factory);
   vi.spyOn(factory, 'notify').mockImplementation((name: string, ...args: unknown[]) => {
@@ -209,12 +175,8 @@ export function finishModalAnimations(): void {
 }
 
 export function tearDownWithdraw(): void {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+  tearDownScreens();
   setPlatformOS('android');
-  resetInteractionsForTests();
-  ModuleFactory.resetForTests();
 }
 
 /** The alert window's question as shown, or none. */
