@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { confirm } from '../../app/globalFunctions/dialogs';
-import { setUpScreens, tearDownScreens } from '../../app/screenTestKit';
+import { logSteps, setUpScreens, tearDownScreens } from '../../app/screenTestKit';
 import { AlertWindow, type ModuleFactory } from '../../framework';
 import { nativePhone } from '../../platform/native';
 import { setPlatformOS } from '../../platform/os';
@@ -18,6 +18,7 @@ export type Step =
   | ['toast', unknown]
   | ['href', string]
   | ['pop']
+  | ['popToTop']
   | ['call', string, unknown]
   | ['pageStart', unknown]
   | ['pageEnd', unknown];
@@ -44,17 +45,8 @@ export function setUpUserCentre(): UserCentreKit {
   const log: Step[] = [];
   const kit = setUpScreens({ routes: [{ url: '/quorin', component: () => null }], globals: { confirm } });
   const { factory } = kit;
-  // A copy: the caller's record is completed in place later on.
-  kit.statistics.mockImplementation((record: Record<string, unknown>) => {
-    log.push(['stat', { ...record }]);
-    return { md5: 'x' };
-  });
-  kit.labels.mockImplementation((label: unknown) => log.push(['label', label]));
-  kit.toast.mockImplementation((text: unknown) => log.push(['toast', text]));
-  kit.pageStart.mockImplementation((name: unknown) => log.push(['pageStart', name]));
-  kit.pageEnd.mockImplementation((name: unknown) => log.push(['pageEnd', name]));
-  kit.navigator.push.mockImplementation((route: { location: string }) => log.push(['href', route.location]));
-  kit.navigator.pop.mockImplementation(() => log.push(['pop']));
+  logSteps(kit, log);
+  // A call is logged with its data alone, absent or not.
   vi.mocked(factory.callProxy).mockImplementation((name: string, data?: unknown) => {
     log.push(['call', name, data]);
   });
