@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStoreConfig } from '../../app/config/storeConfig';
 import { AppStorage, installStorage } from '../../app/Storage';
-import { HttpFailureError, HttpTimeoutError, ModuleFactory, RouterContainer } from '../../framework';
-import { resetInteractionsForTests } from '../../platform/interactions';
+import { type ScreenKit, setUpScreens, tearDownScreens } from '../../app/screenTestKit';
+import { HttpFailureError, HttpTimeoutError, type ModuleFactory, RouterContainer } from '../../framework';
 import { NOTIFICATIONS_OFF_TEXT, nativePhone } from '../../platform/native';
 import { setPlatformOS } from '../../platform/os';
 import { AuctionDetailPage, BID_WATCHDOG_MS } from './AuctionDetailPage';
@@ -14,33 +13,18 @@ const READY = { id: 5, nickname: '我自己', bindcellphone: 1, paycode: 1 };
 
 let factory: ModuleFactory;
 let calls: unknown[][];
-const statistics = vi.fn();
-const toast = vi.fn();
+let statistics: ScreenKit['statistics'];
+let toast: ScreenKit['toast'];
+let navigator: ScreenKit['navigator'];
 const confirm = vi.fn();
 const payMethods = vi.fn();
-const navigator = { push: vi.fn(), pop: vi.fn(), popToTop: vi.fn(), replace: vi.fn() };
 
 beforeEach(() => {
-  ModuleFactory.resetForTests();
-  resetInteractionsForTests();
-  vi.useFakeTimers();
-  for (const fn of [statistics, toast, confirm, payMethods, ...Object.values(navigator)]) fn.mockReset();
-  calls = [];
-  factory = ModuleFactory.instance;
-  factory.configRouter([{ url: '/detail', component: AuctionDetailPage }]);
-  factory.configStore(createStoreConfig());
-  factory.configNetwork({});
-  factory.configLocale({});
-  factory.configGlobalFunctions({
-    actionAtatistics: statistics,
-    showToast: toast,
-    confirm,
-    payMethods,
-    TalkingPageStart: vi.fn(),
-    TalkingPageEnd: vi.fn(),
-  });
-  factory.config();
-  factory.navigator = navigator;
+  for (const fn of [confirm, payMethods]) fn.mockReset();
+  ({ factory, calls, statistics, toast, navigator } = setUpScreens({
+    routes: [{ url: '/detail', component: AuctionDetailPage }],
+    globals: { confirm, payMethods },
+  }));
   factory.store.state.me = READY;
   const kept = new Map<string, string>();
   installStorage(
@@ -51,17 +35,12 @@ beforeEach(() => {
     }),
   );
   nativePhone.journal.clear();
-  vi.spyOn(factory, 'callProxy').mockImplementation((...args: unknown[]) => void calls.push(args));
 });
 
 afterEach(() => {
-  cleanup();
+  tearDownScreens();
   setPlatformOS('android');
   localStorage.clear();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  resetInteractionsForTests();
-  ModuleFactory.resetForTests();
 });
 
 /** A running auction whose next rush-buy pays 0.29 yuan. */

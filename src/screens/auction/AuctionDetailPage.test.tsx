@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStoreConfig } from '../../app/config/storeConfig';
 import { AppStorage, installStorage } from '../../app/Storage';
-import { HttpTimeoutError, ModuleFactory, RouterContainer } from '../../framework';
-import { resetInteractionsForTests } from '../../platform/interactions';
+import { type ScreenKit, setUpScreens, tearDownScreens } from '../../app/screenTestKit';
+import { HttpTimeoutError, type ModuleFactory, RouterContainer } from '../../framework';
 import type { KeyValueStore } from '../../platform/types';
 import { AuctionDetailPage, RELOAD_WATCHDOG_MS } from './AuctionDetailPage';
 import type { Auction } from './auctionTypes';
@@ -14,9 +13,9 @@ const ME = { id: 5, nickname: '我自己' };
 let factory: ModuleFactory;
 let calls: unknown[][];
 let stored: Map<string, string>;
-const statistics = vi.fn();
-const toast = vi.fn();
-const navigator = { push: vi.fn(), pop: vi.fn(), popToTop: vi.fn(), replace: vi.fn() };
+let statistics: ScreenKit['statistics'];
+let toast: ScreenKit['toast'];
+let navigator: ScreenKit['navigator'];
 
 function memoryStore(): KeyValueStore {
   return {
@@ -27,41 +26,19 @@ function memoryStore(): KeyValueStore {
 }
 
 beforeEach(() => {
-  ModuleFactory.resetForTests();
-  resetInteractionsForTests();
-  vi.useFakeTimers();
-  statistics.mockReset();
-  toast.mockReset();
-  for (const fn of Object.values(navigator)) fn.mockReset();
-  calls = [];
+  ({ factory, calls, statistics, toast, navigator } = setUpScreens({
+    routes: [
+      { url: '/detail', component: AuctionDetailPage },
+      { url: '/onsalerecord', component: () => null },
+      { url: '/web', component: () => null },
+    ],
+  }));
   stored = new Map();
-  factory = ModuleFactory.instance;
-  factory.configRouter([
-    { url: '/detail', component: AuctionDetailPage },
-    { url: '/onsalerecord', component: () => null },
-    { url: '/web', component: () => null },
-  ]);
-  factory.configStore(createStoreConfig());
-  factory.configNetwork({});
-  factory.configLocale({});
-  factory.configGlobalFunctions({
-    actionAtatistics: statistics,
-    showToast: toast,
-    TalkingPageStart: vi.fn(),
-    TalkingPageEnd: vi.fn(),
-  });
-  factory.config();
-  factory.navigator = navigator;
   installStorage(new AppStorage(memoryStore()));
-  vi.spyOn(factory, 'callProxy').mockImplementation((...args: unknown[]) => void calls.push(args));
 });
 
 afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  resetInteractionsForTests();
-  ModuleFactory.resetForTests();
+  tearDownScreens();
 });
 
 function auction(fields: Partial<Auction> = {}): Auction {
