@@ -3,6 +3,7 @@
 // default switch) and the red save button. The screens own the state.
 import type { ReactNode } from 'react';
 import { StyleSheet, Switch, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { lazyStyles } from '../../app/lazyStyles';
 import { theme } from '../../framework';
 import {
   ADDRESS_MAX_CHARS,
@@ -168,11 +169,7 @@ function Row(props: { label: string; children: ReactNode; alignTop?: boolean; la
 
 const PLACEHOLDER = '#b4b4b4';
 
-let styles: ReturnType<typeof createStyles> | undefined;
-function formStyles() {
-  styles ??= createStyles();
-  return styles;
-}
+const formStyles = lazyStyles(createStyles);
 
 function createStyles() {
   const { getWidth, getHeight } = theme;

@@ -5,6 +5,7 @@
 // returning from a form does not load the list again.
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { lazyStyles } from '../../app/lazyStyles';
 import { ScreenCode, ShellEvent } from '../../app/statistics';
 import { TitleBar } from '../../app/TitleBar';
 import radioNormal from '../../assets/address/address_btn_radio_normal.svg';
@@ -324,11 +325,7 @@ function RowButton(props: { icon: string; text: string; onPress: () => void; tes
   );
 }
 
-let styles: ReturnType<typeof createStyles> | undefined;
-function listStyles() {
-  styles ??= createStyles();
-  return styles;
-}
+const listStyles = lazyStyles(createStyles);
 
 function createStyles() {
   const { getWidth, getHeight } = theme;

@@ -4,6 +4,7 @@
 // reloads whenever the app comes back to the foreground.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { lazyStyles } from '../../app/lazyStyles';
 import { appStorage } from '../../app/Storage';
 import type { UserInfo } from '../../app/types';
 import {
@@ -865,11 +866,7 @@ export class AuctionDetailPage extends ComponentBase {
   }
 }
 
-let styles: ReturnType<typeof createStyles> | undefined;
-function pageStyles() {
-  styles ??= createStyles();
-  return styles;
-}
+const pageStyles = lazyStyles(createStyles);
 
 function createStyles() {
   return StyleSheet.create({

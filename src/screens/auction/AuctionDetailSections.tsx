@@ -3,6 +3,7 @@
 // render of the screen leaves them alone while their values stay.
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { lazyStyles } from '../../app/lazyStyles';
 import arrow from '../../assets/detail/arrow.svg';
 import back from '../../assets/detail/back.svg';
 import guidePicture from '../../assets/detail/guide-detail.svg';
@@ -221,11 +222,7 @@ export const LoadingOverlay = memo(function LoadingOverlay() {
   );
 });
 
-let styles: ReturnType<typeof createStyles> | undefined;
-function sectionStyles() {
-  styles ??= createStyles();
-  return styles;
-}
+const sectionStyles = lazyStyles(createStyles);
 
 function createStyles() {
   const w = theme.getWidth;

@@ -2,6 +2,7 @@
 // reference price on a picture, and the countdown in three boxes.
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { lazyStyles } from '../../app/lazyStyles';
 import bandActive from '../../assets/detail/price-band.svg';
 import bandGrey from '../../assets/detail/price-band-grey.svg';
 import { theme } from '../../framework';
@@ -68,11 +69,7 @@ export const AuctionPriceBand = memo(function AuctionPriceBand(props: AuctionPri
   );
 });
 
-let styles: ReturnType<typeof createStyles> | undefined;
-function bandStyles() {
-  styles ??= createStyles();
-  return styles;
-}
+const bandStyles = lazyStyles(createStyles);
 
 function createStyles() {
   const w = theme.getWidth;

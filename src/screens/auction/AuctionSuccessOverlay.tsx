@@ -2,6 +2,7 @@
 // rush-buy tab, and a close control that keeps it away on this screen.
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { lazyStyles } from '../../app/lazyStyles';
 import close from '../../assets/detail/close.svg';
 import background from '../../assets/detail/success-bg.svg';
 import button from '../../assets/detail/success-button.svg';
@@ -74,11 +75,7 @@ export const AuctionSuccessOverlay = memo(function AuctionSuccessOverlay(props: 
   );
 });
 
-let styles: ReturnType<typeof createStyles> | undefined;
-function overlayStyles() {
-  styles ??= createStyles();
-  return styles;
-}
+const overlayStyles = lazyStyles(createStyles);
 
 function createStyles() {
   const w = theme.getWidth;

@@ -3,6 +3,7 @@
 // The digits live only in the screen's field, never in storage.
 import { memo } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { lazyStyles } from '../../app/lazyStyles';
 import close from '../../assets/bidding/close-dark.svg';
 import { theme } from '../../framework';
 import { PAY_PASSWORD_LENGTH } from './bidFlowRules';
@@ -76,11 +77,7 @@ export const BalancePayDialog = memo(function BalancePayDialog(props: BalancePay
   );
 });
 
-let styles: ReturnType<typeof createStyles> | undefined;
-function dialogStyles() {
-  styles ??= createStyles();
-  return styles;
-}
+const dialogStyles = lazyStyles(createStyles);
 
 function createStyles() {
   const w = theme.getWidth;

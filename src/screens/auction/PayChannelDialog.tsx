@@ -3,6 +3,7 @@
 // rush-buy rules, and "确定".
 import { memo } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { lazyStyles } from '../../app/lazyStyles';
 import alipay from '../../assets/bidding/alipay.svg';
 import close from '../../assets/bidding/close-dark.svg';
 import wechat from '../../assets/bidding/wechat.svg';
@@ -123,11 +124,7 @@ export const PayChannelDialog = memo(function PayChannelDialog(props: PayChannel
   );
 });
 
-let styles: ReturnType<typeof createStyles> | undefined;
-function dialogStyles() {
-  styles ??= createStyles();
-  return styles;
-}
+const dialogStyles = lazyStyles(createStyles);
 
 function createStyles() {
   const w = theme.getWidth;
