@@ -3,13 +3,11 @@
 // region picker) and saves it back with its id. Input checks speak through
 // the phone's own alert dialog; a save hands the address to the list.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { ScreenCode, ShellEvent } from '../../app/statistics';
-import { TitleBar } from '../../app/TitleBar';
-import { ComponentBase, observable, type ProxyClass } from '../../framework';
+import { observable, type ProxyClass } from '../../framework';
 import { Alert } from '../../platform/alertDialog';
 import { platformOS } from '../../platform/os';
-import { AddressFormView } from './AddressFormView';
+import { AddressFormPage } from './AddressFormPage';
 import {
   AddressText,
   decodeQueryText,
@@ -18,41 +16,25 @@ import {
   editSaveBody,
   emptyEditForm,
   isRecord,
-  NOTHING_PICKED,
-  type PickedRegion,
-  phoneText,
   regionAfterReport,
 } from './addressRules';
 import { AddressAction, type AddressInfo, AddressNotification, AddressReply } from './addressTypes';
 import { DeliveryAddressProxy } from './DeliveryAddressProxy';
 import { EditAddressProxy } from './EditAddressProxy';
-import { RegionPicker } from './RegionPicker';
-import { type AreaInfo, DEFAULT_SELECTION } from './regionRules';
+import type { AreaInfo } from './regionRules';
 
 const errorCodeOf = (errCode: unknown): number =>
   errCode === undefined || errCode === null || errCode === '' ? 0 : Number(errCode);
 
-export class EditAddressPage extends ComponentBase {
-  @observable accessor address_info: AddressInfo = emptyEditForm();
-  /** The names of the last confirmed pick. */
-  province = NOTHING_PICKED.province;
-  city = NOTHING_PICKED.city;
-  area = NOTHING_PICKED.area;
+export class EditAddressPage extends AddressFormPage {
+  @observable override accessor address_info: AddressInfo = emptyEditForm();
   isSubmit = false;
-  /** The picker's `isVisible` input. */
-  @observable accessor isRegionShow = false;
-  /** The laid-out height of the street-address text. */
-  @observable accessor hh = 0;
   /** The loaded address's region; undefined until the address has come. */
   region: string | null | undefined;
 
   /** The save belongs to the list's proxy; bringing it in here too keeps the form whole on its own. */
   override get proxyClassses(): ProxyClass[] {
     return [EditAddressProxy, DeliveryAddressProxy];
-  }
-
-  get picked(): PickedRegion {
-    return { province: this.province, city: this.city, area: this.area };
   }
 
   // --- life cycle --------------------------------------------------------------
@@ -119,10 +101,6 @@ export class EditAddressPage extends ComponentBase {
     this.callProxy(AddressAction.save, body);
   };
 
-  regionSelect = (): void => {
-    this.isRegionShow = true;
-  };
-
   onchangeHeight = (height: number): void => {
     this.hh = height;
   };
@@ -132,66 +110,22 @@ export class EditAddressPage extends ComponentBase {
     this.actionAtatistics({ actionType: ShellEvent.Back, actionSubtype: ScreenCode.EditAddressPage });
   };
 
-  private setName = (text: string): void => {
-    this.address_info.name = text;
-  };
-  private setPhone = (text: string): void => {
-    this.address_info.phone = text;
-  };
-  private setAddress = (text: string): void => {
-    this.address_info.address = text;
-  };
-  private setZipcode = (text: string): void => {
-    this.address_info.zipcode = text;
-  };
-  private setDefault = (value: boolean): void => {
-    this.address_info.isdefault = value;
-  };
-
   // --- render ------------------------------------------------------------------
 
   override render(): ReactNode {
-    const form = this.address_info;
-    return (
-      <View style={styles.screen} testID="editaddress-screen">
-        <TitleBar titleName="编辑收货地址" backOnPress={this.goBack} />
-        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-          <AddressFormView
-            idPrefix="editaddress"
-            name={form.name ?? ''}
-            phone={phoneText(form.phone)}
-            regionText={editRegionText(form.region)}
-            address={form.address ?? ''}
-            zipcode={form.zipcode ?? ''}
-            isDefault={Boolean(form.isdefault)}
-            numberKeyboard="numeric"
-            // On Android the street address stays on one line here.
-            addressMultiline={platformOS() !== 'android'}
-            addressHeight={this.hh}
-            onName={this.setName}
-            onPhone={this.setPhone}
-            onRegion={this.regionSelect}
-            onAddress={this.setAddress}
-            onAddressHeight={this.onchangeHeight}
-            onZipcode={this.setZipcode}
-            onDefault={this.setDefault}
-            onSave={this.submit_edit_address}
-          />
-        </ScrollView>
-        <RegionPicker
-          isVisible={this.isRegionShow}
-          navBtnColor="rgba(0,0,0,0)"
-          selectedProvince={DEFAULT_SELECTION.province}
-          selectedCity={DEFAULT_SELECTION.city}
-          selectedArea={DEFAULT_SELECTION.area}
-          animationType="fade"
-        />
-      </View>
+    return this.renderFormScreen(
+      {
+        testID: 'editaddress-screen',
+        title: '编辑收货地址',
+        idPrefix: 'editaddress',
+        regionText: editRegionText(this.address_info.region),
+        numberKeyboard: 'numeric',
+        // On Android the street address stays on one line here.
+        addressMultiline: platformOS() !== 'android',
+        onAddressHeight: this.onchangeHeight,
+        onSave: this.submit_edit_address,
+      },
+      this.goBack,
     );
   }
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  scroll: { flex: 1 },
-});
