@@ -22,7 +22,11 @@ import { DeliveryAddressProxy } from './DeliveryAddressProxy';
 import type { AreaInfo } from './regionRules';
 
 export class AddAddressPage extends AddressFormPage {
-  @observable override accessor address_info: AddressInfo = emptyAddForm();
+  @observable accessor address_info: AddressInfo = emptyAddForm();
+
+  protected override get form(): AddressInfo {
+    return this.address_info;
+  }
   /** A pick has been confirmed: only then does the region row show the region. */
   @observable accessor isSubmit = false;
   /** The order's auction when the list is a chooser; kept, not used. */

@@ -25,7 +25,8 @@ export interface AddressFormScreen {
 }
 
 export abstract class AddressFormPage extends ComponentBase {
-  abstract accessor address_info: AddressInfo;
+  /** The form's address record (each form keeps its own observable one). */
+  protected abstract get form(): AddressInfo;
   /** The names of the last confirmed pick. */
   province = NOTHING_PICKED.province;
   city = NOTHING_PICKED.city;
@@ -44,23 +45,23 @@ export abstract class AddressFormPage extends ComponentBase {
   };
 
   protected setName = (text: string): void => {
-    this.address_info.name = text;
+    this.form.name = text;
   };
   protected setPhone = (text: string): void => {
-    this.address_info.phone = text;
+    this.form.phone = text;
   };
   protected setAddress = (text: string): void => {
-    this.address_info.address = text;
+    this.form.address = text;
   };
   protected setZipcode = (text: string): void => {
-    this.address_info.zipcode = text;
+    this.form.zipcode = text;
   };
   protected setDefault = (value: boolean): void => {
-    this.address_info.isdefault = value;
+    this.form.isdefault = value;
   };
 
   protected renderFormScreen(screen: AddressFormScreen, goBack: () => void): ReactNode {
-    const form = this.address_info;
+    const form = this.form;
     return (
       <View style={styles.screen} testID={screen.testID}>
         <TitleBar titleName={screen.title} backOnPress={goBack} />

@@ -27,7 +27,11 @@ const errorCodeOf = (errCode: unknown): number =>
   errCode === undefined || errCode === null || errCode === '' ? 0 : Number(errCode);
 
 export class EditAddressPage extends AddressFormPage {
-  @observable override accessor address_info: AddressInfo = emptyEditForm();
+  @observable accessor address_info: AddressInfo = emptyEditForm();
+
+  protected override get form(): AddressInfo {
+    return this.address_info;
+  }
   isSubmit = false;
   /** The loaded address's region; undefined until the address has come. */
   region: string | null | undefined;
