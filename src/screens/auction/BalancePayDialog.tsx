@@ -2,11 +2,11 @@
 // six boxes for the pay password, typed into one invisible field over them.
 // The digits live only in the screen's field, never in storage.
 import { memo } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 import { lazyStyles } from '../../app/lazyStyles';
-import close from '../../assets/bidding/close-dark.svg';
 import { theme } from '../../framework';
 import { PAY_PASSWORD_LENGTH } from './bidFlowRules';
+import { PayDialogTitle } from './PayDialogTitle';
 
 export interface BalancePayDialogProps {
   visible: boolean;
@@ -21,7 +21,6 @@ export interface BalancePayDialogProps {
   onRequestClose: () => void;
 }
 
-const CLOSE = { uri: close };
 const BOXES = Array.from({ length: PAY_PASSWORD_LENGTH }, (_, n) => n);
 
 export const BalancePayDialog = memo(function BalancePayDialog(props: BalancePayDialogProps) {
@@ -32,18 +31,7 @@ export const BalancePayDialog = memo(function BalancePayDialog(props: BalancePay
       <View style={s.dim} testID="balance-pay-dialog">
         {/* Kept in the upper part of the screen, clear of the numeric keyboard. */}
         <View style={s.box}>
-          <View style={s.titleRow}>
-            <Pressable
-              style={s.close}
-              onPress={onClose}
-              testID="balance-pay-close"
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-            >
-              <Image source={CLOSE} style={s.closeIcon} />
-            </Pressable>
-            <Text style={s.title}>余额支付</Text>
-          </View>
+          <PayDialogTitle title="余额支付" closeTestID="balance-pay-close" onClose={onClose} />
           <Text style={s.caption}>您的出价</Text>
           <Text style={s.price} testID="balance-pay-price">
             {price}
@@ -92,25 +80,6 @@ function createStyles() {
       paddingBottom: w(48),
       alignItems: 'center',
     },
-    titleRow: {
-      alignSelf: 'stretch',
-      height: w(96),
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: '#e5e5e5',
-    },
-    close: {
-      position: 'absolute',
-      left: 0,
-      top: 0,
-      width: w(96),
-      height: w(96),
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    closeIcon: { width: w(32), height: w(32) },
-    title: { fontSize: w(32), color: '#333' },
     caption: { marginTop: w(36), fontSize: w(26), color: '#888' },
     price: { marginTop: w(12), fontSize: w(56), color: '#e8383d', fontWeight: 'bold' },
     unit: { fontSize: w(28), fontWeight: 'normal' },

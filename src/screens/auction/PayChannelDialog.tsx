@@ -2,13 +2,13 @@
 // a row for each offered channel with the selected one marked, the way to the
 // rush-buy rules, and "确定".
 import { memo } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { lazyStyles } from '../../app/lazyStyles';
 import alipay from '../../assets/bidding/alipay.svg';
-import close from '../../assets/bidding/close-dark.svg';
 import wechat from '../../assets/bidding/wechat.svg';
 import { theme } from '../../framework';
 import type { BidChannel } from './bidFlowRules';
+import { PayDialogTitle } from './PayDialogTitle';
 
 export interface PayChannelDialogProps {
   visible: boolean;
@@ -30,7 +30,6 @@ export interface PayChannelDialogProps {
 }
 
 const ICONS: Record<BidChannel, { uri: string }> = { zfb: { uri: alipay }, wx: { uri: wechat } };
-const CLOSE = { uri: close };
 
 function ChannelRow(props: {
   channel: BidChannel;
@@ -77,18 +76,7 @@ export const PayChannelDialog = memo(function PayChannelDialog(props: PayChannel
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
       <View style={s.dim} testID="pay-channel-dialog">
         <View style={s.sheet}>
-          <View style={s.titleRow}>
-            <Pressable
-              style={s.close}
-              onPress={onClose}
-              testID="pay-channel-close"
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-            >
-              <Image source={CLOSE} style={s.closeIcon} />
-            </Pressable>
-            <Text style={s.title}>付款</Text>
-          </View>
+          <PayDialogTitle title="付款" closeTestID="pay-channel-close" onClose={onClose} />
           <View style={s.priceRow}>
             <Text style={s.caption}>您的出价</Text>
             <Text style={s.price} testID="pay-channel-price">
@@ -131,24 +119,6 @@ function createStyles() {
   return StyleSheet.create({
     dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
     sheet: { backgroundColor: '#fff', paddingBottom: w(24) },
-    titleRow: {
-      height: w(96),
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: '#e5e5e5',
-    },
-    close: {
-      position: 'absolute',
-      left: 0,
-      top: 0,
-      width: w(96),
-      height: w(96),
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    closeIcon: { width: w(32), height: w(32) },
-    title: { fontSize: w(32), color: '#333' },
     priceRow: {
       flexDirection: 'row',
       alignItems: 'baseline',
