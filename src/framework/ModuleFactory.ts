@@ -138,6 +138,15 @@ export class ModuleFactoryBase {
     for (const proxy of [...this.registries.proxies.values()]) proxy.callInterface(name, ...args);
   }
 
+  /** Takes back the message that `callProxy(name, data)` queued, while it has not gone out. */
+  withdrawProxyCall(name: string, data: unknown): boolean {
+    let withdrawn = false;
+    for (const proxy of [...this.registries.proxies.values()]) {
+      if (proxy.withdrawInterface(name, data)) withdrawn = true;
+    }
+    return withdrawn;
+  }
+
   listen(name: string, context: object, handler: Handler): void {
     const notifications = this.registries.notifications;
     let contexts = notifications.get(name);

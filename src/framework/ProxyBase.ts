@@ -55,6 +55,8 @@ function sentRecord(sent: unknown): unknown {
 
 export class ProxyBase {
   _interfaces = new Map<string, (...args: any[]) => unknown>();
+  /** The message key of each action bound to one. */
+  private readonly actionKeys = new Map<string, string>();
   _store: StoreHandler<any> | undefined;
   _root: unknown;
   _rootVarName: string | undefined;
@@ -108,6 +110,7 @@ export class ProxyBase {
       return;
     }
     const { key, argumentFunction, notification } = binding;
+    this.actionKeys.set(name, key);
     if (notification !== undefined) {
       // Every reply of the key notifies, whoever sent the request.
       this.listenMessage(key, (data, sent, response, raw) => {
@@ -129,8 +132,22 @@ export class ProxyBase {
     if (fn) fn.apply(this, args);
   }
 
+  /**
+   * Takes back what `callInterface(name, data)` queued, while it has not gone
+   * out: the action's message whose data is this very record (an argument
+   * function must hand the record on as it is). Answers whether it did.
+   */
+  withdrawInterface(name: string, data: unknown): boolean {
+    const key = this.actionKeys.get(name);
+    return key !== undefined && this.withdrawRequest(key, data);
+  }
+
   request(key: string, data?: unknown, urgent = false, timeout = 0): void {
     this._networkHandler?.sendHttpMessage(key, data, urgent, this.caller, timeout);
+  }
+
+  withdrawRequest(key: string, data: unknown): boolean {
+    return this._networkHandler?.withdrawHttpMessage(key, data) ?? false;
   }
 
   listenMessage(key: string, handler: MessageListener): void {

@@ -680,6 +680,35 @@ describe('proxies bound to messages', () => {
     await vi.waitFor(() => expect(resp).toHaveLength(4));
   });
 
+  it("takes back an action's queued message through the factory, by the very record it was called with", async () => {
+    const { network } = makeNetwork();
+    const recharges = notifications('re_recharge');
+    class RechargeLikeProxy extends ProxyBase {
+      override init(): void {
+        this.registAction('recharge', 'RECHARGE', (data: unknown) => [data, false, 10_000], 're_recharge');
+      }
+    }
+    const factory = ModuleFactory.instance;
+    factory._networkHandler = network;
+    factory.registProxy(RechargeLikeProxy);
+    await control.call('script', { key: 'CHECKLOGIN', hold: true });
+    network.sendHttpMessage('CHECKLOGIN');
+    await waitForHeld(1);
+    const given = { fee: 100 };
+    factory.callProxy('recharge', given);
+    factory.callProxy('recharge', { fee: 200 });
+    expect(factory.withdrawProxyCall('recharge', { fee: 100 })).toBe(false);
+    expect(factory.withdrawProxyCall('recharge', given)).toBe(true);
+    expect(factory.withdrawProxyCall('no_such_action', given)).toBe(false);
+    await control.call('release');
+    await vi.waitFor(() => expect(recharges).toHaveLength(1));
+    await settle();
+    const bodies = (await control.journal('http'))
+      .filter((entry) => String(entry.path).startsWith('/api/recharge'))
+      .map((entry) => JSON.parse(entry.body).MESSAGE_BODY);
+    expect(bodies).toEqual([{ fee: 200 }]);
+  });
+
   it('collects a batch by the records carried in the sent envelopes', async () => {
     const { network } = makeNetwork();
     const done = notifications('batch_done');
