@@ -23,7 +23,8 @@ export function maskedMobile(mobile: string | null | undefined): string {
 export function sentText(sent: unknown, field: string): string | undefined {
   if (sent === null || typeof sent !== 'object') return undefined;
   const body = 'MESSAGE_BODY' in sent ? (sent as { MESSAGE_BODY: unknown }).MESSAGE_BODY : sent;
-  const value = body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[field] : undefined;
+  const value =
+    body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[field] : undefined;
   return typeof value === 'string' ? value : undefined;
 }
 
