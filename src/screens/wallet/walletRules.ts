@@ -49,8 +49,20 @@ export function channelSetup(body: unknown): ChannelSetup {
   return {
     paymentzfb: payment.zfb,
     paymentwx: payment.wx,
-    payType: isChannelOff(payment.zfb) ? 'wx' : 'zfb',
+    payType: preselectedPayType(payment),
   };
+}
+
+/**
+ * Alipay while its row shows, else WeChat while its row shows, so that a
+ * recharge never goes out on a channel the screen hides (an Alipay flag that
+ * is neither offered nor -1 included). With no row at all, Alipay switched
+ * off still means WeChat.
+ */
+function preselectedPayType(payment: PaymentChannels): PayChannelCode {
+  if (isChannelOffered(payment.zfb)) return 'zfb';
+  if (isChannelOffered(payment.wx)) return 'wx';
+  return isChannelOff(payment.zfb) ? 'wx' : 'zfb';
 }
 
 // --- the recharge amount ----------------------------------------------------------
