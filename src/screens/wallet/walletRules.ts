@@ -16,6 +16,19 @@ export function walletAmount(fen: unknown): string {
   return moneySplit(value / 100);
 }
 
+/**
+ * The balances an ACCOUNT reply brings for the wallet to show, or undefined
+ * when the reply failed: an error value (a time-out of another screen's
+ * request), a non-zero error code or a body that is no record leaves the
+ * figures shown as they were rather than turning them to "0".
+ */
+export function accountToShow(body: unknown, errCode: unknown): AccountInfo | undefined {
+  if (body === null || typeof body !== 'object' || Array.isArray(body) || body instanceof Error)
+    return undefined;
+  const code = errCode === undefined || errCode === null || errCode === '' ? 0 : Number(errCode);
+  return code === 0 ? (body as AccountInfo) : undefined;
+}
+
 // --- payment channels ----------------------------------------------------------
 
 const OFFERING_FLAGS: readonly string[] = ['1', '2', '3'];
