@@ -285,10 +285,19 @@ describe('the pay channel dialog', () => {
   it.each<[string, object, string[], string]>([
     ['both offered: Alipay first', { wx: '2', zfb: '3' }, ['zfb', 'wx'], 'zfb'],
     ['Alipay off: WeChat alone, selected', { wx: '1', zfb: -1 }, ['wx'], 'wx'],
+    ['an Alipay flag neither offered nor -1: WeChat alone, selected', { wx: '1', zfb: '0' }, ['wx'], 'wx'],
   ])('%s', (_what, payment, rows, selected) => {
     channelDialog({ availablebalance: 0, payment });
     expect(['zfb', 'wx'].filter((channel) => shown(`pay-channel-${channel}`))).toEqual(rows);
     expect(shown(`pay-channel-${selected}-selected`)).toBe(true);
+  });
+
+  it('with Alipay hidden by an unknown flag, "确定" at once pays by WeChat', () => {
+    channelDialog({ availablebalance: 0, payment: { wx: '2', zfb: 5 } });
+    press('pay-channel-confirm');
+    expect(sent('action_detail_auction')).toEqual([
+      { aid: 12, fee: 29, type: 'wx', platform: 'app', btype: 'qp', money: 29 },
+    ]);
   });
 
   it('"确定" sends the chosen channel’s order and waits, disabled, for the reply', () => {

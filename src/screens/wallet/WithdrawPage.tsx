@@ -16,6 +16,7 @@ import {
   fenMoney,
   isTierRed,
   isTierShown,
+  preselectedTier,
   WithdrawText,
   withdrawCheckFailure,
 } from './withdrawRules';
@@ -95,7 +96,8 @@ export class WithdrawPage extends ComponentBase {
     const options = body instanceof Error ? undefined : body;
     const tiers = Array.isArray(options?.withdraw) ? options.withdraw : [];
     this.withdrawconfigs = tiers;
-    this.isSelectType = tiers[0]?.id;
+    const first = preselectedTier(tiers);
+    this.isSelectType = first?.id;
     if ((Number(errCode) || 0) === 0) {
       const available = options?.account_info?.availablebalance ?? 0;
       this.account_info = { availablebalance: available };
@@ -107,7 +109,7 @@ export class WithdrawPage extends ComponentBase {
       } else {
         this.have_set = false;
       }
-      this.getConfig.withdraw_info = tiers[0] ?? {};
+      this.getConfig.withdraw_info = first ?? {};
       this.getConfig.account_info = available;
       return;
     }
@@ -143,6 +145,11 @@ export class WithdrawPage extends ComponentBase {
     });
     if (failure) {
       this.showToast(failure, 1, 1000);
+      return;
+    }
+    // Every tier used up: nothing to choose, so nothing to confirm.
+    if ((this.getConfig.withdraw_info as Partial<WithdrawTier>).id === undefined) {
+      this.showToast(WithdrawText.noUsableTier, 1, 1000);
       return;
     }
     this.updateStore('SET_WITHDRAW_CONFIG', { ...this.getConfig });
