@@ -41,9 +41,10 @@ export function requestArguments(result: unknown): [unknown, boolean, number] {
 /**
  * The error code of a malformed reply: one that is no envelope (null, a list,
  * a number, a text) or whose `errCode` is neither a number nor a text. No
- * screen lists it, so each shows the text it shows for a code it does not know.
+ * screen lists it (the backend's own codes include -1, -2 and -444), so each
+ * shows the text it shows for a code it does not know.
  */
-export const MALFORMED_REPLY_CODE = -1;
+export const MALFORMED_REPLY_CODE = -10000;
 
 /**
  * The error code of a reply notification: the envelope's non-zero `errCode`,
