@@ -131,18 +131,18 @@ describe('session proxy', () => {
     'a reply that is %s leaves the user, the identity and the socket, and is heard as a failure',
     async (_what, reply, heardData) => {
       const session = { operator: { id: 7 }, auth: { uuid: 'u7' } };
-    let next: unknown = { MESSAGE_BODY: { ok: 1 }, ...session };
-    const { sockets, factory, state } = setup({
-      '/checklogin': () => ({ MESSAGE_BODY: { ok: 1 }, ...session }),
-      '/socket': () => ({ ...endpoint(), ...session }),
-      '/myaccount': () => next,
-    });
-    await settle();
-    await settle();
-    sockets[0].open();
-    factory.networkHandler.sendHttpMessage('ACCOUNT', {});
-    await settle();
-    const built = sockets.length;
+      let next: unknown = { MESSAGE_BODY: { ok: 1 }, ...session };
+      const { sockets, factory, state } = setup({
+        '/checklogin': () => ({ MESSAGE_BODY: { ok: 1 }, ...session }),
+        '/socket': () => ({ ...endpoint(), ...session }),
+        '/myaccount': () => next,
+      });
+      await settle();
+      await settle();
+      sockets[0].open();
+      factory.networkHandler.sendHttpMessage('ACCOUNT', {});
+      await settle();
+      const built = sockets.length;
       const heard: unknown[] = [];
       factory.networkHandler.listen(
         'ACCOUNT',
