@@ -104,6 +104,20 @@ type SlotOwner = { requestId: number } | PlatformWebSocket | { connecting: true 
 
 type SendOutcome = 'sent' | 'waiting' | 'dropped';
 
+/**
+ * A reply that is itself a JSON text is parsed once more; a text that is no
+ * JSON stays the text, which its listeners hear as a reply that is no envelope
+ * (a failure), rather than the listeners hearing nothing at all.
+ */
+function parsedText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    // Not JSON: the text itself is the reply.
+    return text;
+  }
+}
+
 export class NetworkHandler implements NetworkHooks {
   _httpHandler: HttpUtil;
   config: NetworkConfigShape;
@@ -433,7 +447,7 @@ export class NetworkHandler implements NetworkHooks {
     }
     try {
       let raw = response.data;
-      if (typeof raw === 'string' && raw !== '' && entry.responseType === 'json') raw = JSON.parse(raw);
+      if (typeof raw === 'string' && raw !== '' && entry.responseType === 'json') raw = parsedText(raw);
       let data = raw;
       if (this.onHttpResponse) {
         data = this.onHttpResponse(key, raw, sent, response, raw);

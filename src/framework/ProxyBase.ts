@@ -38,11 +38,26 @@ export function requestArguments(result: unknown): [unknown, boolean, number] {
   return [data, Boolean(urgent), typeof timeout === 'number' ? timeout : 0];
 }
 
-/** The error code of a reply notification: the reply's non-zero `errCode`, else 0. */
+/**
+ * The error code of a malformed reply: one that is no envelope (null, a list,
+ * a number, a text) or whose `errCode` is neither a number nor a text. No
+ * screen lists it (the backend's own codes include -1, -2 and -444), so each
+ * shows the text it shows for a code it does not know.
+ */
+export const MALFORMED_REPLY_CODE = -10000;
+
+/**
+ * The error code of a reply notification: the envelope's non-zero `errCode`,
+ * else 0. "0 or missing is success" holds for an envelope only: a reply that is
+ * none never passes as a success. An error value (a transport failure, a
+ * time-out) gives 0, and the screen tells it by the data.
+ */
 export function replyErrorCode(raw: unknown): unknown {
-  if (raw === null || typeof raw !== 'object' || raw instanceof Error) return 0;
+  if (raw instanceof Error) return 0;
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return MALFORMED_REPLY_CODE;
   const code = (raw as { errCode?: unknown }).errCode;
-  return code === undefined || code === null || code === 0 ? 0 : code;
+  if (code === undefined || code === null || code === 0) return 0;
+  return typeof code === 'number' || typeof code === 'string' ? code : MALFORMED_REPLY_CODE;
 }
 
 /** The data record a sent body carries: the envelope's `MESSAGE_BODY`, or the body itself. */

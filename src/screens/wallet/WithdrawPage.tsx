@@ -3,6 +3,7 @@
 // to the store and the confirmation opens. The backend decides in the end.
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { recordsOf } from '../../app/replyRecords';
 import { ScreenCode, ShellEvent } from '../../app/statistics';
 import { TitleBar } from '../../app/TitleBar';
 import type { UserInfo } from '../../app/types';
@@ -94,14 +95,14 @@ export class WithdrawPage extends ComponentBase {
 
   resp_Withdraw_info(body: WithdrawOptions | Error | undefined, errCode: unknown): void {
     const options = body instanceof Error ? undefined : body;
-    const tiers = Array.isArray(options?.withdraw) ? options.withdraw : [];
+    const tiers = recordsOf<WithdrawTier>(options?.withdraw);
     this.withdrawconfigs = tiers;
     const first = preselectedTier(tiers);
     this.isSelectType = first?.id;
     if ((Number(errCode) || 0) === 0) {
       const available = options?.account_info?.availablebalance ?? 0;
       this.account_info = { availablebalance: available };
-      const card = Array.isArray(options?.bank_list) ? options.bank_list[0] : undefined;
+      const card = recordsOf<BankInfo>(options?.bank_list)[0];
       if (card) {
         this.bank_info = card;
         this.getConfig.bank_info = card;
