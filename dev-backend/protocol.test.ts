@@ -12,7 +12,7 @@ import {
   verifySignature,
 } from './protocol';
 import { ReplyScripts } from './scripting';
-import { testBackend } from './testKit';
+import { controlOk, testBackend } from './testKit';
 
 const KEY = 'test-signing-key18';
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
@@ -101,7 +101,7 @@ describe('replies', () => {
     expect(again.reply.auth).toEqual(first.reply.auth);
     expect(first.reply).toMatchObject({ operator: null, errCode: 0, auth: { uid: null } });
     expect(other.reply.auth.uuid).not.toBe(first.reply.auth.uuid);
-    const listed = await (await fetch(`${backend().origin}/__control/sessions`, { method: 'POST' })).json();
+    const listed = await controlOk(backend(), 'sessions');
     expect(listed.sessions.map((s: { uuid: string }) => s.uuid).sort()).toEqual(
       [first.reply.auth.uuid, other.reply.auth.uuid].sort(),
     );
@@ -248,10 +248,7 @@ describe('the socket endpoint', () => {
     const a = open(`ws://${first.endpoint.url}?token=${first.endpoint.data.token}`);
     const b = open(`ws://${second.endpoint.url}?token=${second.endpoint.data.token}`);
     expect([await a.outcome, await b.outcome]).toEqual(['open', 'open']);
-    const control = (name: string, body: unknown) =>
-      fetch(`${backend().origin}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) }).then(
-        (r) => r.json(),
-      );
+    const control = (name: string, body: unknown) => controlOk(backend(), name, body);
     expect(await control('socketPush', { session: first.sessionId, key: 'ONE', body: 1 })).toEqual({
       sent: 1,
     });

@@ -6,6 +6,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import WebSocket from 'ws';
+import { CONTROL_HEADERS } from './control';
 import { type Backend, startBackend } from './server';
 
 export interface Reply {
@@ -51,7 +52,7 @@ export async function control(
 ): Promise<{ status: number; value: any }> {
   const res = await fetch(`${backend.origin}/__control/${name}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
+    headers: { ...CONTROL_HEADERS, ...headers },
     body: JSON.stringify(body),
   });
   return { status: res.status, value: (await res.json()) as any };
