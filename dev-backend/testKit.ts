@@ -92,9 +92,9 @@ export function appClient(backend: Backend) {
     send(path, { method: 'POST', body: JSON.stringify({ MESSAGE_BODY: body, CLIENT_INFO: {} }) });
   return {
     post,
-    /** A signed GET, as the app sends the SMS-code messages. */
-    signedGet(path: string, body: unknown, key = backend.settings.secretKey) {
-      const unsigned = JSON.stringify({ MESSAGE_BODY: body, CLIENT_INFO: {}, time: Date.now() });
+    /** A signed GET, as the app sends the SMS-code messages, timed by the backend's clock as the app's follows it. */
+    signedGet(path: string, body: unknown, key = backend.settings.secretKey, time = backend.now()) {
+      const unsigned = JSON.stringify({ MESSAGE_BODY: body, CLIENT_INFO: {}, time });
       const text = `${unsigned.slice(0, -1)},"sign":"${md5(unsigned + key)}"}`;
       return send(`${path}?BODY=${encodeURIComponent(text)}`, { method: 'GET' });
     },
