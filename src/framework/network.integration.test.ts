@@ -26,12 +26,14 @@ const ECHOED: Array<[key: string, path: string]> = [
 ];
 
 let backend: Backend;
+let startedNow: Backend['now'];
 let control: ReturnType<typeof controlClient>;
 const savedGlobals = { host: '', port: '', url: '', netinfo: true, timeout: 0, secret: '' };
 const networks: NetworkHandler[] = [];
 
 beforeAll(async () => {
   backend = await startBackend({ port: 0 });
+  startedNow = backend.now;
   for (const [key, path] of ECHOED) {
     registerMessage(backend, key, path, (ctx) => ({ body: { key, echo: ctx.body ?? null } }));
   }
@@ -51,6 +53,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  backend.now = startedNow;
   backend.reset();
   globalThis.__HOST__ = '127.0.0.1';
   globalThis.__PORT__ = String(backend.port);
@@ -457,12 +460,12 @@ describe('signed messages and the server clock', () => {
     return { envelope, expected };
   }
 
-  it('carries time 0 before any reply, and the stand-in accepts the signature', async () => {
+  it('carries time 0 before any reply, rightly signed, which the stand-in refuses as stale', async () => {
     const { network } = makeNetwork();
     const codes = heard(network, 'SENDYZM');
     network.sendHttpMessage('SENDYZM', { mobile: '13800000000' });
     await vi.waitFor(() => expect(codes).toHaveLength(1));
-    expect(codes[0].raw.errCode).toBe(0);
+    expect(codes[0].raw.errCode).toBe(2027);
     const [entry] = await control.journal('http');
     expect(entry.method).toBe('GET');
     const { envelope, expected } = sentSignature(entry.path);
@@ -475,7 +478,10 @@ describe('signed messages and the server clock', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { network } = makeNetwork();
     const codes = heard(network, 'SENDYZM');
-    const T = 1_800_000_000_000;
+    // A server clock of its own, ahead of the wall clock; the stand-in checks
+    // signed times against its clock, so it is moved there too.
+    const T = Date.now() + 3_600_000;
+    backend.now = () => T + 3000;
     await control.call('script', {
       key: 'CHECKLOGIN',
       raw: { MESSAGE_BODY: { ok: 1 }, errCode: 0, servertime: T },
