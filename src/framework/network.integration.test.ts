@@ -32,7 +32,7 @@ const savedGlobals = { host: '', port: '', url: '', netinfo: true, timeout: 0, s
 const networks: NetworkHandler[] = [];
 
 beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
+  backend = await startBackend({ port: 0, shopperPace: 0 });
   startedNow = backend.now;
   for (const [key, path] of ECHOED) {
     registerMessage(backend, key, path, (ctx) => ({ body: { key, echo: ctx.body ?? null } }));
