@@ -204,6 +204,34 @@ describe('session proxy', () => {
     expect(sockets.length).toBe(4);
   });
 
+  it('a message waiting for the socket does not hurry the rebuilds of a refused socket', async () => {
+    const end = (socket: FakeSocket) => socket.fail();
+    const { sockets, network, sent } = setup({ '/socket': endpoint });
+    await settle();
+    await settle();
+    network.sendHttpMessage('AUCDETAIL', { pid: '1' });
+    const builds = () => sent.filter((s) => s.path === '/socket').length;
+    end(sockets[0]);
+    await settle();
+    await settle();
+    expect([sockets.length, builds()]).toEqual([2, 2]);
+    end(sockets[1]);
+    // Other replies free the slot meanwhile; each time the waiting message asks for the socket.
+    network.sendHttpMessage('ORDER');
+    await settle();
+    network.sendHttpMessage('ORDER');
+    await settle();
+    await vi.advanceTimersByTimeAsync(socketRetryDelay(1) - 1);
+    expect([sockets.length, builds()]).toEqual([2, 2]);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    await settle();
+    expect([sockets.length, builds()]).toEqual([3, 3]);
+    sockets[2].open();
+    await settle();
+    expect(sent.filter((s) => s.path === '/aucdetail')).toHaveLength(1);
+  });
+
   it.each([
     [0, 0],
     [1, 1000],
