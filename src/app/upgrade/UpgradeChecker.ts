@@ -14,8 +14,8 @@ import {
   channelOf,
   DEFAULT_IGNORED_VERSION,
   decideUpgrade,
-  hotUpdateAddress,
   downloadVersion,
+  hotUpdateAddress,
   IGNORED_VERSION_KEY,
   type UpgradeInfo,
 } from './upgradeRules';
