@@ -52,6 +52,8 @@ export class GlobalProxy extends ProxyBase {
   private failedConnections = 0;
   private openedSinceAttempt = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The socket whose end has been counted, so its failure and its close count once. */
+  private endedSocket: unknown;
 
   override init(): void {
     this.registAction('logoff', 'LOGOFF', 'reLogoff');
@@ -74,7 +76,8 @@ export class GlobalProxy extends ProxyBase {
     network.onSocketMessage = (message: unknown) => this.onPush(message);
     network.onSocketOpen = () => this.onOpen();
     network.onSocketClose = () => this.onClose();
-    network.connectSocket = () => this.tryToConnectSocket();
+    network.onSocketError = () => this.onError();
+    network.connectSocket = () => this.onSocketWanted();
 
     this.request('CHECKLOGIN');
   }
@@ -163,8 +166,29 @@ export class GlobalProxy extends ProxyBase {
     this.notify('WebsocketOnOpenMessageKey');
   }
 
+  /** A message waits for the socket: a rebuild that waits out its back-off is left to its timer. */
+  private onSocketWanted(): void {
+    if (this.retryTimer !== undefined) return;
+    this.tryToConnectSocket();
+  }
+
+  private onError(): void {
+    // A refused socket fails before it closes, and the failure frees the slot,
+    // so a message waiting for the socket asks for it at once: the rebuild is
+    // planned here first, so that the ask finds it planned and the back-off holds.
+    this.planRebuild();
+  }
+
   private onClose(): void {
-    // A close without an open since the attempt is a failed connection: after
+    this.planRebuild();
+    this.notify('WebsocketOnCloseMessageKey');
+  }
+
+  private planRebuild(): void {
+    const socket = this.network.websocket;
+    if (socket !== undefined && socket === this.endedSocket) return;
+    this.endedSocket = socket;
+    // An end without an open since the attempt is a failed connection: after
     // the first one, rebuilds back off so the queue is not starved.
     if (this.openedSinceAttempt) this.failedConnections = 0;
     else this.failedConnections += 1;
@@ -172,7 +196,6 @@ export class GlobalProxy extends ProxyBase {
     const delay = socketRetryDelay(this.failedConnections - 1);
     if (delay === 0) this.tryToConnectSocket();
     else this.scheduleRetry(delay);
-    this.notify('WebsocketOnCloseMessageKey');
   }
 
   private scheduleRetry(delay: number): void {

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModuleFactory } from '../framework';
+import { HttpTimeoutError, ModuleFactory } from '../framework';
 import { resetInteractionsForTests } from '../platform/interactions';
-import { PagedList, type PagedListParams } from './PagedList';
+import { PAGE_REPLY_WAIT_MS, PagedList, type PagedListParams } from './PagedList';
 import { tearDownScreens } from './screenTestKit';
 
 const ACTION = 'req_accountsdetailpage';
@@ -26,11 +26,11 @@ beforeEach(() => {
 
 afterEach(tearDownScreens);
 
-/** Lets the deferred start and the list view's drawing passes run to the end. */
+/** Lets the deferred start and the list view's drawing passes run, frame by frame, well short of the reply wait. */
 function settle() {
   for (let pass = 0; pass < 100; pass += 1) {
     act(() => {
-      vi.runOnlyPendingTimers();
+      vi.advanceTimersByTime(16);
     });
     if (vi.getTimerCount() === 0) return;
   }
@@ -111,6 +111,41 @@ describe('paged list', () => {
     expect(asked).toEqual([1, 2, 1, 2]);
     reply(page(2, 40));
     expect(shownIds()).toEqual(range(1, 20));
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'no reply within the wait (a transport failure reaches nobody)',
+      () => vi.advanceTimersByTime(PAGE_REPLY_WAIT_MS),
+    ],
+    [
+      'a time-out reported to the list',
+      () => factory.notify(REPLY, new HttpTimeoutError('/api/getPageBills', 'post', {}, undefined, 5000)),
+    ],
+  ])('a page lost to %s keeps the rows, and the next end-reached asks for it again', (_what, lose) => {
+    const list = mount();
+    reply(page(1, 30));
+    act(() => list.onEndReached());
+    act(() => list.onEndReached());
+    expect(asked).toEqual([1, 2]);
+    act(lose);
+    expect(shownIds()).toEqual(range(1, 10));
+    expect([list.lengthing, list.pageing_length, list.isLoadingMore]).toEqual([30, 10, false]);
+    act(() => list.onEndReached());
+    expect(asked).toEqual([1, 2, 2]);
+    reply(page(2, 30));
+    expect(shownIds()).toEqual(range(1, 20));
+  });
+
+  it('a pull-to-refresh whose reply is lost stops spinning, and loading more works again', () => {
+    const list = mount();
+    reply(page(1, 30));
+    act(() => list.onRefresh());
+    act(() => vi.advanceTimersByTime(PAGE_REPLY_WAIT_MS));
+    expect(list.refreshing).toBe(false);
+    expect(shownIds()).toEqual(range(1, 10));
+    act(() => list.onEndReached());
+    expect(asked).toEqual([1, 1, 2]);
   });
 
   it('a refresh that returns fewer rows drops the old ones', () => {

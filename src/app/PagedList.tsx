@@ -36,6 +36,12 @@ export interface PagedListProps {
 }
 
 const LOADING_MORE = '正在加载更多…';
+/**
+ * How long a page request may go unanswered before it counts as lost: the
+ * paged messages report neither a transport failure nor a time-out, so
+ * without this the list would wait for ever and never ask again.
+ */
+export const PAGE_REPLY_WAIT_MS = 15_000;
 const REFRESH_CONTROL = {
   colors: ['#ff0000', '#00ff00', '#0000ff', '#3ad564'],
   progressBackgroundColor: '#ffffff',
@@ -67,6 +73,7 @@ export class PagedList extends ComponentBase<PagedListProps> {
   callproxyPara: PagedListParams;
   /** The page asked for and not answered yet. */
   private inFlight: number | undefined;
+  private replyWatchdog: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: PagedListProps) {
     super(props);
@@ -105,14 +112,44 @@ export class PagedList extends ComponentBase<PagedListProps> {
     this.request();
   }
 
+  override componentWillUnmount(): void {
+    this.disarmWatchdog();
+    super.componentWillUnmount();
+  }
+
   // --- actions and handlers ----------------------------------------------------
 
   private request(): void {
     this.inFlight = pageNumber(this.callproxyPara.page) ?? 1;
+    this.armWatchdog();
     this.callProxy(this.props.callproxy, this.callproxyPara);
   }
 
+  /** A page whose reply was lost: the rows stay, and the next end-reached asks for it again. */
+  private pageLost(): void {
+    this.disarmWatchdog();
+    this.settle();
+  }
+
+  private armWatchdog(): void {
+    this.disarmWatchdog();
+    this.replyWatchdog = setTimeout(() => {
+      this.replyWatchdog = undefined;
+      this.pageLost();
+    }, PAGE_REPLY_WAIT_MS);
+  }
+
+  private disarmWatchdog(): void {
+    if (this.replyWatchdog !== undefined) clearTimeout(this.replyWatchdog);
+    this.replyWatchdog = undefined;
+  }
+
   onReply = (body: unknown): void => {
+    // A transport failure or a time-out, should the action report one.
+    if (body instanceof Error) {
+      this.pageLost();
+      return;
+    }
     const asked = pageNumber(this.callproxyPara?.page);
     if (!hasRows(body)) {
       // An error reply: no rows shown, the totals kept.
@@ -153,6 +190,7 @@ export class PagedList extends ComponentBase<PagedListProps> {
   };
 
   private settle(): void {
+    this.disarmWatchdog();
     this.inFlight = undefined;
     this.refreshing = false;
     this.isLoadingMore = false;

@@ -85,6 +85,24 @@ describe('full package upgrade', () => {
     ]);
   });
 
+  it.each([
+    ['forced', 2],
+    ['optional', 1],
+  ])(
+    '%s, with an info version that is not of the version form: offered, and OK downloads the newest version',
+    async (_what, prompt) => {
+      const { checker, opened, calls } = fixture();
+      const odd = { ...info, version: 'v3.00.15' };
+      await checker.re_autoupgrade({ type: 1, prompt, maxVersion: '3.00.15', info: odd });
+      expect(opened).toHaveLength(1);
+      expect(opened[0].para).toBe(odd);
+      (opened[0].options.okCallBack as () => void)();
+      expect(calls).toEqual([
+        ['downloadAPK', 'http://dl.example.test/', 'apk/', 'quorin-3.00.15-official.apk'],
+      ]);
+    },
+  );
+
   it('optional: "升级" downloads and closes, "忽略" only closes', async () => {
     const { checker, opened, calls } = fixture();
     await checker.re_autoupgrade(full(1));

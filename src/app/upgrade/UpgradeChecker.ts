@@ -14,9 +14,9 @@ import {
   channelOf,
   DEFAULT_IGNORED_VERSION,
   decideUpgrade,
+  downloadVersion,
   hotUpdateAddress,
   IGNORED_VERSION_KEY,
-  isVersionText,
   type UpgradeInfo,
 } from './upgradeRules';
 
@@ -73,8 +73,8 @@ export interface UpgradeCheckerRoutines {
   checkupgrade(screen: Pick<ComponentBase, 'listen' | 'callProxy'>): void;
   /** The decision on one reply; settles once whatever it started has been asked for. */
   re_autoupgrade(reply: unknown): Promise<void>;
-  /** The full package: the App Store on iOS, else the APK of the offered version. */
-  download(info: UpgradeInfo): void;
+  /** The full package: the App Store on iOS, else the APK of the offered version (or of `maxVersion`). */
+  download(info: UpgradeInfo, maxVersion?: string): void;
 }
 
 export function createUpgradeChecker(deps: UpgradeDeps): UpgradeCheckerRoutines {
@@ -140,7 +140,7 @@ export function createUpgradeChecker(deps: UpgradeDeps): UpgradeCheckerRoutines 
             cancel: false,
             close: false,
             unableClose: true,
-            okCallBack: () => routines.download(decision.info),
+            okCallBack: () => routines.download(decision.info, decision.maxVersion),
           });
           return;
         case 'optionalFull':
@@ -150,7 +150,7 @@ export function createUpgradeChecker(deps: UpgradeDeps): UpgradeCheckerRoutines 
             cancel: true,
             cancelText: '忽略',
             close: false,
-            okCallBack: () => routines.download(decision.info),
+            okCallBack: () => routines.download(decision.info, decision.maxVersion),
           });
           return;
         case 'hot':
@@ -161,14 +161,17 @@ export function createUpgradeChecker(deps: UpgradeDeps): UpgradeCheckerRoutines 
       }
     },
 
-    download(info) {
+    download(info, maxVersion) {
       const settings = deps.settings();
       if (deps.platform() === 'ios') {
         deps.gotoAppStore(settings.appIdIos);
         return;
       }
-      const version = info?.version;
-      if (!isVersionText(version)) return;
+      const version = downloadVersion(info, maxVersion);
+      if (version === undefined) {
+        console.warn('upgrade: no version of the version form to download', info?.version, maxVersion);
+        return;
+      }
       deps.channelForAndroid((versionName) => {
         deps.downloadAPK(
           settings.downloadHost,

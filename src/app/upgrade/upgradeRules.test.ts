@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { channelOf, decideUpgrade, ignoredVersionText, isVersionText } from './upgradeRules';
+import { channelOf, decideUpgrade, downloadVersion, ignoredVersionText, isVersionText } from './upgradeRules';
 
 const CURRENT = '3.00.14';
 const info = { version: '3.00.15', prompt: 1, content: '修复问题' };
@@ -79,14 +79,41 @@ describe('upgrade decision', () => {
     }
   });
 
-  it('a full package whose info names no proper version is not offered; a hot update needs none', () => {
-    const bad = { ...info, version: '3.00.15/../../evil' };
-    expect(decideUpgrade({ type: 1, prompt: 2, maxVersion: '3.00.15', info: bad }, CURRENT, '').kind).toBe(
-      'none',
-    );
-    expect(decideUpgrade({ type: 2, prompt: 2, maxVersion: '3.00.15', info: bad }, CURRENT, '').kind).toBe(
-      'hot',
-    );
+  it.each([
+    ['a path', '3.00.15/../../evil'],
+    ['a short form', '3.0.15'],
+    ['a number', 3.0015],
+    ['nothing', undefined],
+  ])('an upgrade is offered whatever its info names as version: %s', (_what, version) => {
+    const odd = { ...info, version } as typeof info;
+    for (const [type, prompt, kind] of [
+      [1, 2, 'forcedFull'],
+      [1, 1, 'optionalFull'],
+      [2, 2, 'hot'],
+    ] as const) {
+      expect(decideUpgrade({ type, prompt, maxVersion: '3.00.15', info: odd }, CURRENT, '')).toMatchObject({
+        kind,
+        maxVersion: '3.00.15',
+        info: odd,
+      });
+    }
+  });
+});
+
+describe('the version a full upgrade downloads', () => {
+  it.each([
+    ['the offered version', { version: '3.00.16' }, '3.00.15', '3.00.16'],
+    [
+      'the newest version when the offered one is malformed',
+      { version: '3.00.15/../x' },
+      '3.00.15',
+      '3.00.15',
+    ],
+    ['the newest version when the info names none', {}, '3.00.15', '3.00.15'],
+    ['none when neither has the version form', { version: 'x' }, 'y', undefined],
+    ['none without an info or a newest version', null, undefined, undefined],
+  ])('%s', (_what, offered, maxVersion, expected) => {
+    expect(downloadVersion(offered, maxVersion)).toBe(expected);
   });
 });
 

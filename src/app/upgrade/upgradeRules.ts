@@ -41,8 +41,8 @@ export function isVersionText(value: unknown): value is string {
 
 export type UpgradeDecision =
   | { kind: 'none' }
-  | { kind: 'forcedFull'; info: UpgradeInfo }
-  | { kind: 'optionalFull'; info: UpgradeInfo }
+  | { kind: 'forcedFull'; info: UpgradeInfo; maxVersion: string }
+  | { kind: 'optionalFull'; info: UpgradeInfo; maxVersion: string }
   | { kind: 'hot'; prompt: unknown; maxVersion: string; info: UpgradeInfo };
 
 const NONE: UpgradeDecision = { kind: 'none' };
@@ -50,8 +50,8 @@ const NONE: UpgradeDecision = { kind: 'none' };
 /**
  * What a reply asks for, given the running version and the one the user asked
  * not to be reminded of. `type` and `prompt` count only as JSON numbers. A
- * full package is offered only when its `info.version`, which names the file
- * to download, has the version form too.
+ * full package is offered whatever its `info.version` says: a malformed one
+ * is only never compared, stored or put into the download's file name.
  */
 export function decideUpgrade(reply: unknown, current: string, ignored: string): UpgradeDecision {
   if (!reply || typeof reply !== 'object') return NONE;
@@ -59,9 +59,10 @@ export function decideUpgrade(reply: unknown, current: string, ignored: string):
   if (!isVersionText(r.maxVersion) || !(r.maxVersion > current)) return NONE;
   const info: UpgradeInfo = r.info && typeof r.info === 'object' ? r.info : {};
   if (r.type === 1) {
-    if (!isVersionText(info.version)) return NONE;
-    if (r.prompt === 2) return { kind: 'forcedFull', info };
-    if (r.prompt === 1 && r.maxVersion !== ignored) return { kind: 'optionalFull', info };
+    if (r.prompt === 2) return { kind: 'forcedFull', info, maxVersion: r.maxVersion };
+    if (r.prompt === 1 && r.maxVersion !== ignored) {
+      return { kind: 'optionalFull', info, maxVersion: r.maxVersion };
+    }
     return NONE;
   }
   if (r.type === 2) return { kind: 'hot', prompt: r.prompt, maxVersion: r.maxVersion, info };
@@ -84,6 +85,18 @@ export function channelOf(versionName: unknown): string {
   const name = typeof versionName === 'string' ? versionName : '';
   const at = name.indexOf('_');
   return at < 0 ? name : name.slice(0, at);
+}
+
+/**
+ * The version whose APK a full upgrade downloads: the offered `info.version`,
+ * or the newest version of the reply when the info names none of the version form.
+ */
+export function downloadVersion(
+  info: UpgradeInfo | null | undefined,
+  maxVersion?: unknown,
+): string | undefined {
+  if (isVersionText(info?.version)) return info.version;
+  return isVersionText(maxVersion) ? maxVersion : undefined;
 }
 
 export function apkFileName(version: string, channel: string): string {

@@ -111,8 +111,13 @@ export class ListView<T> extends Component<ListViewProps<T>, ListViewState> {
     const { onEndReached, dataSource } = this.props;
     if (!onEndReached) return;
     const count = dataSource.getRowCount();
+    if (distance > (this.props.onEndReachedThreshold ?? DEFAULT_END_THRESHOLD)) {
+      // Scrolled away from the end: coming back reports it again, so a list
+      // whose page never came can ask for it once more.
+      if (this.endReportedFor === count) this.endReportedFor = -1;
+      return;
+    }
     if (this.state.drawn < count || this.endReportedFor === count) return;
-    if (distance > (this.props.onEndReachedThreshold ?? DEFAULT_END_THRESHOLD)) return;
     this.endReportedFor = count;
     onEndReached();
   }

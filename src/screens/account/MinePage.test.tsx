@@ -87,6 +87,33 @@ describe('the mine screen signed in', () => {
       ],
     ],
     [
+      '"我的提醒"',
+      'mine-myRemind',
+      [
+        ['stat', { actionType: 3 }],
+        ['label', '我的-我的提醒'],
+        ['href', '/myremind'],
+      ],
+    ],
+    [
+      '"我的订单"',
+      'mine-myOrder',
+      [
+        ['stat', { actionType: 4 }],
+        ['label', '我的-我的订单'],
+        ['href', '/myorder'],
+      ],
+    ],
+    [
+      '"奖励明细"',
+      'mine-reward',
+      [
+        ['stat', { actionType: 7, actionSubtype: 0 }],
+        ['label', '我的-奖励明细'],
+        ['href', '/rewarddetail'],
+      ],
+    ],
+    [
       '"我的钱包"',
       'mine-myWallet',
       [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type MineControl, tapPlan, userIdText, withdrawGate } from './mineRules';
+import { tapPlan, userIdText, withdrawGate } from './mineRules';
 
 describe('the user id line', () => {
   it.each([
@@ -17,52 +17,8 @@ describe('the user id line', () => {
   });
 });
 
+// What each control does is checked on the screen itself (MinePage.test.tsx).
 describe('what a tap does', () => {
-  const signedOut: Array<[MineControl, object]> = [
-    ['header', { statistics: { actionType: 0 }, location: '/register' }],
-    ['edit', { statistics: { actionType: 1 }, location: '/register' }],
-    ['mySale', { location: '/register' }],
-    ['recharge', { location: '/register' }],
-    ['withdraw', { location: '/register' }],
-    ['setting', { location: '/register' }],
-  ];
-  it.each(signedOut)('signed out, %s', (control, plan) => {
-    expect(tapPlan(control, false)).toEqual(plan);
-  });
-
-  const signedIn: Array<[MineControl, object]> = [
-    ['header', { statistics: { actionType: 0 } }],
-    ['edit', { statistics: { actionType: 1 }, label: '我的-编辑', location: '/personinfo' }],
-    ['mySale', { statistics: { actionType: 2 }, label: '我的-我的抢购', location: '/mysale' }],
-    ['myRemind', { statistics: { actionType: 3 }, label: '我的-我的提醒', location: '/myremind' }],
-    ['myOrder', { statistics: { actionType: 4 }, label: '我的-我的订单', location: '/myorder' }],
-    ['myWallet', { statistics: { actionType: 5 }, label: '我的-我的钱包', location: '/mywallet' }],
-    [
-      'recharge',
-      { statistics: { actionType: 6, actionSubtype: 0 }, label: '我的-充值', location: '/recharge' },
-    ],
-    [
-      'reward',
-      { statistics: { actionType: 7, actionSubtype: 0 }, label: '我的-奖励明细', location: '/rewarddetail' },
-    ],
-    [
-      'withdraw',
-      { statistics: { actionType: 10, actionSubtype: 0 }, label: '我的-提现', withdrawGates: true },
-    ],
-    [
-      'withdrawRecord',
-      {
-        statistics: { actionType: 8, actionSubtype: 0 },
-        label: '我的-提现记录',
-        location: '/withdrawdetail',
-      },
-    ],
-    ['setting', { statistics: { actionType: 9 }, label: '我的-设置', location: '/setting' }],
-  ];
-  it.each(signedIn)('signed in, %s', (control, plan) => {
-    expect(tapPlan(control, true)).toEqual(plan);
-  });
-
   it('hands out a fresh statistics record each time, so a caller that completes it changes no other tap', () => {
     const first = tapPlan('recharge', true).statistics;
     Object.assign(first ?? {}, { uuid: 'filled in' });

@@ -28,15 +28,31 @@ describe('the QR code picture', () => {
     expect(qrModulesOfSvg(svg)).toEqual(qrModulesOf(text));
   });
 
-  it('draws black on a white ground with a quiet zone', () => {
-    const svg = qrCodeSvg('http://x.example/');
-    const size = qrModulesOf('http://x.example/').length;
-    expect(svg).toContain(`viewBox="0 0 ${size + 4} ${size + 4}"`);
-    expect(svg).toMatch(/<rect [^>]*fill="#ffffff"/);
-    expect(svg).toMatch(/<path [^>]*fill="#000000"/);
-    // The top-left finder pattern starts at the quiet zone's edge.
-    expect(svg).toContain('M2 2h1v1h-1z');
-    expect(svg).not.toContain('M1 1h1v1h-1z');
+  it('draws the code in black on a white square that leaves an empty margin of two modules all round', () => {
+    const text = 'http://x.example/';
+    const size = qrModulesOf(text).length;
+    const doc = new DOMParser().parseFromString(qrCodeSvg(text), 'image/svg+xml');
+    const [, , width, height] = (doc.documentElement.getAttribute('viewBox') ?? '').split(' ').map(Number);
+    expect(width).toBe(height);
+    const ground = doc.querySelector('rect');
+    expect([ground?.getAttribute('width'), ground?.getAttribute('height')]).toEqual([
+      String(width),
+      String(width),
+    ]);
+    expect(ground?.getAttribute('fill')).toBe('#ffffff');
+    const ink = doc.querySelector('path');
+    expect(ink?.getAttribute('fill')).toBe('#000000');
+    // Where the dark squares lie: each move of the path starts one.
+    const squares = [...(ink?.getAttribute('d') ?? '').matchAll(/M(\d+) (\d+)/g)].map(([, x, y]) => [
+      Number(x),
+      Number(y),
+    ]);
+    const xs = squares.map(([x]) => x);
+    const ys = squares.map(([, y]) => y);
+    // The finder patterns touch three edges of the code, so the ink spans it exactly.
+    expect([Math.min(...xs), Math.min(...ys)]).toEqual([2, 2]);
+    expect([Math.max(...xs), Math.max(...ys)]).toEqual([size + 1, size + 1]);
+    expect(width).toBe(size + 4);
   });
 
   it('a data address keeps the picture intact', () => {
