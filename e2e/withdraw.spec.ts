@@ -4,7 +4,7 @@
 // tier, and the submissions whose request fails or whose reply comes late.
 import type { Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
-import { DEMO_PHONE, dismissToast, handle, pickRegion, signedIn, toast } from './helpers';
+import { DEMO_PHONE, dismissToast, handle, pickRegion, requests, signedIn, toast } from './helpers';
 
 const PAY_PASSWORD = '123456';
 const START_BALANCE = 500000;
@@ -110,6 +110,32 @@ test.describe('the bank card', () => {
     await expect(page.getByTestId('setbankcard-number')).toHaveValue('6217000010003345679');
     await handle(page, 'pressBack');
     await expect(page.getByTestId('withdraw-card-bank')).toHaveText('招商银行');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('the bank card branch', () => {
+  test('takes at most the 50 characters the backend keeps, and a card with the longest branch is saved', async ({
+    openApp,
+    control,
+    pageErrors,
+  }) => {
+    const page = await openSignedIn(openApp, control, '/withdraw?flag=mywallet');
+    await page.getByTestId('withdraw-card').click();
+    await page.getByTestId('setbankcard-number').fill('6217000010003345678');
+    await page.getByTestId('setbankcard-bank').click();
+    await page.getByTestId('banklist-bank-0').click();
+    await page.getByTestId('setbankcard-region').click();
+    await pickRegion(page, '北京', '北京', '东城区');
+    const longest = '王府井大街'.repeat(10);
+    await page.getByTestId('setbankcard-branch').fill(`${longest}东方广场支行`);
+    await expect(page.getByTestId('setbankcard-branch')).toHaveValue(longest);
+    await page.getByTestId('setbankcard-submit').click();
+    await expect(page.getByTestId('setbankcard-page')).toHaveCount(0);
+    const { card } = await control.call('bankCard', { phone: DEMO_PHONE });
+    expect(card).toMatchObject({ bankaccount: '6217000010003345678' });
+    const [saved] = (await requests(control, '/api/save_bank')).map((e) => JSON.parse(e.body).MESSAGE_BODY);
+    expect(saved).toMatchObject({ bankbranch: longest });
     expect(pageErrors).toEqual([]);
   });
 });

@@ -248,6 +248,26 @@ describe('each reply', () => {
     expect(shown('detail-reminder-on')).toBe(true);
   });
 
+  it('draws only the property rows that are records', () => {
+    open();
+    reply(
+      auction({
+        property_value: [
+          null,
+          { name: '产地', value: '宜兴' },
+          3,
+          '尺寸',
+          [],
+          { name: '容量', value: '200ml' },
+        ],
+      }),
+    );
+    expect(screen.getAllByTestId('detail-property').map((row) => row.textContent)).toEqual([
+      '产地宜兴',
+      '容量200ml',
+    ]);
+  });
+
   it('a reply for another auction leaves the screen as it was', () => {
     open();
     reply(auction({ id: 13, rushtimes: 9 }), 13);

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { lazyStyles } from '../../app/lazyStyles';
+import { recordsOf } from '../../app/replyRecords';
 import { appStorage } from '../../app/Storage';
 import type { UserInfo } from '../../app/types';
 import {
@@ -292,7 +293,9 @@ export class AuctionDetailPage extends ComponentBase {
     const auction = replyAuction(data);
     if (auction) {
       this.auction = structuredClone(auction);
-      if (Array.isArray(auction.property_value)) this.setProperties(structuredClone(auction.property_value));
+      if (Array.isArray(auction.property_value)) {
+        this.setProperties(structuredClone(recordsOf<AuctionProperty>(auction.property_value)));
+      }
       this.refreshItemData();
       if (auction.reminder) this.isReminder = true;
     }

@@ -15,6 +15,7 @@ import type { AreaInfo } from '../account/regionRules';
 import { SetBankCardProxy } from './SetBankCardProxy';
 import { PROMPT_GREY, pageStyles, WideButton } from './withdrawParts';
 import {
+  BRANCH_INPUT_LENGTH,
   bankCardFailure,
   bankRegion,
   CARD_INPUT_LENGTH,
@@ -187,6 +188,7 @@ export class SetBankCardPage extends ComponentBase {
               style={styles.input}
               placeholder="请输入开户支行"
               placeholderTextColor={PROMPT_GREY}
+              maxLength={BRANCH_INPUT_LENGTH}
               onChangeText={(typed) => {
                 this.bankbranch = typed;
               }}

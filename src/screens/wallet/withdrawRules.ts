@@ -260,6 +260,8 @@ export const BankCardText = Object.freeze({
 });
 
 export const CARD_INPUT_LENGTH = 20;
+/** The longest branch name the backend takes; a longer one would be refused as a failed save. */
+export const BRANCH_INPUT_LENGTH = 50;
 
 /** The card number after a change of the input: the run of digits at the end of the text. */
 export function cardNumberOf(typed: unknown): string {
