@@ -56,6 +56,8 @@ export class Backend {
       });
     });
     this.sockets = new SocketHub(this);
+    this.sessions.inUse = (session) => this.sockets.socketCount(session.id) > 0;
+    this.sessions.onForget = (session) => this.sockets.forget(session.id);
     this.staticRoots.push(settings.distDir, join(import.meta.dirname, 'public'));
     this.control.register('reset', () => {
       this.reset();
