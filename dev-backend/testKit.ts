@@ -19,7 +19,9 @@ export interface Reply {
 /**
  * Starts a backend before the file's tests and closes it after them; before
  * every test its data is reset and its clock is the one it started with
- * again, whatever a test put in its place. The answer gives the backend.
+ * again, whatever a test put in its place. The simulated shoppers are off
+ * (a test turns them on with the control's `shopperPace`). The answer gives
+ * the backend.
  */
 export function testBackend(): () => Backend {
   let backend: Backend | undefined;
@@ -29,7 +31,7 @@ export function testBackend(): () => Backend {
     return backend;
   };
   beforeAll(async () => {
-    backend = await startBackend({ port: 0 });
+    backend = await startBackend({ port: 0, shopperPace: 0 });
     startedNow = backend.now;
   });
   afterAll(async () => {

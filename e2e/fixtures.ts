@@ -44,7 +44,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern.
     async ({}, use) => {
-      const backend = await startBackend({ port: 0 });
+      const backend = await startBackend({ port: 0, shopperPace: 0 });
       await use(backend);
       await backend.close();
     },
