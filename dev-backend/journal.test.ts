@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OTHER_SHOPPERS } from './auctions/catalogue';
 import { auctionWorld } from './auctions/module';
 import { BLANKED, blankSecrets } from './journal';
 import { appClient, controlOk, lastCode, testBackend } from './testKit';
@@ -78,5 +79,7 @@ describe('the simulated shoppers', () => {
       .filter((bid) => accounts.has(bid.nickname) && accounts.get(bid.nickname) !== bid.uid);
     expect(house.all().flatMap((auction) => house.bids(auction.id))).not.toEqual([]);
     expect(strangers).toEqual([]);
+    // Those who rush-buy later, by the clock or through the test control, too.
+    expect(OTHER_SHOPPERS.filter((shopper) => accounts.has(shopper.nickname))).toEqual([]);
   });
 });
