@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { BLANKED } from '../dev-backend/journal';
 import { type ControlClient, expect, test } from './fixtures';
 import { guidesSeen, handle, requests, signIn, started, toast } from './helpers';
 
@@ -97,8 +98,9 @@ test.describe('a rush-buy on the detail', () => {
     await page.getByTestId('detail-guide').click();
     await expect(page.getByTestId('detail-guide')).toHaveCount(0);
 
+    // The stand-in's journal blanks the pay password; that it took the rush-buy shows the right one went.
     expect(await sentBodies(control, '/auction')).toEqual([
-      { aid: id, money: 1000, info: DEMO.payPassword, type: 'yue' },
+      { aid: id, money: 1000, info: BLANKED, type: 'yue' },
     ]);
     expect(await sentBodies(control, '/setReminder')).toEqual([
       { auctionid: id, initiative: 1, type: 1, key: 'auto' },
