@@ -8,7 +8,7 @@ describe('QUORIN_SHOPPER_PACE', () => {
     ['0, a still shop', '0', 0],
     ['a fraction', '0.5', 0.5],
     ['a fast pace', '120', 120],
-  ])('%s gives %s', (_what, text, pace) => {
+  ])('%s is read as its pace', (_what, text, pace) => {
     expect(readBackendSettings({ QUORIN_SHOPPER_PACE: text }).shopperPace).toBe(pace);
   });
 
