@@ -286,7 +286,10 @@ export function auctionsModule(backend: Backend): void {
     if (typeof pace !== 'number' || !Number.isFinite(pace) || pace < 0) {
       throw new Error('give pace, rush-buys a minute on each running auction (0 stops them)');
     }
-    const seed = body?.seed === undefined ? undefined : auctionId(body.seed, 'seed');
+    const seed = body?.seed;
+    if (seed !== undefined && (typeof seed !== 'number' || !Number.isSafeInteger(seed) || seed <= 0)) {
+      throw new Error('a seed is a positive integer');
+    }
     shop.restart(pace, seed);
     crowd.rearm();
     return { pace: shop.currentPace };

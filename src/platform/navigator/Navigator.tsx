@@ -55,12 +55,12 @@ const browserFrames: FrameClock = {
 };
 
 function toViewStyle(style: SceneStyle): ViewStyle {
-  const transform: Array<Record<string, string>> = [];
+  const transform: Array<{ translateX: `${number}%` } | { translateY: `${number}%` }> = [];
   if (style.translateX) transform.push({ translateX: `${style.translateX * 100}%` });
   if (style.translateY) transform.push({ translateY: `${style.translateY * 100}%` });
   return {
     ...(style.opacity !== undefined ? { opacity: style.opacity } : {}),
-    ...(transform.length > 0 ? { transform: transform as ViewStyle['transform'] } : {}),
+    ...(transform.length > 0 ? { transform } : {}),
   };
 }
 
