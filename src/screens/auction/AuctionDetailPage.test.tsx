@@ -380,17 +380,27 @@ describe('the first-bid guide', () => {
     });
   }
 
-  it('shows once per version after an accepted rush-buy', async () => {
+  it('shows once per version after an accepted rush-buy, in place of the toast that says the same', async () => {
     open();
     reply(auction());
     await accepted();
-    expect(toast).toHaveBeenCalledWith('出价成功', 1, 1);
+    expect(shown('detail-guide')).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('detail-guide'));
     expect(shown('detail-guide')).toBe(false);
     await act(async () => {});
     expect(stored.get(`guideDetail${globalThis.__VERSION__}`)).toBe('true');
     await accepted();
     expect(shown('detail-guide')).toBe(false);
+    expect(toast.mock.calls).toEqual([['出价成功', 1, 1]]);
+  });
+
+  it('an accepted rush-buy on an auction no longer running toasts, as no guide stands there', async () => {
+    open();
+    reply(auction({ status: 2 }));
+    await accepted();
+    expect(shown('detail-guide')).toBe(false);
+    expect(toast.mock.calls).toEqual([['出价成功', 1, 1]]);
   });
 
   it('stands only over a running auction', async () => {

@@ -393,8 +393,8 @@ export class AuctionDetailPage extends ComponentBase {
     }
     const result = (body as { result?: unknown } | null)?.result;
     if (result === BidResult.Accepted) {
-      this.showToast('出价成功', 1, 1);
-      this.doBegin();
+      // The first-bid guide tells the same news: the toast would only cover it.
+      this.doBegin(() => this.showToast('出价成功', 1, 1));
     } else if (result === BidResult.Failed) {
       this.showToast('出价失败', 1, 1);
     } else if (result === BidResult.Refunded) {
@@ -402,14 +402,15 @@ export class AuctionDetailPage extends ComponentBase {
     }
   }
 
-  /** The first-bid guide, once per app version. */
-  doBegin(): void {
+  /** The first-bid guide, once per app version; `withoutGuide` runs when no guide comes up. */
+  doBegin(withoutGuide?: () => void): void {
     appStorage().loadFun(guideStorageKey(globalThis.__VERSION__), (error, value) => {
       if (error) {
         console.warn('detail: the guide flag could not be read', error);
-        return;
+      } else if (value === undefined || value === null) {
+        this.guide.guideDetail = true;
       }
-      if (value === undefined || value === null) this.guide.guideDetail = true;
+      if (!showsGuide(this.guide.guideDetail, this.auction)) withoutGuide?.();
     });
   }
 
