@@ -157,6 +157,8 @@ export class AuctionDetailPage extends ComponentBase {
   intervalId: ReturnType<typeof setInterval> | undefined = undefined;
   /** The shown price in yuan. */
   @observable accessor curPrice = 0;
+  /** A record of the auction (reply or push) has set the price; until then the band shows none. */
+  @observable accessor priceKnown = false;
   @observable accessor auctionStatus: DisplayState = DisplayState.Preview;
   @observable accessor btnTxt = '';
   @observable accessor btnOpacity = PRESSED_OPACITY;
@@ -263,6 +265,7 @@ export class AuctionDetailPage extends ComponentBase {
     this.auction = {} as Auction;
     this.setProperties([]);
     this.curPrice = 0;
+    this.priceKnown = false;
     this.curPriceTmp = 0;
     this.availablebalance = -1;
     this.consumerPSW = '';
@@ -316,6 +319,7 @@ export class AuctionDetailPage extends ComponentBase {
       this.btnTxt = display.btnTxt;
       this.btnOpacity = display.btnOpacity;
       this.curPrice = display.curPrice;
+      this.priceKnown = true;
     }
     this.surpluTime = countdown.surpluTime;
     this.timerString = countdown.timerString;
@@ -849,8 +853,11 @@ export class AuctionDetailPage extends ComponentBase {
         <AuctionPriceBand
           active={active}
           priceLabel={priceLabel(status)}
-          price={this.curPrice.toFixed(2)}
-          referencePrice={formatYuan(auction.commonprice)}
+          price={this.priceKnown ? this.curPrice.toFixed(2) : undefined}
+          // A handed-over record may tell the reference price early; an empty start (0) tells nothing.
+          referencePrice={
+            this.priceKnown || Number(auction.commonprice) > 0 ? formatYuan(auction.commonprice) : undefined
+          }
           countdownLabel={countdownLabel(status)}
           boxes={this.createProps('boxes', countdownBoxes(this.timerString))}
         />
