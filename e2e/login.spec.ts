@@ -77,6 +77,9 @@ test.describe('registration and WeChat log-in', () => {
 
     const phone = '13511112222';
     await page.getByTestId('register-phone').fill(phone);
+    // A focused text field shows its caret, not a focus frame.
+    await expect(page.getByTestId('register-phone')).toBeFocused();
+    await expect(page.getByTestId('register-phone')).toHaveCSS('outline-style', 'none');
     await codeButton.click();
     // The toast stands clear of the button the person taps next.
     const [sentToast, submit] = await Promise.all([
