@@ -13,6 +13,7 @@ import {
   signedIn,
   toast,
   topScene,
+  turnWheel,
 } from './helpers';
 
 /** The seeded addresses of the demo shopper, in list order. */
@@ -240,6 +241,75 @@ test.describe('the address forms', () => {
       String(e.path).startsWith('/api/save_address'),
     );
     expect(saves).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('the region picker', () => {
+  /** The wheel's chosen row, and whether it stands in the wheel's middle. */
+  async function middleRow(page: Page, name: string): Promise<{ text: string | null; centred: boolean }> {
+    const wheel = page.getByRole('listbox', { name });
+    const chosen = wheel.getByRole('option', { selected: true });
+    const [box, row] = [await wheel.boundingBox(), await chosen.boundingBox()];
+    const centred = !!box && !!row && Math.abs(box.y + box.height / 2 - (row.y + row.height / 2)) < 1;
+    return { text: await chosen.textContent(), centred };
+  }
+
+  const middle = async (page: Page) =>
+    Promise.all(['省份', '城市', '区县'].map(async (name) => middleRow(page, name)));
+
+  test('three wheels that fit the screen, chosen in the middle, turned by drag, touch, the mouse wheel and the keys', async ({
+    openApp,
+    control,
+    pageErrors,
+  }) => {
+    const page = await openSignedIn(openApp, control, '/add_address');
+    const regionText = page.getByTestId('addaddress-region-text');
+    await page.getByTestId('addaddress-region').click();
+    await expect(page.getByRole('option', { name: '东城区', selected: true })).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: test.info().outputPath('region-picker.png') });
+
+    // Each wheel is a list box within the window, its chosen row in its middle.
+    expect(await middle(page)).toEqual(['北京', '北京', '东城区'].map((text) => ({ text, centred: true })));
+    for (const name of ['省份', '城市', '区县']) {
+      const box = await page.getByRole('listbox', { name }).boundingBox();
+      expect(box && box.x >= 0 && box.x + box.width <= 375 && box.width > 100).toBe(true);
+    }
+    await page.getByTestId('region-picker-submit').click();
+    await expect(regionText).toHaveText('北京 北京 东城区');
+
+    // A mouse drag for the province, a touch drag for the city, the keys for the area.
+    await page.getByTestId('addaddress-region').click();
+    const wheel = (name: string) => page.getByRole('listbox', { name });
+    await turnWheel(page, wheel('省份'), '广东', 'mouse');
+    await expect(wheel('城市').getByRole('option', { selected: true })).toHaveText('广州市');
+    await turnWheel(page, wheel('城市'), '深圳市', 'touch');
+    await turnWheel(page, wheel('区县'), '南山区', 'keyboard');
+    await page.waitForTimeout(300);
+    expect(await middle(page)).toEqual(['广东', '深圳市', '南山区'].map((text) => ({ text, centred: true })));
+    await page.screenshot({ path: test.info().outputPath('region-picker-turned.png') });
+    await page.getByTestId('region-picker-submit').click();
+    await expect(regionText).toHaveText('广东 深圳市 南山区');
+
+    // Reopened, the wheels stand where they were left; a notch of the mouse wheel turns one row,
+    // and a tap on the row under the middle chooses it.
+    await page.getByTestId('addaddress-region').click();
+    expect((await middle(page)).map((row) => row.text)).toEqual(['广东', '深圳市', '南山区']);
+    const areas = await wheel('区县').getByRole('option').allTextContents();
+    const at = areas.indexOf('南山区');
+    const box = await wheel('区县').boundingBox();
+    if (!box) throw new Error('the area wheel is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 100);
+    await expect(wheel('区县').getByRole('option', { selected: true })).toHaveText(areas[at + 1]);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 30);
+    await expect(wheel('区县').getByRole('option', { selected: true })).toHaveText('南山区');
+    await wheel('省份').focus();
+    await page.keyboard.press('Home');
+    await expect(wheel('省份').getByRole('option', { selected: true })).toHaveText('北京');
+    await page.getByTestId('region-picker-submit').click();
+    await expect(regionText).toHaveText('北京 北京 东城区');
     expect(pageErrors).toEqual([]);
   });
 });

@@ -253,6 +253,29 @@ test.describe('the auction detail', () => {
     await expect(first.getByTestId('detail-price')).toHaveText('10.00');
   });
 
+  test('until its record comes, the price band shows no price rather than a wrong one', async ({
+    openApp,
+    control,
+    pageErrors,
+  }) => {
+    const page = await started(await openApp());
+    const auction = await freshAuction(control);
+    await control.call('script', { key: 'AUCDETAIL', hold: true });
+    const detail = await openDetail(page, `/detail?pid=${auction.id}`);
+    await expect.poll(async () => (await control.call('held')).held.length).toBe(1);
+    await expect(detail.getByTestId('detail-price-band-grey')).toBeVisible();
+    await expect(detail.getByTestId('detail-price')).toHaveText('');
+    await expect(detail.getByTestId('detail-price-label')).toHaveText('');
+    await expect(detail.getByTestId('detail-reference-price')).toHaveText('');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath('detail-loading-band.png') });
+    await control.call('release', { key: 'AUCDETAIL' });
+    await expect(detail.getByTestId('detail-price')).toHaveText('10.00');
+    await expect(detail.getByTestId('detail-price-label')).toHaveText('当前价¥');
+    await expect(detail.getByTestId('detail-reference-price')).toHaveText(/^¥\d+\.\d{2}$/);
+    expect(pageErrors).toEqual([]);
+  });
+
   test('a reload held past its time-out clears the spinner, and the screen goes on working', async ({
     openApp,
     control,

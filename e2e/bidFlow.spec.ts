@@ -88,13 +88,15 @@ test.describe('a rush-buy on the detail', () => {
     await page.screenshot({ path: test.info().outputPath('balance-pay-dialog.png') });
     await page.keyboard.type('456');
 
-    await expect(toast(page, '出价成功')).toBeVisible();
+    // The first accepted rush-buy of this version shows the guide, which says so, in place of the toast.
+    await expect(page.getByTestId('detail-guide')).toBeVisible();
+    await expect(toast(page, '出价成功')).toHaveCount(0);
     await expect(detail.getByTestId('detail-price')).toHaveText('11.00');
     await expect(detail.getByTestId('detail-main-button')).toHaveText('当前领先');
     // The rush-buy followed the auction on its own, without a word.
     await expect(detail.getByTestId('detail-reminder-on')).toBeVisible();
     await expect(toast(page, '设置提醒成功')).toHaveCount(0);
-    // The first accepted rush-buy of this version shows the guide once.
+    await page.screenshot({ path: test.info().outputPath('first-bid-guide.png') });
     await page.getByTestId('detail-guide').click();
     await expect(page.getByTestId('detail-guide')).toHaveCount(0);
 
@@ -191,7 +193,7 @@ test.describe('a rush-buy on the detail', () => {
     await expect(sheet.getByTestId('phone-sheet-amount')).toHaveText('¥6000.00');
     await page.getByTestId('phone-sheet-confirm').click();
 
-    await expect(toast(page, '出价成功')).toBeVisible();
+    await expect(page.getByTestId('detail-guide')).toBeVisible();
     await expect(page.getByTestId('detail-loading')).toHaveCount(0);
     await expect(detail.getByTestId('detail-main-button')).toHaveText('当前领先');
     await expect(detail.getByTestId('detail-price')).toHaveText('6001.00');

@@ -60,18 +60,79 @@ export async function signedIn(openApp: () => Promise<Page>, control: ControlCli
 export const topScene = async (page: Page): Promise<string | undefined> =>
   ((await handle(page, 'sceneStack')) as string[]).at(-1);
 
-/** Picks the province, city and area in the open region picker and closes it with the button. */
+/** How a test turns a wheel of the region picker: the arrow keys, a mouse drag or a touch drag. */
+export type WheelInput = 'keyboard' | 'mouse' | 'touch';
+
+/** Height of one row of a picker wheel, px. */
+const WHEEL_ROW_PX = 30;
+/** The most rows one drag turns, so that the pointer stays in the window. */
+const ROWS_PER_DRAG = 8;
+
+/** Drags vertically by `dy` px from the point, slowly enough that the wheel does not coast on. */
+async function dragVertically(page: Page, input: 'mouse' | 'touch', x: number, y: number, dy: number) {
+  const steps = 8;
+  if (input === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i += 1) await page.mouse.move(x, y + (dy * i) / steps);
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / steps }],
+    });
+  }
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Turns a picker wheel (a list box) until the option with the name is chosen. */
+export async function turnWheel(page: Page, wheel: Locator, name: string, input: WheelInput): Promise<void> {
+  const names = await wheel.getByRole('option').allTextContents();
+  const target = names.indexOf(name);
+  if (target < 0) throw new Error(`the wheel has no ${name}: ${names.join(' ')}`);
+  const chosen = wheel.getByRole('option', { selected: true });
+  for (let tries = 0; tries < 8; tries += 1) {
+    const current = names.indexOf((await chosen.textContent()) ?? '');
+    const rows = target - Math.max(0, current);
+    if (current === target) break;
+    if (input === 'keyboard') {
+      await wheel.focus();
+      for (let i = 0; i < Math.abs(rows); i += 1)
+        await page.keyboard.press(rows > 0 ? 'ArrowDown' : 'ArrowUp');
+    } else {
+      const box = await wheel.boundingBox();
+      if (!box) throw new Error('the wheel is not on screen');
+      const turn = Math.sign(rows) * Math.min(Math.abs(rows), ROWS_PER_DRAG);
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      // Moving up turns the list on.
+      await dragVertically(page, input, x, y, -turn * WHEEL_ROW_PX);
+    }
+    await expect(chosen).not.toHaveText(names[current] ?? '', { timeout: 2000 });
+  }
+  await expect(chosen).toHaveText(name);
+}
+
+/** Turns the open region picker's wheels to the province, city and area and closes it with the button. */
 export async function pickRegion(
   page: Page,
   province: string,
   city: string,
   area: string,
   button: 'submit' | 'cancel' = 'submit',
+  input: WheelInput = 'keyboard',
 ): Promise<void> {
   await expect(page.getByTestId('region-picker')).toBeVisible();
-  await page.getByTestId('region-picker-province').selectOption(province);
-  await page.getByTestId('region-picker-city').selectOption(city);
-  await page.getByTestId('region-picker-area').selectOption(area);
+  await turnWheel(page, page.getByTestId('region-picker-province'), province, input);
+  await turnWheel(page, page.getByTestId('region-picker-city'), city, input);
+  await turnWheel(page, page.getByTestId('region-picker-area'), area, input);
   await page.getByTestId(`region-picker-${button}`).click();
   await expect(page.getByTestId('region-picker')).toHaveCount(0);
 }

@@ -204,6 +204,33 @@ test.describe('the home tabs', () => {
     await expect(page.getByTestId('auction-grid-feature-refresh')).toHaveCount(0);
   });
 
+  test('a short touch pull of the rush-buy list reloads it, as on a phone', async ({
+    page,
+    openApp,
+    control,
+  }) => {
+    await openHome(page, openApp);
+    await page.getByTestId('tab-1').click();
+    const list = page.getByTestId('auction-grid-purchase');
+    await expect(list.getByTestId(/^auction-card-\d+$/).first()).toBeVisible();
+    const before = await listRequests(control, 'purchase');
+    const box = await list.boundingBox();
+    if (!box) throw new Error('the list is not on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 8; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + step * 10 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => listRequests(control, 'purchase')).toBe(before + 1);
+    await expect(page.getByTestId('auction-grid-purchase-refresh')).toHaveCount(0);
+  });
+
   test("a tap on a card opens its auction's detail", async ({ page, openApp, control }) => {
     await openHome(page, openApp);
     const { auctions } = await shop(control);

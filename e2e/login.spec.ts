@@ -77,7 +77,17 @@ test.describe('registration and WeChat log-in', () => {
 
     const phone = '13511112222';
     await page.getByTestId('register-phone').fill(phone);
+    // A focused text field shows its caret, not a focus frame.
+    await expect(page.getByTestId('register-phone')).toBeFocused();
+    await expect(page.getByTestId('register-phone')).toHaveCSS('outline-style', 'none');
     await codeButton.click();
+    // The toast stands clear of the button the person taps next.
+    const [sentToast, submit] = await Promise.all([
+      toast(page, '短信已发送，请稍等').boundingBox(),
+      page.getByTestId('register-submit').boundingBox(),
+    ]);
+    expect(sentToast && submit && sentToast.y > submit.y + submit.height).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('register-code-sent.png') });
     await dismissToast(page, '短信已发送，请稍等');
     await expect(page.getByTestId('register-code-countdown')).toHaveText(/^(60|59|58)秒重发$/);
     await expect(codeButton).toHaveCount(0);

@@ -215,10 +215,28 @@ test.describe('the invitation screen', () => {
     expect(box?.width).toBeCloseTo(90, 0);
     await page.screenshot({ path: test.info().outputPath('share.png') });
 
-    await page.getByTestId('share-wx').click();
-    await page.getByTestId('share-wxc').click();
-    const calls = (await handle(page, 'nativeJournal', 'call')) as any[];
+    // Each share shows WeChat's sheet with the link card; its answer comes back as WeChat's event.
     const link = `${backend.origin}/`;
+    const sheet = page.getByTestId('phone-sheet');
+    await page.getByTestId('share-wx').click();
+    await expect(sheet.getByTestId('phone-sheet-provider')).toHaveText('分享到微信好友');
+    await expect(sheet.getByTestId('phone-sheet-link-title')).toHaveText('微信分享标题');
+    await expect(sheet.getByTestId('phone-sheet-link-text')).toHaveText('微信分享内容');
+    await expect(sheet.getByTestId('phone-sheet-link-url')).toHaveText(link);
+    await page.screenshot({ path: test.info().outputPath('share-sheet.png') });
+    await sheet.getByTestId('phone-sheet-confirm').click();
+    await expect(sheet).toHaveCount(0);
+    await page.getByTestId('share-wxc').click();
+    await expect(sheet.getByTestId('phone-sheet-provider')).toHaveText('分享到朋友圈');
+    await sheet.getByTestId('phone-sheet-cancel').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('share-page')).toBeVisible();
+    const events = (await handle(page, 'nativeJournal', 'event')) as any[];
+    expect(events.filter((e) => e.name === 'WxAndroidShare').map((e) => e.payload)).toEqual([
+      { errCode: '0' },
+      { errCode: '-2' },
+    ]);
+    const calls = (await handle(page, 'nativeJournal', 'call')) as any[];
     expect(calls.filter((c) => c.method === 'wxShare')).toMatchObject([
       { module: 'WXAndroid', args: [1, '微信分享标题', '微信分享内容', link, '[callback]'] },
       { module: 'WXAndroid', args: [2, '微信分享标题', '微信分享内容', link, '[callback]'] },

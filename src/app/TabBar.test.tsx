@@ -71,6 +71,12 @@ describe('the tab bar', () => {
     expect(selectedTab()).toBe(3);
     expect(screen.queryByTestId('tab-page-1')).toBeNull();
     expect(screen.getByTestId('tab-page-2').getAttribute('aria-hidden')).toBe('true');
+    // Not drawn at all, a kept page can neither take focus nor be scrolled into view.
+    expect(
+      ['tab-page-0', 'tab-page-2', 'tab-page-3'].map(
+        (id) => getComputedStyle(screen.getByTestId(id)).display,
+      ),
+    ).toEqual(['none', 'none', 'flex']);
   });
 
   it('takes 1 to 3 from the container when they change, but never 0', () => {

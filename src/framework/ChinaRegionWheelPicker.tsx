@@ -60,7 +60,8 @@ export function panelTop(windowHeight: number, androidPickerHeight: number): num
 export function RegionWheelPanel(props: RegionWheelPanelProps): ReactNode {
   const { wheels, selection, testID, androidPickerHeight } = props;
   const windowHeight = Dimensions.get('window').height;
-  const wheelHeight: ViewStyle = platformOS() === 'ios' ? { flex: 1 } : { height: androidPickerHeight };
+  // The wheels fill the panel under its bar, so that a row stands above and below the chosen one.
+  const wheelHeight: ViewStyle = { alignSelf: 'stretch' };
   return (
     <Modal
       transparent
@@ -338,7 +339,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   buttonText: { fontSize: 18, color: '#444444' },
-  wheels: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  wheels: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   failed: {
     flex: 1,
     textAlign: 'center',

@@ -87,8 +87,11 @@ export function ToastContainer(props: ToastContainerProps) {
   }, []);
 
   if (phase === 'hidden') return null;
+  // A centred toast stands in the middle of the lower half: the screens keep their forms and main
+  // buttons in the upper half (a phone's keyboard takes the lower one), and a toast must not cover
+  // the control that the person needs next.
   const place =
-    position > 0 ? { top: position } : position < 0 ? { bottom: -position } : { top: 0, bottom: 0 };
+    position > 0 ? { top: position } : position < 0 ? { bottom: -position } : { top: '50%', bottom: 0 };
   return (
     <View pointerEvents="box-none" style={[styles.lane, place]}>
       <Pressable

@@ -6,6 +6,7 @@ import { loadRegionTree, ModuleFactory, type RegionTree } from '../../framework'
 import { REGION_FIXTURE } from '../../framework/regionFixtures';
 import { createBackButton } from '../../platform/backButton';
 import { resetInteractionsForTests } from '../../platform/interactions';
+import { turnWheelTo, wheelOptions, wheelValue } from '../../platform/wheelPicker/wheelTestKit';
 import { RegionPicker, type RegionPickerProps } from './RegionPicker';
 import { AREA_REPORT_NOTIFICATIONS, type AreaInfo } from './regionRules';
 
@@ -51,12 +52,9 @@ function mountPicker(props: RegionPickerProps = {}) {
 }
 
 const settle = () => act(async () => {});
-const wheel = (name: 'province' | 'city' | 'area') =>
-  screen.getByTestId(`region-picker-${name}`) as HTMLSelectElement;
-const options = (name: 'province' | 'city' | 'area') =>
-  [...wheel(name).options].filter((o) => !o.hidden).map((o) => o.value);
-const pick = (name: 'province' | 'city' | 'area', value: string) =>
-  act(() => fireEvent.change(wheel(name), { target: { value } }));
+const wheel = (name: 'province' | 'city' | 'area') => screen.getByTestId(`region-picker-${name}`);
+const options = (name: 'province' | 'city' | 'area') => wheelOptions(wheel(name));
+const pick = (name: 'province' | 'city' | 'area', value: string) => turnWheelTo(wheel(name), value);
 const press = (button: 'cancel' | 'submit') =>
   act(() => fireEvent.click(screen.getByTestId(`region-picker-${button}`)));
 const panelShown = () => screen.queryByTestId('region-picker') !== null;
@@ -73,7 +71,7 @@ describe('region picker', () => {
     expect(panelShown()).toBe(false);
     setVisible(true);
     expect(panelShown()).toBe(true);
-    expect([wheel('province').value, wheel('city').value, wheel('area').value]).toEqual([
+    expect([wheelValue(wheel('province')), wheelValue(wheel('city')), wheelValue(wheel('area'))]).toEqual([
       '广东',
       '深圳市',
       '南山区',
@@ -89,7 +87,7 @@ describe('region picker', () => {
       await loadRegionTree();
     });
     setVisible(true);
-    expect([wheel('province').value, wheel('city').value, wheel('area').value]).toEqual([
+    expect([wheelValue(wheel('province')), wheelValue(wheel('city')), wheelValue(wheel('area'))]).toEqual([
       '北京',
       '北京',
       '东城区',
@@ -107,9 +105,9 @@ describe('region picker', () => {
       await settle();
       setVisible(true);
       pick('province', '河北');
-      expect([wheel('city').value, wheel('area').value]).toEqual(['石家庄市', '长安区']);
+      expect([wheelValue(wheel('city')), wheelValue(wheel('area'))]).toEqual(['石家庄市', '长安区']);
       pick('city', '唐山市');
-      expect(wheel('area').value).toBe('路南区');
+      expect(wheelValue(wheel('area'))).toBe('路南区');
       pick('area', '路北区');
       press(button);
       expect(heard).toEqual(reportsOnce({ province: '河北', city: '唐山市', area: '路北区', isSubmit }));
@@ -127,7 +125,7 @@ describe('region picker', () => {
     // The form lowers its flag on the report and raises it on the next tap.
     setVisible(false);
     setVisible(true);
-    expect([wheel('province').value, wheel('city').value, wheel('area').value]).toEqual([
+    expect([wheelValue(wheel('province')), wheelValue(wheel('city')), wheelValue(wheel('area'))]).toEqual([
       '广东',
       '深圳市',
       '罗湖区',
@@ -151,7 +149,7 @@ describe('region picker', () => {
     await settle();
     setVisible(false);
     setVisible(true);
-    expect(wheel('area').value).toBe('朝阳区');
+    expect(wheelValue(wheel('area'))).toBe('朝阳区');
   });
 
   it('given names the tree lacks, shows and reports the first ones instead', async () => {

@@ -111,9 +111,10 @@ describe('opening the detail', () => {
     };
     open('/detail?pid=0012&adviceId=123456789012345');
     expect(detailRequests()).toEqual([['action_detail_aucdetail', { pid: 12, adviceId: 123456789012345 }]]);
+    // No price is shown rather than a wrong one until the record comes.
     expect(visible()).toEqual({
-      label: '当前价¥',
-      price: '0.00',
+      label: '',
+      price: '',
       countdownLabel: '距离结束',
       countdown: '00:00:00',
       button: '马上抢购',
@@ -126,10 +127,12 @@ describe('opening the detail', () => {
     );
   });
 
-  it('a handed-over record without pictures gets an empty list in the store', () => {
+  it('a handed-over record without pictures gets an empty list in the store, and without a price shows none', () => {
     factory.store.state.currentAuction = { name: '横幅' };
     open();
     expect(factory.store.state.currentAuction.image).toEqual([]);
+    expect(text('detail-reference-price')).toBe('');
+    reply(auction({ commonprice: 0 }));
     expect(text('detail-reference-price')).toBe('¥0.00');
   });
 });
@@ -271,10 +274,10 @@ describe('each reply', () => {
   it('a reply for another auction leaves the screen as it was', () => {
     open();
     reply(auction({ id: 13, rushtimes: 9 }), 13);
-    expect(visible().price).toBe('0.00');
+    expect(visible().price).toBe('');
     expect(visible().button).toBe('马上抢购');
     reply(auction({ id: 99 }), 12);
-    expect(visible().price).toBe('0.00');
+    expect(visible().price).toBe('');
     reply(auction());
     expect(visible().price).toBe('11.50');
   });
@@ -400,17 +403,27 @@ describe('the first-bid guide', () => {
     });
   }
 
-  it('shows once per version after an accepted rush-buy', async () => {
+  it('shows once per version after an accepted rush-buy, in place of the toast that says the same', async () => {
     open();
     reply(auction());
     await accepted();
-    expect(toast).toHaveBeenCalledWith('出价成功', 1, 1);
+    expect(shown('detail-guide')).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('detail-guide'));
     expect(shown('detail-guide')).toBe(false);
     await act(async () => {});
     expect(stored.get(`guideDetail${globalThis.__VERSION__}`)).toBe('true');
     await accepted();
     expect(shown('detail-guide')).toBe(false);
+    expect(toast.mock.calls).toEqual([['出价成功', 1, 1]]);
+  });
+
+  it('an accepted rush-buy on an auction no longer running toasts, as no guide stands there', async () => {
+    open();
+    reply(auction({ status: 2 }));
+    await accepted();
+    expect(shown('detail-guide')).toBe(false);
+    expect(toast.mock.calls).toEqual([['出价成功', 1, 1]]);
   });
 
   it('stands only over a running auction', async () => {

@@ -158,6 +158,8 @@ export class AuctionDetailPage extends ComponentBase {
   intervalId: ReturnType<typeof setInterval> | undefined = undefined;
   /** The shown price in yuan. */
   @observable accessor curPrice = 0;
+  /** A record of the auction (reply or push) has set the price; until then the band shows none. */
+  @observable accessor priceKnown = false;
   @observable accessor auctionStatus: DisplayState = DisplayState.Preview;
   @observable accessor btnTxt = '';
   @observable accessor btnOpacity = PRESSED_OPACITY;
@@ -264,6 +266,7 @@ export class AuctionDetailPage extends ComponentBase {
     this.auction = {} as Auction;
     this.setProperties([]);
     this.curPrice = 0;
+    this.priceKnown = false;
     this.curPriceTmp = 0;
     this.availablebalance = -1;
     this.consumerPSW = '';
@@ -319,6 +322,7 @@ export class AuctionDetailPage extends ComponentBase {
       this.btnTxt = display.btnTxt;
       this.btnOpacity = display.btnOpacity;
       this.curPrice = display.curPrice;
+      this.priceKnown = true;
     }
     this.surpluTime = countdown.surpluTime;
     this.timerString = countdown.timerString;
@@ -396,8 +400,8 @@ export class AuctionDetailPage extends ComponentBase {
     }
     const result = (body as { result?: unknown } | null)?.result;
     if (result === BidResult.Accepted) {
-      this.showToast('出价成功', 1, 1);
-      this.doBegin();
+      // The first-bid guide tells the same news: the toast would only cover it.
+      this.doBegin(() => this.showToast('出价成功', 1, 1));
     } else if (result === BidResult.Failed) {
       this.showToast('出价失败', 1, 1);
     } else if (result === BidResult.Refunded) {
@@ -405,14 +409,15 @@ export class AuctionDetailPage extends ComponentBase {
     }
   }
 
-  /** The first-bid guide, once per app version. */
-  doBegin(): void {
+  /** The first-bid guide, once per app version; `withoutGuide` runs when no guide comes up. */
+  doBegin(withoutGuide?: () => void): void {
     appStorage().loadFun(guideStorageKey(globalThis.__VERSION__), (error, value) => {
       if (error) {
         console.warn('detail: the guide flag could not be read', error);
-        return;
+      } else if (value === undefined || value === null) {
+        this.guide.guideDetail = true;
       }
-      if (value === undefined || value === null) this.guide.guideDetail = true;
+      if (!showsGuide(this.guide.guideDetail, this.auction)) withoutGuide?.();
     });
   }
 
@@ -854,8 +859,11 @@ export class AuctionDetailPage extends ComponentBase {
         <AuctionPriceBand
           active={active}
           priceLabel={priceLabel(status)}
-          price={this.curPrice.toFixed(2)}
-          referencePrice={formatYuan(auction.commonprice)}
+          price={this.priceKnown ? this.curPrice.toFixed(2) : undefined}
+          // A handed-over record may tell the reference price early; an empty start (0) tells nothing.
+          referencePrice={
+            this.priceKnown || Number(auction.commonprice) > 0 ? formatYuan(auction.commonprice) : undefined
+          }
           countdownLabel={countdownLabel(status)}
           boxes={this.createProps('boxes', countdownBoxes(this.timerString))}
         />

@@ -11,10 +11,10 @@ export interface AuctionPriceBandProps {
   active: boolean;
   /** "当前价" or "成交价". */
   priceLabel: string;
-  /** The price in yuan with two decimals. */
-  price: string;
-  /** The reference price in yuan with two decimals. */
-  referencePrice: string;
+  /** The price in yuan with two decimals; none while the auction's record is not known yet. */
+  price: string | undefined;
+  /** The reference price in yuan with two decimals; none while not known. */
+  referencePrice: string | undefined;
   /** "距离开始" or "距离结束". */
   countdownLabel: string;
   boxes: [string, string, string];
@@ -34,16 +34,17 @@ export const AuctionPriceBand = memo(function AuctionPriceBand(props: AuctionPri
     <View style={s.band} testID={active ? 'detail-price-band-active' : 'detail-price-band-grey'}>
       <View style={s.pricePart}>
         <Image source={active ? BAND_ACTIVE : BAND_GREY} style={s.picture} resizeMode="stretch" />
+        {/* Until the record comes the line stays empty at its height: no price rather than a wrong one. */}
         <View style={s.priceLine}>
           <Text style={s.label} testID="detail-price-label">
-            {priceLabel}¥
+            {price === undefined ? '' : `${priceLabel}¥`}
           </Text>
           <Text style={s.price} testID="detail-price">
-            {price}
+            {price ?? ''}
           </Text>
         </View>
         <Text style={s.reference} testID="detail-reference-price">
-          ¥{referencePrice}
+          {referencePrice === undefined ? '' : `¥${referencePrice}`}
         </Text>
       </View>
       <View style={[s.countdownPart, { backgroundColor: active ? '#fff1f1' : '#f0f0f0' }]}>
@@ -77,10 +78,16 @@ function createStyles() {
     band: { flexDirection: 'row', height: w(120) },
     pricePart: { flex: 2, justifyContent: 'center', paddingLeft: w(28), overflow: 'hidden' },
     picture: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
-    priceLine: { flexDirection: 'row', alignItems: 'flex-end' },
+    priceLine: { flexDirection: 'row', alignItems: 'flex-end', minHeight: w(62) },
     label: { color: '#fff', fontSize: w(26), marginBottom: w(6), marginRight: w(4) },
     price: { color: '#fff', fontSize: w(52), fontWeight: 'bold' },
-    reference: { color: '#ffe0e0', fontSize: w(22), textDecorationLine: 'line-through', marginTop: w(2) },
+    reference: {
+      color: '#ffe0e0',
+      fontSize: w(22),
+      textDecorationLine: 'line-through',
+      marginTop: w(2),
+      minHeight: w(30),
+    },
     countdownPart: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     countdownLabel: { fontSize: w(24), marginBottom: w(10) },
     boxes: { flexDirection: 'row', alignItems: 'center' },
