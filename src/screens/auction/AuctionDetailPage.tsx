@@ -17,6 +17,7 @@ import {
   theme,
 } from '../../framework';
 import { Carousel } from '../../platform/carousel';
+import { LiveAnnouncement } from '../../platform/LiveAnnouncement';
 import { ListDataSource, ListView } from '../../platform/listView';
 import { platformOS } from '../../platform/os';
 import { matchRoutes } from '../../platform/routeMatcher';
@@ -755,6 +756,8 @@ export class AuctionDetailPage extends ComponentBase {
     return (
       <View style={s.screen} testID="detail-screen">
         <View style={[s.frame, { marginTop: -shiftUp }]}>
+          {/* First in reading order; drawn above the list by its own layer. */}
+          <BackControl onPress={this.goHistory} top={shiftUp + theme.getHeight(60)} />
           <ListView
             testID="detail-scroll"
             dataSource={this.propertySource}
@@ -776,8 +779,11 @@ export class AuctionDetailPage extends ComponentBase {
             onReminder={this.clickReminder}
             onButton={this.popModal}
           />
-          <BackControl onPress={this.goHistory} top={shiftUp + theme.getHeight(60)} />
         </View>
+        <LiveAnnouncement
+          text={loaded ? `${priceLabel(auction.status)}${this.curPrice.toFixed(2)}元` : ''}
+          testID="detail-price-announcement"
+        />
         {showsSuccessOverlay(auction, this.xx) ? (
           <AuctionSuccessOverlay
             won={isLeader(auction, this.me)}
