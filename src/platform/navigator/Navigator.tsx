@@ -5,6 +5,7 @@
 // screen's start) waits for it.
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { focusNode } from '../accessibility';
 import { interactions as defaultInteractions } from '../interactions';
 import type { FrameClock, Interactions, SceneConfig, SceneNavigator, SceneStyle } from '../types';
 import { SceneConfigs } from './sceneConfigs';
@@ -96,6 +97,13 @@ export class Navigator<R>
   private nextKey = 1;
   private focusedKey: number | undefined;
   private unmounted = false;
+  /** The drawn node of each scene, by key, and the ref callback that keeps it. */
+  private sceneNodes = new Map<number, HTMLElement | null>();
+  private sceneRefs = new Map<number, (node: unknown) => void>();
+  /** What had focus in a scene when another was pushed over it, given back when it is on top again. */
+  private openers = new Map<number, Element>();
+  /** A scene that has come on top and is to take focus once it is drawn so. */
+  private focusOnDraw: number | undefined;
 
   constructor(props: NavigatorProps<R>) {
     super(props);
@@ -115,7 +123,7 @@ export class Navigator<R>
   override componentDidMount(): void {
     const top = this.scenes[0];
     this.props.onWillFocus?.(top.route);
-    this.focus(top);
+    this.focus(top, true);
   }
 
   override componentWillUnmount(): void {
@@ -137,6 +145,7 @@ export class Navigator<R>
   }
 
   push(route: R): void {
+    this.keepOpener();
     const scene = this.createScene(route, this.getCurrentRoutes());
     this.scenes = [...this.scenes, scene];
     this.willFocus(scene);
@@ -189,10 +198,63 @@ export class Navigator<R>
     this.props.onWillFocus?.(scene.route);
   }
 
-  private focus(scene: Scene<R> | undefined): void {
+  private focus(scene: Scene<R> | undefined, first = false): void {
     if (!scene || scene.key === this.focusedKey) return;
     this.focusedKey = scene.key;
+    // The first scene leaves focus where the page has it; every later one takes it once drawn on top.
+    if (!first) this.focusOnDraw = scene.key;
     this.props.onDidFocus?.(scene.route);
+  }
+
+  override componentDidUpdate(): void {
+    const key = this.focusOnDraw;
+    if (key === undefined || key !== this.stack().at(-1)?.key) return;
+    this.focusOnDraw = undefined;
+    this.moveFocusInto(key);
+  }
+
+  /** Remembers what has focus in the top scene, which a push is about to cover. */
+  private keepOpener(): void {
+    const top = this.stack().at(-1);
+    const active = globalThis.document?.activeElement;
+    const node = top ? this.sceneNodes.get(top.key) : undefined;
+    if (top && active && node?.contains(active)) this.openers.set(top.key, active);
+  }
+
+  /**
+   * A scene come on top gives focus back to what opened the scene above it,
+   * or else hands it to its title (its first heading) or its first control,
+   * where a screen reader then reads on.
+   */
+  private moveFocusInto(key: number): void {
+    const node = this.sceneNodes.get(key);
+    const opener = this.openers.get(key);
+    this.openers.delete(key);
+    if (!node) return;
+    if (opener?.isConnected && node.contains(opener) && focusNode(opener)) return;
+    const heading = node.querySelector('[role="heading"], h1, h2, h3, h4, h5, h6');
+    if (heading) {
+      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+      focusNode(heading);
+      return;
+    }
+    focusNode(node.querySelector('button, [href], input, textarea, select, [tabindex="0"]'));
+  }
+
+  private sceneRef(key: number): (node: unknown) => void {
+    let ref = this.sceneRefs.get(key);
+    if (!ref) {
+      ref = (node) => {
+        if (node) this.sceneNodes.set(key, node as HTMLElement);
+        else {
+          this.sceneNodes.delete(key);
+          this.sceneRefs.delete(key);
+          this.openers.delete(key);
+        }
+      };
+      this.sceneRefs.set(key, ref);
+    }
+    return ref;
   }
 
   /** Takes a scene off the stack: it leaves with an animation only where it can be seen. */
@@ -322,7 +384,10 @@ export class Navigator<R>
         {scenes.map((scene, index) => (
           <View
             key={scene.key}
+            ref={this.sceneRef(scene.key) as never}
             testID={`scene-${index}`}
+            // Only the top scene is there for a screen reader and the keyboard, also while one slides.
+            inert={scene.key !== topKey}
             style={[styles.scene, scene.key === topKey ? null : styles.inert, this.sceneStyle(index)]}
           >
             <SceneContent route={scene.route} renderScene={this.props.renderScene} navigator={this} />
