@@ -48,6 +48,21 @@ export function activationHandlers(activate: () => void): ActivationHandlers {
 }
 
 /**
+ * A key handler for a text that acts on a press: a click already reaches its
+ * `onPress`, and Enter, as on a link, now does too.
+ */
+export function enterKeyActivates(activate: () => void): { onKeyDown: (event: object) => void } {
+  return {
+    onKeyDown: (raw) => {
+      const event = raw as DomEvent;
+      if (event.key !== 'Enter') return;
+      event.preventDefault();
+      activate();
+    },
+  };
+}
+
+/**
  * A box that a screen reader reads and nobody sees: one pixel, its overflow
  * cut off, out of the layout.
  */

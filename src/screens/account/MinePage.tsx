@@ -148,7 +148,7 @@ export class MinePage extends ComponentBase {
           style={styles.who}
           onPress={this.handler('header')}
           accessibilityRole="button"
-          accessibilityLabel={signedIn ? '我的头像' : '登录 / 注册'}
+          // Named by what it shows: the nickname and user id, or 登录 / 注册.
           testID="mine-header"
         >
           <Image

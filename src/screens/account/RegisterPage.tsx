@@ -14,6 +14,7 @@ import {
   theme,
   WXAndroid,
 } from '../../framework';
+import { enterKeyActivates } from '../../platform/accessibility';
 import { platformOS } from '../../platform/os';
 import { AccountPage } from './AccountPage';
 import {
@@ -349,7 +350,13 @@ export class RegisterPage extends AccountPage {
         <View style={styles.consent}>
           <Text style={styles.consentText}>
             了解并同意栩岚的{' '}
-            <Text testID="register-agreement" style={styles.agreement} onPress={this.openAgreement}>
+            <Text
+              testID="register-agreement"
+              style={styles.agreement}
+              onPress={this.openAgreement}
+              accessibilityRole="link"
+              {...enterKeyActivates(this.openAgreement)}
+            >
               《相关协议与通知》
             </Text>
           </Text>
