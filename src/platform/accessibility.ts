@@ -62,6 +62,21 @@ export function enterKeyActivates(activate: () => void): { onKeyDown: (event: ob
   };
 }
 
+/** The smallest touch area of a control, px (WCAG's target size). */
+export const MIN_TOUCH_PX = 44;
+
+/**
+ * Padding that widens a control drawn at width × height px to at least
+ * MIN_TOUCH_PX each way, with the negative margin that keeps it where it was
+ * drawn: for controls whose box draws nothing (a text link, a transparent
+ * touchable around a drawn button).
+ */
+export function touchSlop(width: number, height: number) {
+  const x = Math.max(0, (MIN_TOUCH_PX - width) / 2);
+  const y = Math.max(0, (MIN_TOUCH_PX - height) / 2);
+  return { paddingHorizontal: x, paddingVertical: y, marginHorizontal: -x, marginVertical: -y };
+}
+
 /**
  * A box that a screen reader reads and nobody sees: one pixel, its overflow
  * cut off, out of the layout.
