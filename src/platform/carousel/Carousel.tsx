@@ -145,10 +145,9 @@ export class Carousel extends Component<CarouselProps, CarouselState> {
   // --- drawing -------------------------------------------------------------------
 
   /** The image shown, in words, with its place when there are several. */
-  private accessibleName(position: number): string | undefined {
+  private accessibleName(position: number): string {
     const { images, imageLabels } = this.props;
-    const words = imageLabels?.[position];
-    if (!words) return undefined;
+    const words = imageLabels?.[position] || '图片';
     return images.length > 1 ? `${words}，第${position + 1}张，共${images.length}张` : words;
   }
 

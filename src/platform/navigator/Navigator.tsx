@@ -47,6 +47,9 @@ interface NavigatorState<R> {
   running?: number;
 }
 
+/** Longer than a dialog's fade: by then focus that fell to the page is taken back. */
+const FOCUS_SETTLE_MS = 600;
+
 const browserFrames: FrameClock = {
   now: () => performance.now(),
   request: (callback) => requestAnimationFrame(() => callback()),
@@ -104,6 +107,7 @@ export class Navigator<R>
   private openers = new Map<number, Element>();
   /** A scene that has come on top and is to take focus once it is drawn so. */
   private focusOnDraw: number | undefined;
+  private focusCheck: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: NavigatorProps<R>) {
     super(props);
@@ -129,6 +133,7 @@ export class Navigator<R>
   override componentWillUnmount(): void {
     this.unmounted = true;
     if (this.frameId !== undefined) this.frames.cancel(this.frameId);
+    if (this.focusCheck !== undefined) clearTimeout(this.focusCheck);
     for (const animation of [this.current, ...this.queue]) {
       if (animation) this.interactions.clearInteractionHandle(animation.handle);
     }
@@ -211,6 +216,15 @@ export class Navigator<R>
     if (key === undefined || key !== this.stack().at(-1)?.key) return;
     this.focusOnDraw = undefined;
     this.moveFocusInto(key);
+    // A dialog that fades out as the screen comes in holds focus while it
+    // fades and then drops it on the page: the screen on top takes it back.
+    if (this.focusCheck !== undefined) clearTimeout(this.focusCheck);
+    this.focusCheck = setTimeout(() => {
+      this.focusCheck = undefined;
+      const active = globalThis.document?.activeElement;
+      const lost = !active || active === globalThis.document?.body;
+      if (!this.unmounted && lost && key === this.stack().at(-1)?.key) this.moveFocusInto(key);
+    }, FOCUS_SETTLE_MS);
   }
 
   /** Remembers what has focus in the top scene, which a push is about to cover. */

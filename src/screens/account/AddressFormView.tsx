@@ -88,7 +88,8 @@ export function AddressFormView(props: AddressFormViewProps): ReactNode {
             activeOpacity={PRESSED_OPACITY}
             onPress={props.onRegion}
             accessibilityRole="button"
-            accessibilityLabel="所属地区"
+            // The row's name, then what it shows, as a screen reader would read them.
+            accessibilityLabel={`所属地区 ${props.regionText ?? AddressText.regionPlaceholder}`}
             testID={`${id}-region`}
           >
             {props.regionText === undefined ? (

@@ -846,6 +846,10 @@ export class AuctionDetailPage extends ComponentBase {
         <Carousel
           testID="detail-carousel"
           images={this.createProps('pictures', pictures)}
+          imageLabels={this.createProps(
+            'pictureLabels',
+            pictures.map(() => `${String(auction.name ?? '')}的图片`),
+          )}
           height={theme.screenWidth}
           position={this.sliderPosition.position}
           onPositionChanged={this.onSliderChange}
