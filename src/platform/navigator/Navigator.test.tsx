@@ -238,21 +238,21 @@ describe('navigator stack and transitions', () => {
   });
 });
 
-describe('focus for a screen reader', () => {
-  /** A screen with a title and a control that opens the next one. */
-  function TitledScreen({ name }: { name: string }) {
-    return (
-      <>
-        <Text role="heading" testID={`title-${name}`}>
-          {name}
-        </Text>
-        <Pressable accessibilityRole="button" testID={`open-${name}`}>
-          <Text>open</Text>
-        </Pressable>
-      </>
-    );
-  }
+/** A screen with a title and a control that opens the next one. */
+function TitledScreen({ name }: { name: string }) {
+  return (
+    <>
+      <Text role="heading" testID={`title-${name}`}>
+        {name}
+      </Text>
+      <Pressable accessibilityRole="button" testID={`open-${name}`}>
+        <Text>open</Text>
+      </Pressable>
+    </>
+  );
+}
 
+describe('focus for a screen reader', () => {
   it('goes to the title of a pushed screen once it is in, and back to its opener on pop; only the top scene is reachable', () => {
     const frames = manualFrames();
     const ref = createRef<Navigator<Route>>();
