@@ -233,7 +233,7 @@ export class PagedList extends ComponentBase<PagedListProps> {
     const { getWidth, getHeight } = this.theme;
     return (
       <View style={[styles.loadingMore, { height: getHeight(100) }]} testID="paged-list-loading-more">
-        <ActivityIndicator size="small" color="#999999" />
+        <ActivityIndicator size="small" color="#999999" accessibilityLabel={LOADING_MORE} />
         <Text style={[styles.loadingMoreText, { fontSize: getWidth(28) }]}>{LOADING_MORE}</Text>
       </View>
     );

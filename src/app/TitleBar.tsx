@@ -54,6 +54,8 @@ export function TitleBar({ titleName, backOnPress }: TitleBarProps) {
         <Text
           style={[styles.white, styles.title, { marginTop: getHeight(58), fontSize: getWidth(34) }]}
           numberOfLines={1}
+          role="heading"
+          aria-level={1}
           testID="title-bar-title"
         >
           {titleName}

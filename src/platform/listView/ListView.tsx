@@ -225,6 +225,7 @@ export class ListView<T> extends Component<ListViewProps<T>, ListViewState> {
           size="small"
           animating={ready}
           color={control.tintColor ?? control.colors?.[0] ?? '#999999'}
+          accessibilityLabel={control.title || '刷新'}
         />
         {control.title ? (
           <Text style={[styles.title, { color: control.titleColor ?? '#999999' }]}>{control.title}</Text>

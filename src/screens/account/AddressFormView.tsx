@@ -2,9 +2,10 @@
 // labelled rows (recipient, phone, region, street address, postal code, the
 // default switch) and the red save button. The screens own the state.
 import type { ReactNode } from 'react';
-import { StyleSheet, Switch, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { lazyStyles } from '../../app/lazyStyles';
 import { theme } from '../../framework';
+import { MIN_TOUCH_PX } from '../../platform/accessibility';
 import {
   ADDRESS_MAX_CHARS,
   AddressText,
@@ -12,6 +13,10 @@ import {
   PHONE_MAX_CHARS,
   ZIPCODE_MAX_CHARS,
 } from './addressRules';
+
+/** The toolkit's switch as drawn, px. */
+const SWITCH_WIDTH = 40;
+const SWITCH_HEIGHT = 20;
 
 /** The street-address input is never lower than this many design units. */
 export const ADDRESS_MIN_HEIGHT = 50;
@@ -83,7 +88,8 @@ export function AddressFormView(props: AddressFormViewProps): ReactNode {
             activeOpacity={PRESSED_OPACITY}
             onPress={props.onRegion}
             accessibilityRole="button"
-            accessibilityLabel="所属地区"
+            // The row's name, then what it shows, as a screen reader would read them.
+            accessibilityLabel={`所属地区 ${props.regionText ?? AddressText.regionPlaceholder}`}
             testID={`${id}-region`}
           >
             {props.regionText === undefined ? (
@@ -131,14 +137,24 @@ export function AddressFormView(props: AddressFormViewProps): ReactNode {
         </Row>
         <Row label="设置默认地址" last>
           <View style={s.switchArea}>
-            <Switch
-              testID={`${id}-default`}
-              accessibilityLabel="设置默认地址"
-              value={props.isDefault}
-              onValueChange={props.onDefault}
-              trackColor={{ false: '#d8d8d8', true: '#f23a3a' }}
-              thumbColor="#ffffff"
-            />
+            <View>
+              {/* A touch beside the 40 × 20 switch, within 44 × 44 of it, toggles it too. */}
+              <Pressable
+                style={s.switchTouch}
+                onPress={() => props.onDefault(!props.isDefault)}
+                focusable={false}
+                aria-hidden
+                testID={`${id}-default-touch`}
+              />
+              <Switch
+                testID={`${id}-default`}
+                accessibilityLabel="设置默认地址"
+                value={props.isDefault}
+                onValueChange={props.onDefault}
+                trackColor={{ false: '#d8d8d8', true: '#f23a3a' }}
+                thumbColor="#ffffff"
+              />
+            </View>
           </View>
         </Row>
       </View>
@@ -187,6 +203,13 @@ function createStyles() {
     placeholder: { color: PLACEHOLDER, fontSize: getWidth(30) },
     value: { color: '#333333', fontSize: getWidth(30) },
     switchArea: { flex: 1, alignItems: 'flex-end' },
+    switchTouch: {
+      position: 'absolute',
+      left: (SWITCH_WIDTH - MIN_TOUCH_PX) / 2,
+      top: (SWITCH_HEIGHT - MIN_TOUCH_PX) / 2,
+      width: MIN_TOUCH_PX,
+      height: MIN_TOUCH_PX,
+    },
     save: {
       marginTop: getHeight(60),
       width: getWidth(750),

@@ -300,8 +300,20 @@ export class AddressRow extends ComponentBase<AddressRowProps> {
         </TouchableOpacity>
         {this.isSet ? null : (
           <View style={s.bar}>
-            <RowButton icon={editIcon} text="编辑" onPress={this.postNotify} testID={`${id}-edit`} />
-            <RowButton icon={deleteIcon} text="删除" onPress={this.postDel} testID={`${id}-delete`} />
+            <RowButton
+              icon={editIcon}
+              text="编辑"
+              label={`编辑 ${texts.name}的地址：${texts.place}`}
+              onPress={this.postNotify}
+              testID={`${id}-edit`}
+            />
+            <RowButton
+              icon={deleteIcon}
+              text="删除"
+              label={`删除 ${texts.name}的地址：${texts.place}`}
+              onPress={this.postDel}
+              testID={`${id}-delete`}
+            />
           </View>
         )}
       </View>
@@ -309,7 +321,14 @@ export class AddressRow extends ComponentBase<AddressRowProps> {
   }
 }
 
-function RowButton(props: { icon: string; text: string; onPress: () => void; testID: string }) {
+/** A row's 编辑 or 删除; its `label` says which address it acts on. */
+function RowButton(props: {
+  icon: string;
+  text: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   const s = listStyles();
   return (
     <TouchableOpacity
@@ -317,6 +336,7 @@ function RowButton(props: { icon: string; text: string; onPress: () => void; tes
       activeOpacity={PRESSED_OPACITY}
       onPress={props.onPress}
       accessibilityRole="button"
+      accessibilityLabel={props.label}
       testID={props.testID}
     >
       <Image source={{ uri: props.icon }} style={s.barIcon} />

@@ -6,6 +6,7 @@ import { StatusBar, StyleSheet, Text, type TextInput, TouchableOpacity, View } f
 import { ScreenCode } from '../../app/statistics';
 import type { ClientInfo } from '../../app/types';
 import { observable, type ProxyClass, theme } from '../../framework';
+import { touchSlop } from '../../platform/accessibility';
 import { AccountPage } from './AccountPage';
 import {
   AccountIcons,
@@ -141,7 +142,12 @@ export class LoginPage extends AccountPage {
         </View>
         <PrimaryButton testID="login-submit" text="登录" onPress={this.callLogin} />
         <View style={styles.links}>
-          <TouchableOpacity testID="login-forget" accessibilityRole="link" onPress={this.forgetPwd}>
+          <TouchableOpacity
+            testID="login-forget"
+            accessibilityRole="link"
+            onPress={this.forgetPwd}
+            style={styles.linkTouch}
+          >
             <Text style={styles.link}>忘记密码</Text>
           </TouchableOpacity>
         </View>
@@ -158,4 +164,6 @@ const styles = StyleSheet.create({
     marginTop: theme.getHeight(30),
   },
   link: { color: '#666666', fontSize: theme.getWidth(28) },
+  // Four characters of text; the touch around them is 44 px each way.
+  linkTouch: touchSlop(4 * theme.getWidth(28), 1.4 * theme.getWidth(28)),
 });

@@ -148,7 +148,7 @@ export class MinePage extends ComponentBase {
           style={styles.who}
           onPress={this.handler('header')}
           accessibilityRole="button"
-          accessibilityLabel={signedIn ? '我的头像' : '登录 / 注册'}
+          // Named by what it shows: the nickname and user id, or 登录 / 注册.
           testID="mine-header"
         >
           <Image
@@ -228,6 +228,8 @@ export class MinePage extends ComponentBase {
   }
 }
 
+/** Added above and below the 编辑 link's padding, which alone leaves it 30 px high. */
+const EDIT_SLOP_PX = 8;
 const { getWidth, getHeight } = theme;
 
 const styles = StyleSheet.create({
@@ -251,7 +253,9 @@ const styles = StyleSheet.create({
     right: getWidth(30),
     top: getWidth(50),
     paddingHorizontal: getWidth(16),
-    paddingVertical: getWidth(10),
+    // 44 px high to the touch, the word drawn where it was.
+    paddingVertical: getWidth(10) + EDIT_SLOP_PX,
+    marginVertical: -EDIT_SLOP_PX,
   },
   editText: { color: '#ffffff', fontSize: getWidth(28) },
   whiteLine: {

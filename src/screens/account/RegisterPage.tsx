@@ -14,6 +14,7 @@ import {
   theme,
   WXAndroid,
 } from '../../framework';
+import { enterKeyActivates, touchSlop } from '../../platform/accessibility';
 import { platformOS } from '../../platform/os';
 import { AccountPage } from './AccountPage';
 import {
@@ -303,7 +304,12 @@ export class RegisterPage extends AccountPage {
           onBack={this.backPress}
           testID="register-topbar"
           right={
-            <TouchableOpacity testID="register-go-login" accessibilityRole="link" onPress={this.goLogin}>
+            <TouchableOpacity
+              testID="register-go-login"
+              accessibilityRole="link"
+              onPress={this.goLogin}
+              style={styles.topLinkTouch}
+            >
               <Text style={styles.topLink}>登录</Text>
             </TouchableOpacity>
           }
@@ -349,7 +355,13 @@ export class RegisterPage extends AccountPage {
         <View style={styles.consent}>
           <Text style={styles.consentText}>
             了解并同意栩岚的{' '}
-            <Text testID="register-agreement" style={styles.agreement} onPress={this.openAgreement}>
+            <Text
+              testID="register-agreement"
+              style={styles.agreement}
+              onPress={this.openAgreement}
+              accessibilityRole="link"
+              {...enterKeyActivates(this.openAgreement)}
+            >
               《相关协议与通知》
             </Text>
           </Text>
@@ -383,6 +395,8 @@ export class RegisterPage extends AccountPage {
 
 const styles = StyleSheet.create({
   topLink: { color: ACCOUNT_RED, fontSize: theme.getWidth(30) },
+  // Two characters of text; the touch around them is 44 px each way.
+  topLinkTouch: touchSlop(2 * theme.getWidth(30), 1.4 * theme.getWidth(30)),
   consent: { marginHorizontal: theme.getWidth(40), marginTop: theme.getHeight(30) },
   consentText: { color: '#9b9b9b', fontSize: theme.getWidth(24) },
   agreement: { color: '#4a90e2', textDecorationLine: 'underline' },

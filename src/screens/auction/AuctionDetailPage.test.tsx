@@ -240,6 +240,10 @@ describe('each reply', () => {
     reply(auction());
     push(auction({ rushtimes: 4 }));
     reply(auction());
+    // Past the live region's pause, whose one-off timer tells the last price change.
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(vi.getTimerCount()).toBe(1);
   });
 

@@ -18,6 +18,7 @@ import {
   theme,
 } from '../../framework';
 import { Carousel } from '../../platform/carousel';
+import { LiveAnnouncement } from '../../platform/LiveAnnouncement';
 import { ListDataSource, ListView } from '../../platform/listView';
 import { platformOS } from '../../platform/os';
 import { matchRoutes } from '../../platform/routeMatcher';
@@ -766,6 +767,8 @@ export class AuctionDetailPage extends ComponentBase {
     return (
       <View style={s.screen} testID="detail-screen">
         <View style={[s.frame, { marginTop: -shiftUp }]}>
+          {/* First in reading order; drawn above the list by its own layer. */}
+          <BackControl onPress={this.goHistory} top={shiftUp + theme.getHeight(60)} />
           <ListView
             testID="detail-scroll"
             dataSource={this.propertySource}
@@ -787,8 +790,11 @@ export class AuctionDetailPage extends ComponentBase {
             onReminder={this.clickReminder}
             onButton={this.popModal}
           />
-          <BackControl onPress={this.goHistory} top={shiftUp + theme.getHeight(60)} />
         </View>
+        <LiveAnnouncement
+          text={loaded ? `${priceLabel(auction.status)}${this.curPrice.toFixed(2)}元` : ''}
+          testID="detail-price-announcement"
+        />
         {showsSuccessOverlay(auction, this.xx) ? (
           <AuctionSuccessOverlay
             won={isLeader(auction, this.me)}
@@ -851,6 +857,10 @@ export class AuctionDetailPage extends ComponentBase {
         <Carousel
           testID="detail-carousel"
           images={this.createProps('pictures', pictures)}
+          imageLabels={this.createProps(
+            'pictureLabels',
+            pictures.map(() => `${String(auction.name ?? '')}的图片`),
+          )}
           height={theme.screenWidth}
           position={this.sliderPosition.position}
           onPositionChanged={this.onSliderChange}

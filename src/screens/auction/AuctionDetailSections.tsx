@@ -45,7 +45,7 @@ export const TitleBlock = memo(function TitleBlock({ name, subtitle }: { name: s
   const s = sectionStyles();
   return (
     <View style={s.titleBlock}>
-      <Text style={s.name} numberOfLines={1} testID="detail-name">
+      <Text style={s.name} numberOfLines={1} testID="detail-name" role="heading" aria-level={1}>
         {name}
       </Text>
       <Text style={s.subtitle} numberOfLines={1} testID="detail-subtitle">
@@ -201,10 +201,20 @@ export const BackControl = memo(function BackControl({ onPress, top }: { onPress
   );
 });
 
+/** The words drawn into the first-bid guide, read out in their place. */
+const FIRST_BID_GUIDE_WORDS =
+  '出价成功。您已是当前领先，倒计时结束前无人再抢，商品即归您所有。若被他人超越，押金将在抢购结束后退还至您的钱包。我知道了';
+
 export const FirstBidGuide = memo(function FirstBidGuide({ onPress }: { onPress: () => void }) {
   const s = sectionStyles();
   return (
-    <Pressable style={s.cover} onPress={onPress} testID="detail-guide" accessibilityLabel="我知道了">
+    <Pressable
+      style={s.cover}
+      onPress={onPress}
+      testID="detail-guide"
+      accessibilityRole="button"
+      accessibilityLabel={FIRST_BID_GUIDE_WORDS}
+    >
       <Image source={GUIDE} style={s.guidePicture} resizeMode="stretch" />
     </Pressable>
   );
@@ -221,6 +231,11 @@ export const LoadingOverlay = memo(function LoadingOverlay() {
     </View>
   );
 });
+
+/** The padding around the back icon that makes its touch area 44 × 44 px. */
+function backSlop(): number {
+  return Math.max(0, (44 - theme.getWidth(64)) / 2);
+}
 
 const sectionStyles = lazyStyles(createStyles);
 
@@ -285,7 +300,14 @@ function createStyles() {
     reminderText: { fontSize: w(28), color: '#333' },
     mainButton: { width: '73.6%', alignItems: 'center', justifyContent: 'center' },
     mainButtonText: { fontSize: w(34), color: '#fff', fontWeight: 'bold' },
-    back: { position: 'absolute', left: w(24), width: w(64), height: w(64) },
+    // The icon stays where it is drawn; padding widens what takes the touch to 44 × 44.
+    back: {
+      position: 'absolute',
+      zIndex: 1,
+      left: w(24) - backSlop(),
+      marginTop: -backSlop(),
+      padding: backSlop(),
+    },
     backIcon: { width: w(64), height: w(64) },
     cover: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
     guidePicture: { width: '100%', height: '100%' },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable as mobxObservable, runInAction } from 'mobx';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -172,7 +172,7 @@ describe('the card', () => {
     kit.factory.store.updateStore('SET_CLIENTINFO', { UniqueEquipment: 'dev-1' });
     mountGrid([record]);
     kit.advance(500);
-    fireEvent.click(screen.getByTestId('auction-card-1007'));
+    fireEvent.click(within(screen.getByTestId('auction-card-1007')).getByRole('button'));
     expect(kit.factory.store.state.currentAuction).toBe(record);
     expect(kit.pushed()).toEqual(['/detail?pid=1007&adviceId=dev-1']);
     expect(kit.labels).toHaveBeenCalledWith('精选-详情页');

@@ -15,6 +15,7 @@ import { ComponentBase, observable, theme } from '../../framework';
 import { ListDataSource, ListView } from '../../platform/listView';
 import type { ListScrollEvent, RefreshControlSpec } from '../../platform/types';
 import {
+  cardAccessibleName,
   cardMark,
   detailLocation,
   displayWindow,
@@ -320,70 +321,79 @@ export const AuctionCard = observer(function AuctionCard({ auction, systime, onP
   const closed = isClosedStatus(auction.status);
   const mark = cardMark(auction, systime);
   const picture = w(370);
+  // The drawn card is hidden from a screen reader, which reads the button
+  // laid over it: one name with the price, the reference price and the state,
+  // where the drawn texts would be read as bare figures.
   return (
-    <Pressable
+    <View
       testID={`auction-card-${auction.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={auction.name}
-      onPress={() => onPress(auction)}
       style={[styles.card, { width: w(370), height: h(586), marginBottom: h(10) }]}
     >
-      <View style={{ width: picture, height: picture }}>
-        {auction.hiddenImg ? null : (
+      <View style={styles.drawn} aria-hidden>
+        <View style={{ width: picture, height: picture }}>
+          {auction.hiddenImg ? null : (
+            <Image
+              testID="auction-card-picture"
+              source={imageSource(thumbnailAddress(auction))}
+              style={{ width: picture, height: picture }}
+              resizeMode="cover"
+            />
+          )}
+        </View>
+        <View style={[styles.body, { paddingHorizontal: w(16) }]}>
+          <Text testID="auction-card-name" numberOfLines={2} style={[styles.name, { fontSize: w(26) }]}>
+            {auction.name}
+          </Text>
+          <View style={styles.priceRow}>
+            <Text
+              testID="auction-card-price"
+              style={[styles.price, { color: closed ? GREY : RED, fontSize: w(32) }]}
+            >
+              ¥{priceComputer(auction)}
+            </Text>
+            <Text testID="auction-card-common-price" style={[styles.commonPrice, { fontSize: w(22) }]}>
+              ¥{formatYuan(auction.commonprice)}
+            </Text>
+          </View>
+          <View style={styles.services}>
+            {SERVICES.map((service) => (
+              <View key={service} style={[styles.service, { marginRight: w(12) }]}>
+                <Image
+                  source={closed ? SERVICE_MUTED : SERVICE_ON}
+                  style={{ width: w(22), height: w(22), marginRight: w(4) }}
+                />
+                <Text style={[styles.serviceText, { fontSize: w(20), color: closed ? GREY : '#666666' }]}>
+                  {service}
+                </Text>
+              </View>
+            ))}
+          </View>
+        </View>
+        {mark === 'ending' ? (
           <Image
-            testID="auction-card-picture"
-            source={imageSource(thumbnailAddress(auction))}
-            style={{ width: picture, height: picture }}
-            resizeMode="cover"
+            testID="auction-card-mark-ending"
+            accessibilityLabel="即将结束"
+            source={MARK_ENDING}
+            style={[styles.mark, { right: w(10), top: h(20), width: w(133), height: h(42) }]}
           />
-        )}
+        ) : null}
+        {mark === 'running' ? (
+          <Image
+            testID="auction-card-mark-running"
+            accessibilityLabel="抢购中"
+            source={MARK_RUNNING}
+            style={[styles.mark, { right: 0, top: h(20), width: w(80), height: h(35) }]}
+          />
+        ) : null}
       </View>
-      <View style={[styles.body, { paddingHorizontal: w(16) }]}>
-        <Text testID="auction-card-name" numberOfLines={2} style={[styles.name, { fontSize: w(26) }]}>
-          {auction.name}
-        </Text>
-        <View style={styles.priceRow}>
-          <Text
-            testID="auction-card-price"
-            style={[styles.price, { color: closed ? GREY : RED, fontSize: w(32) }]}
-          >
-            ¥{priceComputer(auction)}
-          </Text>
-          <Text testID="auction-card-common-price" style={[styles.commonPrice, { fontSize: w(22) }]}>
-            ¥{formatYuan(auction.commonprice)}
-          </Text>
-        </View>
-        <View style={styles.services}>
-          {SERVICES.map((service) => (
-            <View key={service} style={[styles.service, { marginRight: w(12) }]}>
-              <Image
-                source={closed ? SERVICE_MUTED : SERVICE_ON}
-                style={{ width: w(22), height: w(22), marginRight: w(4) }}
-              />
-              <Text style={[styles.serviceText, { fontSize: w(20), color: closed ? GREY : '#666666' }]}>
-                {service}
-              </Text>
-            </View>
-          ))}
-        </View>
-      </View>
-      {mark === 'ending' ? (
-        <Image
-          testID="auction-card-mark-ending"
-          accessibilityLabel="即将结束"
-          source={MARK_ENDING}
-          style={[styles.mark, { right: w(10), top: h(20), width: w(133), height: h(42) }]}
-        />
-      ) : null}
-      {mark === 'running' ? (
-        <Image
-          testID="auction-card-mark-running"
-          accessibilityLabel="抢购中"
-          source={MARK_RUNNING}
-          style={[styles.mark, { right: 0, top: h(20), width: w(80), height: h(35) }]}
-        />
-      ) : null}
-    </Pressable>
+      <Pressable
+        testID="auction-card-button"
+        accessibilityRole="button"
+        accessibilityLabel={cardAccessibleName(auction, systime)}
+        onPress={() => onPress(auction)}
+        style={styles.button}
+      />
+    </View>
   );
 });
 
@@ -399,4 +409,6 @@ const styles = StyleSheet.create({
   service: { flexDirection: 'row', alignItems: 'center' },
   serviceText: {},
   mark: { position: 'absolute' },
+  drawn: { flex: 1 },
+  button: { ...StyleSheet.absoluteFill },
 });

@@ -6,6 +6,7 @@ import { lazyStyles } from '../../app/lazyStyles';
 import bandActive from '../../assets/detail/price-band.svg';
 import bandGrey from '../../assets/detail/price-band-grey.svg';
 import { theme } from '../../framework';
+import { spokenCountdown } from './auctionDetailRules';
 
 export interface AuctionPriceBandProps {
   active: boolean;
@@ -47,11 +48,17 @@ export const AuctionPriceBand = memo(function AuctionPriceBand(props: AuctionPri
           {referencePrice === undefined ? '' : `¥${referencePrice}`}
         </Text>
       </View>
-      <View style={[s.countdownPart, { backgroundColor: active ? '#fff1f1' : '#f0f0f0' }]}>
-        <Text style={[s.countdownLabel, { color: accent }]} testID="detail-countdown-label">
+      {/* A timer, silent by its role, that says its time with units; the boxes are only drawn. */}
+      <View
+        style={[s.countdownPart, { backgroundColor: active ? '#fff1f1' : '#f0f0f0' }]}
+        role="timer"
+        aria-label={`${countdownLabel}${spokenCountdown(boxes)}`}
+        testID="detail-countdown-timer"
+      >
+        <Text style={[s.countdownLabel, { color: accent }]} testID="detail-countdown-label" aria-hidden>
           {countdownLabel}
         </Text>
-        <View style={s.boxes} testID="detail-countdown">
+        <View style={s.boxes} testID="detail-countdown" aria-hidden>
           {boxes.map((box, index) => (
             // The three boxes are fixed positions: hours, minutes, seconds.
             // biome-ignore lint/suspicious/noArrayIndexKey: the position is the box's identity.

@@ -10,6 +10,7 @@ import type { Banner } from './auctionTypes';
 import { HomeListTab } from './HomeListTab';
 import {
   bannerAction,
+  bannerName,
   FEATURED_TAB,
   type HeaderContent,
   type HeaderTapKind,
@@ -140,6 +141,7 @@ export class FeaturedHeader extends ComponentBase<FeaturedHeaderProps> {
         <Carousel
           testID="featured-banners"
           images={data.bannerList.slice()}
+          imageLabels={data.bannerListDate.map(bannerName)}
           height={h(410)}
           position={this.position}
           autoplayInterval={BANNER_PERIOD_MS}
@@ -152,7 +154,7 @@ export class FeaturedHeader extends ComponentBase<FeaturedHeaderProps> {
               key={String(entry.id ?? index)}
               testID={`quick-entry-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={`快捷入口${index + 1}`}
+              accessibilityLabel={bannerName(entry)}
               onPress={() => this.bannerLocate(entry, 'fix', index)}
             >
               <Image source={{ uri: entry.picture }} style={{ width: w(180), height: h(174) }} />

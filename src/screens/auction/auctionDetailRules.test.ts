@@ -9,6 +9,7 @@ import {
   recordRow,
   showsGuide,
   showsSuccessOverlay,
+  spokenCountdown,
 } from './auctionDetailRules';
 import { DisplayState } from './auctionRules';
 import type { Auction } from './auctionTypes';
@@ -52,13 +53,14 @@ describe('which detail answers are the screen’s own', () => {
   });
 });
 
-describe('the countdown boxes', () => {
-  it.each<[string, string, [string, string, string]]>([
-    ['a running countdown', '01:09:05', ['01', '09', '05']],
-    ['a hundred hours', '100:00:00', ['100', '00', '00']],
-    ['no text yet', '', ['00', '00', '00']],
-  ])('%s', (_what, text, boxes) => {
+describe('the countdown boxes and what a screen reader says for them', () => {
+  it.each<[string, string, [string, string, string], string]>([
+    ['a running countdown', '01:09:05', ['01', '09', '05'], '1时9分5秒'],
+    ['a hundred hours', '100:00:00', ['100', '00', '00'], '100时0分0秒'],
+    ['no text yet', '', ['00', '00', '00'], '0时0分0秒'],
+  ])('%s', (_what, text, boxes, spoken) => {
     expect(countdownBoxes(text)).toEqual(boxes);
+    expect(spokenCountdown(countdownBoxes(text))).toBe(spoken);
   });
 });
 

@@ -95,6 +95,12 @@ export function countdownBoxes(timerString: string): [string, string, string] {
   return parts as [string, string, string];
 }
 
+/** The countdown as a screen reader says it: "4时5分9秒" for the boxes 04, 05, 09. */
+export function spokenCountdown(boxes: readonly [string, string, string]): string {
+  const [hours, minutes, seconds] = boxes.map((box) => Number.parseInt(box, 10) || 0);
+  return `${hours}时${minutes}分${seconds}秒`;
+}
+
 /** The price band, the service marks and the reminder icon draw in the active colours. */
 export function drawsActive(loaded: boolean, state: DisplayState): boolean {
   return loaded && isActiveDisplay(state);

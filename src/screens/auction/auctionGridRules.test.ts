@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  cardAccessibleName,
   cardMark,
   detailLocation,
   displayWindow,
@@ -85,6 +86,30 @@ describe('the corner mark of a card', () => {
     ['sold', { status: 2, endDate: systime + 1000 }, null],
   ])('%s', (_what, fields, expected) => {
     expect(cardMark(auction(fields), systime)).toBe(expected);
+  });
+});
+
+describe('what a screen reader says for a card', () => {
+  const systime = 1_700_000_000_000;
+  const base = { name: '紫砂壶', startprice: 1000, minincrease: 100, rushtimes: 0, commonprice: 68800 };
+  it.each([
+    [
+      'running and ending soon',
+      { status: 1, rushtimes: 2, endDate: systime + 1000 },
+      '紫砂壶，当前价¥12.00，参考价¥688.00，即将结束',
+    ],
+    [
+      'running with time to go',
+      { status: 1, endDate: systime + ENDING_SOON_MS + 1 },
+      '紫砂壶，当前价¥10.00，参考价¥688.00，抢购中',
+    ],
+    [
+      'in preview: no state mark',
+      { status: 0, endDate: systime + 1000 },
+      '紫砂壶，价格¥10.00，参考价¥688.00',
+    ],
+  ])('%s', (_what, fields, expected) => {
+    expect(cardAccessibleName(auction({ ...base, ...fields }), systime)).toBe(expected);
   });
 });
 

@@ -1,6 +1,6 @@
 // What the auction grid computes: which rows carry a card for a scroll
-// position, a card's price text, its corner mark and whether it is drawn in
-// the active colours. Plain functions; the grid holds the timers and state.
+// position, a card's price text, its corner mark, what a screen reader says
+// for it and whether it is drawn in the active colours. Plain functions; the grid holds the timers and state.
 import { auctionPriceFen, formatYuan } from './auctionRules';
 import { type Auction, AuctionServerStatus } from './auctionTypes';
 
@@ -81,6 +81,24 @@ export function cardMark(auction: Auction, systime: number): CardMark {
   if (auction.status !== AuctionServerStatus.Running) return null;
   const end = Number(auction.endDate);
   return Number.isFinite(end) && end - systime <= ENDING_SOON_MS ? 'ending' : 'running';
+}
+
+const MARK_WORDS: Record<Exclude<CardMark, null>, string> = { ending: '即将结束', running: '抢购中' };
+
+/**
+ * What a screen reader says for a card: the product, its price and reference
+ * price with their words, and the state its corner mark shows.
+ */
+export function cardAccessibleName(auction: Auction, systime: number): string {
+  const mark = cardMark(auction, systime);
+  const priceWord = auction.status === AuctionServerStatus.Running ? '当前价' : '价格';
+  const parts = [
+    String(auction.name ?? ''),
+    `${priceWord}¥${priceComputer(auction)}`,
+    `参考价¥${formatYuan(auction.commonprice)}`,
+  ];
+  if (mark) parts.push(MARK_WORDS[mark]);
+  return parts.join('，');
 }
 
 /**

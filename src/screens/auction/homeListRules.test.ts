@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Auction, Banner } from './auctionTypes';
 import {
   bannerAction,
+  bannerName,
   FEATURED_TAB,
   HISTORY_TAB,
   headerFromPicReply,
@@ -142,6 +143,20 @@ describe("the featured header's picture reply", () => {
     ['a body that is no record shows nothing', null, shown, empty],
   ])('%s', (_what, body, current, expected) => {
     expect(headerFromPicReply(body, current)).toEqual(expected);
+  });
+});
+
+describe('what a screen reader says for a banner or quick entry', () => {
+  it.each<[string, unknown, string]>([
+    ['a quick entry to a user screen: its name', { picture: '', link_type: 1, link_content: 5 }, '我的抢购'],
+    ['a code as text', { picture: '', link_type: '1', link_content: '11' }, '邀请好友'],
+    ['a tab', { picture: '', link_type: 1, link_content: 2 }, '抢购'],
+    ['a web page', { picture: '', link_type: 2, url: 'http://h/p' }, '活动页面'],
+    ['an unknown code', { picture: '', link_type: 1, link_content: 99 }, '广告'],
+    ['no jump at all', { picture: '', link_type: 0 }, '广告'],
+    ['not a record', null, '广告'],
+  ])('%s', (_what, banner, name) => {
+    expect(bannerName(banner as Banner)).toBe(name);
   });
 });
 

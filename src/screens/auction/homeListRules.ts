@@ -207,6 +207,33 @@ export function isSignedIn(me: UserInfo | Record<string, unknown> | null | undef
   return isRecord(me) && Object.keys(me).length > 0;
 }
 
+/** The screens and tabs that jump codes lead to, by the names they go by in the app. */
+const JUMP_NAMES: Readonly<Record<number, string>> = {
+  1: '查看拍品',
+  2: '抢购',
+  3: '历史',
+  4: '我的',
+  5: '我的抢购',
+  6: '我的提醒',
+  7: '我的订单',
+  8: '我的钱包',
+  9: '充值',
+  10: '提现',
+  11: '邀请好友',
+};
+
+/**
+ * What a screen reader says for a banner or quick entry, whose words exist
+ * only in its picture: the name of where it leads.
+ */
+export function bannerName(banner: Banner | null | undefined): string {
+  if (!isRecord(banner)) return '广告';
+  const linkType = code(banner.link_type);
+  if (linkType === 2) return '活动页面';
+  const jump = linkType === 1 ? code(banner.link_content) : undefined;
+  return (jump !== undefined && JUMP_NAMES[jump]) || '广告';
+}
+
 /** Where a tap on a banner or quick entry leads. */
 export function bannerAction(
   banner: Banner | null | undefined,
