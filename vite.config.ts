@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { buildDefines } from './scripts/buildSettings.ts';
+import { buildDefines, buildSourceMaps } from './scripts/buildSettings.ts';
 
 // One config for the app build and the unit tests. `react-native` resolves to
 // react-native-web so that the screens are written against the phone toolkit.
@@ -10,7 +10,7 @@ export default defineConfig(({ mode }) => ({
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
   },
   define: buildDefines(mode),
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2000 },
+  build: { outDir: 'dist', sourcemap: buildSourceMaps(), chunkSizeWarningLimit: 2000 },
   test: {
     projects: [
       {

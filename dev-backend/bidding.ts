@@ -191,9 +191,10 @@ export class Bidding {
     if (typeof password !== 'string' || password === '') {
       return refusal(BidError.PasswordEmpty, 'the pay password is missing');
     }
-    if (!(await users(this.backend).checkPayPassword(user, password))) {
-      return refusal(BidError.WrongPassword, 'the pay password is wrong');
-    }
+    // A pay password locked after wrong guesses refuses as a frozen account does.
+    const verdict = await users(this.backend).guess(user, 'payPassword', password);
+    if (verdict === 'locked') return refusal(BidError.UserFrozen, 'the pay password is locked');
+    if (verdict === 'wrong') return refusal(BidError.WrongPassword, 'the pay password is wrong');
     // Checked again after the wait: the auction may have moved meanwhile.
     const checked = this.check(user, body.aid, body.money);
     if (!checked.ok) return checked.result;

@@ -1,7 +1,66 @@
-// The test-control API: reachable only from loopback, under /__control/.
+// The test-control API, under /__control/: reachable only from loopback, and
+// only by callers that a web page cannot impersonate. A page of another local
+// origin may send a "simple" cross-origin POST without asking first; a JSON
+// content type and the fixed header below both make the browser ask (a
+// preflight), which this API never grants, and a foreign Origin is refused
+// outright.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isLoopback, readBody, sendJson } from './http';
 import type { Backend } from './server';
+
+/** The header every control call carries, with this value. */
+export const CONTROL_HEADER = 'X-Quorin-Control';
+export const CONTROL_HEADER_VALUE = '1';
+/** The headers of a control call, for the stand-in's clients. */
+export const CONTROL_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Type': 'application/json',
+  [CONTROL_HEADER]: CONTROL_HEADER_VALUE,
+};
+
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * A page of the stand-in itself (the phone's pay sheet calls the control)
+ * sends its own origin; any other origin is a foreign page. Only loopback
+ * names count as the stand-in's, so that a rebound DNS name does not.
+ */
+export function isOwnOrigin(origin: string, host: string, port: number): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' || url.pathname !== '/' || url.username || url.password) return false;
+  if (Number(url.port || 80) !== port) return false;
+  return LOOPBACK_NAMES.has(url.hostname) || url.hostname === host;
+}
+
+/** Why a control request is refused, or undefined when it may go on. */
+export function controlRefusal(
+  req: IncomingMessage,
+  host: string,
+  port: number,
+): { status: number; error: string } | undefined {
+  if (!isLoopback(req.socket.remoteAddress)) {
+    return { status: 403, error: 'the test control answers loopback peers only' };
+  }
+  const origin = req.headers.origin;
+  if (origin !== undefined && !isOwnOrigin(origin, host, port)) {
+    return { status: 403, error: `the test control does not answer pages of ${origin}` };
+  }
+  if (req.headers[CONTROL_HEADER.toLowerCase()] !== CONTROL_HEADER_VALUE) {
+    return {
+      status: 403,
+      error: `a control call carries the header ${CONTROL_HEADER}: ${CONTROL_HEADER_VALUE}`,
+    };
+  }
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') {
+    return { status: 415, error: 'a control call has the content type application/json' };
+  }
+  return undefined;
+}
 
 export type ControlHandler = (
   body: any,
@@ -24,8 +83,9 @@ export class ControlRegistry {
   }
 
   async handle(req: IncomingMessage, res: ServerResponse, path: string, backend: Backend): Promise<void> {
-    if (!isLoopback(req.socket.remoteAddress)) {
-      sendJson(res, 403, { error: 'the test control answers loopback peers only' });
+    const refusal = controlRefusal(req, backend.settings.host, backend.port);
+    if (refusal) {
+      sendJson(res, refusal.status, { error: refusal.error });
       return;
     }
     const name = path.slice(CONTROL_PREFIX.length + 1);

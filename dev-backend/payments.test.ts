@@ -96,15 +96,15 @@ describe('settlement', () => {
   });
 
   it.each([
-    ['an unknown order', { ref: 'pay_nope', provider: '支付宝' }, {}, /no open order/],
-    ['no reference', { provider: '支付宝' }, {}, /ref/],
-    ['a page of another origin', null, { Origin: 'http://evil.example' }, /another page/],
-    ['a loopback page on another port', null, { Origin: 'http://127.0.0.1:1' }, /another page/],
-  ])('refuses %s and settles nothing', async (_what, body, headers, error) => {
+    ['an unknown order', { ref: 'pay_nope', provider: '支付宝' }, {}, 400, /no open order/],
+    ['no reference', { provider: '支付宝' }, {}, 400, /ref/],
+    ['a page of another origin', null, { Origin: 'http://evil.example' }, 403, /does not answer pages/],
+    ['a loopback page on another port', null, { Origin: 'http://127.0.0.1:1' }, 403, /does not answer pages/],
+  ])('refuses %s and settles nothing', async (_what, body, headers, status, error) => {
     const order = payments(backend).createOrder({ kind: 'recharge', amountFen: 100, channel: 'zfb' });
     const sent = body ?? { ref: refOf(order), provider: '支付宝' };
     const answer = await control('settle', sent, headers);
-    expect(answer).toMatchObject({ status: 400, value: { error: expect.stringMatching(error) } });
+    expect(answer).toMatchObject({ status, value: { error: expect.stringMatching(error) } });
     expect(settledHere).toEqual([]);
     expect(payments(backend).find(refOf(order))?.settledAt).toBeUndefined();
   });
@@ -140,7 +140,7 @@ describe('WeChat log-in codes', () => {
 
   it('issues no code to a page of another origin', async () => {
     const answer = await control('wxAuthorize', {}, { Origin: 'http://evil.example' });
-    expect(answer.status).toBe(400);
+    expect(answer.status).toBe(403);
     expect((await control('wxCodes', {})).value.codes).toEqual([]);
   });
 });

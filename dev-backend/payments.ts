@@ -4,7 +4,6 @@
 // modules register to push the rush-buy or recharge result), and the log-in
 // codes that WeChat issues.
 import { createHash, randomBytes } from 'node:crypto';
-import type { IncomingMessage } from 'node:http';
 import type { Backend, BackendModule } from './server';
 import type { Session } from './sessions';
 
@@ -221,25 +220,6 @@ export function payments(backend: Backend): Payments {
   return found;
 }
 
-/**
- * The calls that move money or issue log-in codes come from the app's own
- * page: a page of another origin open in the same browser may not make them.
- */
-function requireOwnPage(req: IncomingMessage, backend: Backend): void {
-  const origin = req.headers.origin;
-  if (origin === undefined) return;
-  let url: URL;
-  try {
-    url = new URL(origin);
-  } catch {
-    throw new Error('refused: the request comes from an unknown page');
-  }
-  const loopbackHost = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
-  if (!loopbackHost || Number(url.port) !== backend.port) {
-    throw new Error(`refused: the request comes from another page (${origin})`);
-  }
-}
-
 function requireText(value: unknown, name: string): string {
   if (typeof value !== 'string' || value === '') throw new Error(`${name} must be a non-empty text`);
   return value;
@@ -271,8 +251,7 @@ export const paymentsModule: BackendModule = (backend) => {
       paid: payment.settledAt !== undefined,
     };
   });
-  backend.control.register('settle', async (body: { ref?: unknown; provider?: unknown }, _backend, req) => {
-    requireOwnPage(req, backend);
+  backend.control.register('settle', async (body: { ref?: unknown; provider?: unknown }) => {
     const settlement = await service.settle(
       requireText(body?.ref, 'ref'),
       requireText(body?.provider, 'provider'),
@@ -280,9 +259,6 @@ export const paymentsModule: BackendModule = (backend) => {
     return { ok: true, settlement };
   });
   backend.control.register('settlements', () => ({ settlements: service.settlements() }));
-  backend.control.register('wxAuthorize', (_body, _backend, req) => {
-    requireOwnPage(req, backend);
-    return { code: service.issueWxCode() };
-  });
+  backend.control.register('wxAuthorize', () => ({ code: service.issueWxCode() }));
   backend.control.register('wxCodes', () => ({ codes: service.wxCodeList() }));
 };

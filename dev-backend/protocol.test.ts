@@ -12,12 +12,13 @@ import {
   verifySignature,
 } from './protocol';
 import { ReplyScripts } from './scripting';
-import { testBackend } from './testKit';
+import { controlOk, testBackend } from './testKit';
 
 const KEY = 'test-signing-key18';
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 const signed = (unsigned: string, key = KEY) => `${unsigned.slice(0, -1)},"sign":"${md5(unsigned + key)}"}`;
 const ENVELOPE = '{"MESSAGE_BODY":{"mobile":"13800000000"},"CLIENT_INFO":null,"time":0}';
+const envelopeAt = (time: number) => ENVELOPE.replace('"time":0', `"time":${time}`);
 
 describe('signatures', () => {
   it.each([
@@ -101,7 +102,7 @@ describe('replies', () => {
     expect(again.reply.auth).toEqual(first.reply.auth);
     expect(first.reply).toMatchObject({ operator: null, errCode: 0, auth: { uid: null } });
     expect(other.reply.auth.uuid).not.toBe(first.reply.auth.uuid);
-    const listed = await (await fetch(`${backend().origin}/__control/sessions`, { method: 'POST' })).json();
+    const listed = await controlOk(backend(), 'sessions');
     expect(listed.sessions.map((s: { uuid: string }) => s.uuid).sort()).toEqual(
       [first.reply.auth.uuid, other.reply.auth.uuid].sort(),
     );
@@ -138,9 +139,43 @@ describe('replies', () => {
       return { body: { sent: true } };
     });
     const url = (text: string) => `${backend().origin}/api/smscode?BODY=${encodeURIComponent(text)}`;
-    const good = await (await fetch(url(signed(ENVELOPE, backend().settings.secretKey)))).json();
-    const bad = await (await fetch(url(signed(ENVELOPE, 'wrong')))).json();
+    const envelope = envelopeAt(backend().now());
+    const good = await (await fetch(url(signed(envelope, backend().settings.secretKey)))).json();
+    const bad = await (await fetch(url(signed(envelope, 'wrong')))).json();
     expect([good.errCode, bad.errCode, handled]).toEqual([0, 2027, 1]);
+  });
+
+  it.each([
+    ['signed a week ago', -7 * 24 * 3600_000, 2027],
+    ['signed six minutes ago', -6 * 60_000, 2027],
+    ['timed six minutes ahead', 6 * 60_000, 2027],
+    ['signed four minutes ago', -4 * 60_000, 0],
+    ['timed four minutes ahead', 4 * 60_000, 0],
+  ])('take a signed request %s only within minutes of the server clock', async (_what, offset, errCode) => {
+    let handled = 0;
+    registerMessage(backend(), 'SENDYZM', '/smscode', () => {
+      handled += 1;
+      return { body: { sent: true } };
+    });
+    // The server clock a test moved, e.g. to end an auction: the app's copy follows it, the wall clock does not.
+    const serverNow = Date.now() + 3600_000;
+    backend().now = () => serverNow;
+    const text = signed(envelopeAt(serverNow + offset), backend().settings.secretKey);
+    const reply = await (
+      await fetch(`${backend().origin}/api/smscode?BODY=${encodeURIComponent(text)}`)
+    ).json();
+    expect([reply.errCode, handled]).toEqual([errCode, errCode === 0 ? 1 : 0]);
+  });
+
+  it.each([
+    ['without a time', '{"MESSAGE_BODY":{"mobile":"13800000000"},"CLIENT_INFO":null}'],
+    ['with a time as text', `{"MESSAGE_BODY":{},"CLIENT_INFO":null,"time":"${Date.now()}"}`],
+  ])('refuse a signed request %s', async (_what, unsigned) => {
+    const text = signed(unsigned, backend().settings.secretKey);
+    const reply = await (
+      await fetch(`${backend().origin}/api/smscode?BODY=${encodeURIComponent(text)}`)
+    ).json();
+    expect(reply.errCode).toBe(2027);
   });
 
   it('answer a failing handler with HTTP 500 and an envelope', async () => {
@@ -248,10 +283,7 @@ describe('the socket endpoint', () => {
     const a = open(`ws://${first.endpoint.url}?token=${first.endpoint.data.token}`);
     const b = open(`ws://${second.endpoint.url}?token=${second.endpoint.data.token}`);
     expect([await a.outcome, await b.outcome]).toEqual(['open', 'open']);
-    const control = (name: string, body: unknown) =>
-      fetch(`${backend().origin}/__control/${name}`, { method: 'POST', body: JSON.stringify(body) }).then(
-        (r) => r.json(),
-      );
+    const control = (name: string, body: unknown) => controlOk(backend(), name, body);
     expect(await control('socketPush', { session: first.sessionId, key: 'ONE', body: 1 })).toEqual({
       sent: 1,
     });

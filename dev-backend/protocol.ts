@@ -19,6 +19,13 @@ export const ERR_BAD_ENVELOPE = 9002;
 /** A message handler failed. */
 export const ERR_SERVER = 9500;
 
+/**
+ * A signed request is good this long before and after the server clock: its
+ * `time` is the app's copy of that clock, which every reply sets again, so an
+ * honest request lies within seconds of it, while a captured one goes stale.
+ */
+export const SIGNED_TIME_WINDOW_MS = 5 * 60 * 1000;
+
 /** Paths of the signed messages (the SMS and verification-code sends). */
 export const SIGNED_PATHS: ReadonlySet<string> = new Set(['/smscode', '/sendverificationcode']);
 
@@ -109,6 +116,12 @@ export function readEnvelope(method: string, search: string, body: string): Enve
   return { ok: true, envelope: parsed as RequestEnvelope, text };
 }
 
+/** Whether the signed envelope's `time` lies within the window around the server clock. */
+export function freshSignature(envelope: RequestEnvelope, now: number): boolean {
+  const time = envelope.time;
+  return typeof time === 'number' && Number.isFinite(time) && Math.abs(time - now) <= SIGNED_TIME_WINDOW_MS;
+}
+
 const md5Hex = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 /**
@@ -196,6 +209,12 @@ export function registerMessage(
     }
     if (signed && !verifySignature(reading.text, backend.settings.secretKey)) {
       writeReply(request, backend, { errCode: ERR_SIGNATURE, body: { error: 'bad signature' } });
+      return;
+    }
+    // The signature covers `time`, so a request cannot be made fresh again
+    // without the key; a stale one is refused as a bad signature.
+    if (signed && !freshSignature(reading.envelope, backend.now())) {
+      writeReply(request, backend, { errCode: ERR_SIGNATURE, body: { error: 'stale signature' } });
       return;
     }
     const { envelope, text } = reading;

@@ -14,6 +14,11 @@ export interface BackendSettings {
   secretKey: string;
   socketPassword: string;
   httpPassword: string;
+  /**
+   * Rush-buys a minute that the simulated shoppers make on each running
+   * auction; 0 keeps the shop still (no simulated shoppers, no new auctions).
+   */
+  shopperPace: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -27,5 +32,18 @@ export function readBackendSettings(env: Env = process.env): BackendSettings {
     secretKey: env.QUORIN_SECRET_KEY ?? DEV_SECRET_KEY,
     socketPassword: env.QUORIN_SOCKET_PASSWORD ?? DEV_SOCKET_PASSWORD,
     httpPassword: env.QUORIN_HTTP_PASSWORD ?? DEV_HTTP_PASSWORD,
+    shopperPace: shopperPace(env.QUORIN_SHOPPER_PACE),
   };
+}
+
+/** Rush-buys a minute a running auction gets from the simulated shoppers, unless the setting says otherwise. */
+export const DEFAULT_SHOPPER_PACE = 3;
+
+function shopperPace(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return DEFAULT_SHOPPER_PACE;
+  const pace = Number(text);
+  if (!Number.isFinite(pace) || pace < 0) {
+    throw new Error(`QUORIN_SHOPPER_PACE must be a number of rush-buys a minute, 0 or more (not "${text}")`);
+  }
+  return pace;
 }

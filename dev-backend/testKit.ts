@@ -6,6 +6,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import WebSocket from 'ws';
+import { CONTROL_HEADERS } from './control';
 import { type Backend, startBackend } from './server';
 
 export interface Reply {
@@ -18,7 +19,9 @@ export interface Reply {
 /**
  * Starts a backend before the file's tests and closes it after them; before
  * every test its data is reset and its clock is the one it started with
- * again, whatever a test put in its place. The answer gives the backend.
+ * again, whatever a test put in its place. The simulated shoppers are off
+ * (a test turns them on with the control's `shopperPace`). The answer gives
+ * the backend.
  */
 export function testBackend(): () => Backend {
   let backend: Backend | undefined;
@@ -28,7 +31,7 @@ export function testBackend(): () => Backend {
     return backend;
   };
   beforeAll(async () => {
-    backend = await startBackend({ port: 0 });
+    backend = await startBackend({ port: 0, shopperPace: 0 });
     startedNow = backend.now;
   });
   afterAll(async () => {
@@ -51,7 +54,7 @@ export async function control(
 ): Promise<{ status: number; value: any }> {
   const res = await fetch(`${backend.origin}/__control/${name}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...headers },
+    headers: { ...CONTROL_HEADERS, ...headers },
     body: JSON.stringify(body),
   });
   return { status: res.status, value: (await res.json()) as any };
@@ -91,9 +94,9 @@ export function appClient(backend: Backend) {
     send(path, { method: 'POST', body: JSON.stringify({ MESSAGE_BODY: body, CLIENT_INFO: {} }) });
   return {
     post,
-    /** A signed GET, as the app sends the SMS-code messages. */
-    signedGet(path: string, body: unknown, key = backend.settings.secretKey) {
-      const unsigned = JSON.stringify({ MESSAGE_BODY: body, CLIENT_INFO: {}, time: Date.now() });
+    /** A signed GET, as the app sends the SMS-code messages, timed by the backend's clock as the app's follows it. */
+    signedGet(path: string, body: unknown, key = backend.settings.secretKey, time = backend.now()) {
+      const unsigned = JSON.stringify({ MESSAGE_BODY: body, CLIENT_INFO: {}, time });
       const text = `${unsigned.slice(0, -1)},"sign":"${md5(unsigned + key)}"}`;
       return send(`${path}?BODY=${encodeURIComponent(text)}`, { method: 'GET' });
     },

@@ -28,6 +28,8 @@ export const UserError = Object.freeze({
   NO_SUCH_USER: 12018,
   TOO_FREQUENT: 12019,
   PHONE_WRONG: 10100,
+  /** LOGIN while the account's log-in is locked after wrong passwords (the log-in screen tells "登录失败"). */
+  LOGIN_LOCKED: 12019,
   /** A code request of a purpose the stand-in does not know. */
   UNKNOWN_PURPOSE: 10101,
 });
@@ -35,6 +37,25 @@ export const UserError = Object.freeze({
 const MOBILE_RULE = /^1[34578]\d{9}$/;
 const ELEVEN_DIGITS = /^1\d{10}$/;
 const PASSWORD_RULE = /^[A-Za-z0-9_]{6,20}$/;
+
+/**
+ * Wrong guesses: after this many wrong passwords in a row an account's log-in
+ * (or its pay password) is locked for a while, the right password included,
+ * so that guessing takes ages instead of seconds.
+ */
+export const LOCK_AFTER_FAILURES = 5;
+export const LOCK_MS = 15 * 60 * 1000;
+
+/** What a guess is checked against: the login password or the pay password. */
+export type GuardedSecret = 'password' | 'payPassword';
+
+/** The verdict on a guess; "locked" means it was not even checked. */
+export type GuessVerdict = 'right' | 'wrong' | 'locked';
+
+interface GuessRecord {
+  failures: number;
+  lockedUntil: number;
+}
 
 /** A sent code is good for ten minutes, and the next one for the same phone and purpose waits a minute. */
 export const CODE_TTL_MS = 10 * 60 * 1000;
@@ -225,6 +246,7 @@ const asText = (value: unknown): string => (typeof value === 'string' ? value : 
 export class Users {
   private users: UserRecord[] = [];
   private codes: SentCode[] = [];
+  private guesses = new Map<string, GuessRecord>();
   private nextId = 20001;
 
   constructor(private readonly backend: Backend) {}
@@ -233,6 +255,7 @@ export class Users {
     const now = this.backend.now();
     this.users = DEMO_USERS.map((demo) => seedUser(demo, now));
     this.codes = [];
+    this.guesses.clear();
     this.nextId = 20001;
   }
 
@@ -282,6 +305,44 @@ export class Users {
 
   checkPassword(user: UserRecord, password: string): Promise<boolean> {
     return verifyPassword(password, user.passwordHash);
+  }
+
+  /**
+   * A guess of the user's password or pay password by a request: refused
+   * unchecked while locked; the wrong ones in a row are counted and lock it,
+   * a right one clears the count.
+   */
+  async guess(user: UserRecord, secret: GuardedSecret, given: string): Promise<GuessVerdict> {
+    const key = `${secret}:${user.id}`;
+    if (this.lockedUntil(user, secret) !== undefined) return 'locked';
+    const right =
+      secret === 'password'
+        ? await this.checkPassword(user, given)
+        : await this.checkPayPassword(user, given);
+    if (right) {
+      this.guesses.delete(key);
+      return 'right';
+    }
+    const record = this.guesses.get(key) ?? { failures: 0, lockedUntil: 0 };
+    record.failures += 1;
+    if (record.failures >= LOCK_AFTER_FAILURES) {
+      record.failures = 0;
+      record.lockedUntil = this.backend.now() + LOCK_MS;
+    }
+    this.guesses.set(key, record);
+    return 'wrong';
+  }
+
+  /** When the lock of the user's secret ends, while it is locked. */
+  lockedUntil(user: UserRecord, secret: GuardedSecret): number | undefined {
+    const until = this.guesses.get(`${secret}:${user.id}`)?.lockedUntil ?? 0;
+    return until > this.backend.now() ? until : undefined;
+  }
+
+  /** Forgets the user's wrong guesses and lifts both locks. */
+  unlock(user: UserRecord): void {
+    this.guesses.delete(`password:${user.id}`);
+    this.guesses.delete(`payPassword:${user.id}`);
   }
 
   async setPassword(user: UserRecord, password: string): Promise<void> {
@@ -410,7 +471,10 @@ export const usersModule: BackendModule = (backend) => {
     const password = asText(ctx.body?.password);
     if (cellphone === '' || password === '') return { errCode: UserError.LOGIN_INCOMPLETE };
     const user = accounts.byPhone(cellphone);
-    if (!user || !(await accounts.checkPassword(user, password))) return { errCode: UserError.LOGIN_REFUSED };
+    if (!user) return { errCode: UserError.LOGIN_REFUSED };
+    const verdict = await accounts.guess(user, 'password', password);
+    if (verdict === 'locked') return { errCode: UserError.LOGIN_LOCKED };
+    if (verdict === 'wrong') return { errCode: UserError.LOGIN_REFUSED };
     accounts.signInSession(ctx.session, user);
     return { body: { login: true } };
   });
@@ -474,6 +538,22 @@ export const usersModule: BackendModule = (backend) => {
   backend.control.register('smsCodes', (body: { phone?: unknown }) => ({
     codes: accounts.sentCodes(typeof body?.phone === 'string' ? body.phone : undefined),
   }));
+
+  // Lifts the locks that wrong passwords put on an account (a reset lifts every one).
+  backend.control.register('unlockAccount', (body: { phone?: unknown; id?: unknown }) => {
+    const user = body?.id !== undefined ? accounts.byId(body.id) : accounts.byPhone(asText(body?.phone));
+    if (!user) throw new Error('no account with that phone or id');
+    accounts.unlock(user);
+    return { unlocked: user.id };
+  });
+  backend.control.register('accountLocks', (body: { phone?: unknown; id?: unknown }) => {
+    const user = body?.id !== undefined ? accounts.byId(body.id) : accounts.byPhone(asText(body?.phone));
+    if (!user) throw new Error('no account with that phone or id');
+    return {
+      password: accounts.lockedUntil(user, 'password') ?? null,
+      payPassword: accounts.lockedUntil(user, 'payPassword') ?? null,
+    };
+  });
 
   // Signs a browser page's cookie session in as an account, for tests of the
   // screens behind the log-in; the app learns it from its next reply.

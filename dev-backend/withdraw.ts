@@ -353,7 +353,11 @@ export const withdrawModule: BackendModule = (backend) => {
     if (typeof body.paycode !== 'string' || body.paycode === '' || !user.payPasswordHash) {
       return refused(0, WithdrawError.PayCodeMissing);
     }
-    if (!(await accounts.checkPayPassword(user, body.paycode))) return refused(0, WithdrawError.PayCodeWrong);
+    // The withdrawal has no code of its own for a pay password locked after
+    // wrong guesses: it is refused as a wrong one, unchecked.
+    if ((await accounts.guess(user, 'payPassword', body.paycode)) !== 'right') {
+      return refused(0, WithdrawError.PayCodeWrong);
+    }
     // The amount, the tier and the card are read from the request; the
     // balance and the fee come from the stand-in's own records.
     const amount = priceFen(body.price);

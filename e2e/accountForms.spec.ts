@@ -92,6 +92,33 @@ test.describe('account forms of a signed-in user', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('a pay-password code that takes over a second to come is still told as sent', async ({
+    openApp,
+    control,
+    pageErrors,
+  }) => {
+    const page = await openSignedIn(
+      openApp,
+      control,
+      { phone: PLAIN_PHONE },
+      '/modifypaypwd',
+      'modifypaypwd-page',
+    );
+    await control.call('script', { path: '/smscode', delayMs: 1500 });
+    const codeButton = page.getByTestId('modifypaypwd-code-button');
+    await codeButton.click();
+    await expect(codeButton).toHaveText(/^\d{1,2}s$/);
+    // Past the slow reply: the countdown runs on and no failure was told.
+    await page.waitForTimeout(2000);
+    await expect(codeButton).toHaveText(/^\d{1,2}s$/);
+    await expect(toast(page, '网络不畅,请重试')).toHaveCount(0);
+    await page.getByTestId('modifypaypwd-code').fill(await lastCode(control, PLAIN_PHONE));
+    await page.getByTestId('modifypaypwd-password').fill('246810');
+    await page.getByTestId('modifypaypwd-submit').click();
+    await expect(toast(page, '修改成功')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
   test('binds a phone to an account without one; the screen then shows it bound', async ({
     openApp,
     control,

@@ -168,6 +168,25 @@ test.describe('the auction detail', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('with the simulated shoppers on, the price of the open detail moves by itself', async ({
+    openApp,
+    control,
+    pageErrors,
+  }) => {
+    const page = await started(await openApp());
+    const auction = await freshAuction(control);
+    const detail = await openDetail(page, `/detail?pid=${auction.id}`);
+    await expect(detail.getByTestId('detail-price')).toHaveText('10.00');
+    // A fast pace for this test's backend only; the reset before the next test stops them.
+    await control.call('shopperPace', { pace: 120 });
+    await expect(detail.getByTestId('detail-price')).not.toHaveText('10.00', { timeout: 10_000 });
+    await expect(detail.getByTestId('detail-record-row').first()).toBeVisible();
+    const { auction: moved } = await control.call('auctionGet', { id: auction.id });
+    expect(moved.rushtimes).toBeGreaterThan(0);
+    expect(await detailBodies(control)).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+  });
+
   for (const [what, rushBuys, button, price, success] of [
     ['sold to the last rush-buyer', 2, '已被抢购', '11.00', '恭喜:用户老李'],
     ['ended without a buyer', 0, '已结束', '10.00', null],

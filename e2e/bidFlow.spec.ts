@@ -82,10 +82,10 @@ test.describe('a rush-buy on the detail', () => {
     await expect(dialog.getByTestId('balance-pay-price')).toHaveText('10.00元');
     const input = dialog.getByTestId('balance-pay-input');
     await expect(input).toBeFocused();
-    await input.pressSequentially('123');
+    await page.keyboard.type('123');
     await expect(dialog.locator('[data-testid^="balance-pay-dot-"]')).toHaveCount(3);
     await page.screenshot({ path: test.info().outputPath('balance-pay-dialog.png') });
-    await input.pressSequentially('456');
+    await page.keyboard.type('456');
 
     await expect(toast(page, '出价成功')).toBeVisible();
     await expect(detail.getByTestId('detail-price')).toHaveText('11.00');
@@ -125,8 +125,8 @@ test.describe('a rush-buy on the detail', () => {
     await signedIn(await openApp(), control);
     const { id } = await freshAuction(control);
     const detail = await openDetail(page, id);
-    const dialog = await balancePayDialog(page, detail);
-    await dialog.getByTestId('balance-pay-input').pressSequentially('654321');
+    await balancePayDialog(page, detail);
+    await page.keyboard.type('654321');
     await expect(page.getByTestId('alert-text')).toHaveText('您输入的密码有误\n请重新输入');
     await expect(page.getByTestId('alert-close')).toHaveCount(0);
     await expect(page.getByTestId('detail-loading')).toHaveCount(0);
@@ -151,7 +151,7 @@ test.describe('a rush-buy on the detail', () => {
     const detail = await openDetail(page, id);
     for (const close of ['close control', 'back button'] as const) {
       const dialog = await balancePayDialog(page, detail);
-      await dialog.getByTestId('balance-pay-input').pressSequentially('12345');
+      await page.keyboard.type('12345');
       await expect(dialog.locator('[data-testid^="balance-pay-dot-"]')).toHaveCount(5);
       if (close === 'close control') await dialog.getByTestId('balance-pay-close').click();
       else await handle(page, 'pressBack');
@@ -268,8 +268,8 @@ test.describe('a rush-buy on the detail', () => {
 
     // A gateway answers the rush-buy with a page of its own instead of the backend's reply.
     await control.call('script', { key: 'AUCTION', status: 502, text: '<html>502 Bad Gateway</html>' });
-    const dialog = await balancePayDialog(page, detail);
-    await dialog.getByTestId('balance-pay-input').pressSequentially(DEMO.payPassword);
+    await balancePayDialog(page, detail);
+    await page.keyboard.type(DEMO.payPassword);
     await expect(toast(page, '网络不畅,请重试')).toBeVisible();
     await expect(page.getByTestId('detail-loading')).toHaveCount(0);
     await toast(page, '网络不畅,请重试').click();

@@ -148,6 +148,7 @@ test.describe('the environment switcher', () => {
       host: FIRST_TEST_SERVER,
       port: backend.port,
       apiPrefix: '/salesroom',
+      shopperPace: 0,
     });
     try {
       const page = await started(await openApp());

@@ -1,6 +1,7 @@
 // Test fixtures: a stand-in backend per worker, reset before every test, and
 // a phone-sized page on it.
 import { test as base, expect, type Page } from '@playwright/test';
+import { CONTROL_HEADERS } from '../dev-backend/control';
 import type { Backend } from '../dev-backend/server';
 import { startBackend } from '../dev-backend/server';
 
@@ -14,7 +15,7 @@ function controlClient(origin: string): ControlClient {
     async call(name, body = {}) {
       const res = await fetch(`${origin}/__control/${name}`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: CONTROL_HEADERS,
         body: JSON.stringify(body),
       });
       const value = await res.json();
@@ -43,7 +44,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern.
     async ({}, use) => {
-      const backend = await startBackend({ port: 0 });
+      const backend = await startBackend({ port: 0, shopperPace: 0 });
       await use(backend);
       await backend.close();
     },

@@ -13,6 +13,7 @@ const test = base.extend<{ openHarness: () => Promise<Page> }, { harness: Backen
       const backend = await startBackend({
         port: 0,
         distDir: join(import.meta.dirname, '..', 'dist-harness'),
+        shopperPace: 0,
       });
       await use(backend);
       await backend.close();

@@ -67,14 +67,12 @@ test.describe('recharge', () => {
 
     await expect(toast(page, '充值成功')).toBeVisible();
     await expect(recharge).toHaveCount(0);
-    // The wallet shows what it last heard until it asks again.
-    await expect(wallet.getByTestId('mywallet-availablebalance')).toHaveText('5,000.00元');
-    await wallet.getByTestId('title-bar-back').click();
-    const again = await openScreen(page, '/mywallet', 'mywallet-screen');
-    await expect(again.getByTestId('mywallet-availablebalance')).toHaveText('5,012.50元');
-    await expect(again.getByTestId('mywallet-account')).toHaveText('5,012.50元');
+    // The wallet beneath asked again on the push: the new figures, without reopening it.
+    await expect(wallet.getByTestId('mywallet-availablebalance')).toHaveText('5,012.50元');
+    await expect(wallet.getByTestId('mywallet-account')).toHaveText('5,012.50元');
+    await page.screenshot({ path: test.info().outputPath('wallet-after-recharge.png') });
 
-    await again.getByTestId('mywallet-accounts').click();
+    await wallet.getByTestId('mywallet-accounts').click();
     const bills = page.getByTestId('accountsdetail-screen');
     await expect(bills.getByTestId('bill-row-amount').first()).toHaveText('金额:12.50元');
     await expect(bills.getByTestId('bill-row-usetype').first()).toHaveText('充值');

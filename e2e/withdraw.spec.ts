@@ -25,10 +25,18 @@ async function toConfirmation(page: Page, amount: string, tier = 1) {
   await expect(page.getByTestId('withdrawconfirm-page')).toBeVisible();
 }
 
+/**
+ * Types on the pad as a person does: key presses into whatever has the focus
+ * once the pad opened, so that a pad whose input lacks the focus fails here.
+ */
+async function keyIn(page: Page, digits = PAY_PASSWORD) {
+  await expect(page.getByTestId('paypwd-dialog')).toBeVisible();
+  await page.keyboard.type(digits);
+}
+
 async function typePayPassword(page: Page, digits = PAY_PASSWORD) {
   await page.getByTestId('confirm-submit').click();
-  await expect(page.getByTestId('paypwd-dialog')).toBeVisible();
-  await page.getByTestId('paypwd-input').fill(digits);
+  await keyIn(page, digits);
   await expect(page.getByTestId('paypwd-dialog')).toHaveCount(0);
 }
 
@@ -134,7 +142,7 @@ test.describe('a withdrawal', () => {
     await page.getByTestId('confirm-submit').click();
     await expect(page.getByTestId('paypwd-amount')).toHaveText('100元');
     await page.screenshot({ path: test.info().outputPath('pay-pad.png') });
-    await page.getByTestId('paypwd-input').fill(PAY_PASSWORD);
+    await keyIn(page);
     await expect(toast(page, '申请成功')).toBeVisible();
     await expect.poll(() => handle(page, 'sceneStack')).toEqual(['/quorin']);
 
@@ -158,7 +166,14 @@ test.describe('a withdrawal', () => {
       '免费提现的提现方式\n只有1次机会\n是否确认提现？',
     );
     await page.getByTestId('alert-ok').click();
-    await page.getByTestId('paypwd-input').fill(PAY_PASSWORD);
+    // Straight after the question, the pad's input has the focus: letters are
+    // dropped as on a number pad, and the digits fill the boxes.
+    await expect(page.getByTestId('paypwd-input')).toBeFocused();
+    await page.keyboard.type('12a');
+    await expect(page.locator('[data-testid^="paypwd-dot-"]')).toHaveCount(2);
+    await page.screenshot({ path: test.info().outputPath('pay-pad-after-question.png') });
+    await page.keyboard.type('3456');
+    await expect(page.getByTestId('paypwd-dialog')).toHaveCount(0);
     await expect(toast(page, '申请成功')).toBeVisible();
     await expect(page.getByTestId('withdrawconfirm-page')).toBeVisible();
     await expect(page.getByTestId('confirm-overlay')).toHaveCount(0);

@@ -37,6 +37,12 @@ export interface BuildSettings {
   socketScheme: string;
   /** Replace the console by no-ops, as the shipped app does. */
   quietConsole: boolean;
+  /**
+   * Put the window's test handle in the bundle (builds for trying the app and
+   * for tests). A build without it is a deployment build: it also carries no
+   * source maps.
+   */
+  testHandle: boolean;
   /** Hosts of the three test servers that the developer environment switcher offers. */
   testEnvironments: string[];
   /** Test log-in of the developer screens (a phone number and a 6-digit password); never a real account. */
@@ -78,6 +84,7 @@ export function readBuildSettings(env: Env, mode: string): BuildSettings {
     httpScheme: env.QUORIN_HTTP_SCHEME ?? 'http',
     socketScheme: env.QUORIN_SOCKET_SCHEME ?? 'ws',
     quietConsole: !keepConsole,
+    testHandle: env.QUORIN_TEST_HANDLE !== '0',
     testEnvironments:
       env.QUORIN_TEST_ENVIRONMENTS?.split(',').map((host) => host.trim()) ?? DEV_TEST_ENVIRONMENTS,
     testLoginPhone: env.QUORIN_TEST_LOGIN_PHONE ?? '13900000000',
@@ -87,7 +94,24 @@ export function readBuildSettings(env: Env, mode: string): BuildSettings {
   };
 }
 
-/** The bundler's `define` table: one JSON literal for the whole record. */
+/**
+ * The bundler's `define` table: one JSON literal for the whole record, and
+ * the test-handle flag on its own as a plain literal, so that the minifier
+ * drops the handle's code from a bundle built without it.
+ */
 export function buildDefines(mode: string, env: Env = process.env): Record<string, string> {
-  return { BUILD_SETTINGS: JSON.stringify(readBuildSettings(env, mode)) };
+  const settings = readBuildSettings(env, mode);
+  return {
+    BUILD_SETTINGS: JSON.stringify(settings),
+    BUILD_TEST_HANDLE: JSON.stringify(settings.testHandle),
+  };
+}
+
+/**
+ * Source maps of a build: public beside the bundle when it is made for trying
+ * the app and for tests, none in a deployment build, whose sources stay with
+ * the developers.
+ */
+export function buildSourceMaps(env: Env = process.env): boolean {
+  return readBuildSettings(env, 'production').testHandle;
 }

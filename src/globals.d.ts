@@ -35,4 +35,6 @@ declare global {
    * Each is a JSON literal; nothing here is a deployment secret in the repo.
    */
   const BUILD_SETTINGS: import('../scripts/buildSettings').BuildSettings;
+  /** `BUILD_SETTINGS.testHandle` as a literal: false leaves the test handle's code out of the bundle. */
+  const BUILD_TEST_HANDLE: boolean;
 }

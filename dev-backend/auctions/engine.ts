@@ -60,6 +60,8 @@ export interface StoredAuction extends Auction {
   property_value: AuctionProperty[];
 }
 
+export type AuctionSummary = Pick<StoredAuction, 'id' | 'name' | 'status' | 'realendtime' | 'finaluid'>;
+
 export type AuctionEvent =
   /** Any change of a record; `auction` is the whole new record. */
   | { kind: 'changed'; auction: StoredAuction; servertime: number }
@@ -205,6 +207,17 @@ export class AuctionHouse {
 
   all(): StoredAuction[] {
     return [...this.auctions.values()].map(copy);
+  }
+
+  /** What a caller that looks often needs of every auction, without copying whole records. */
+  summaries(): AuctionSummary[] {
+    return [...this.auctions.values()].map(({ id, name, status, realendtime, finaluid }) => ({
+      id,
+      name,
+      status,
+      realendtime,
+      finaluid,
+    }));
   }
 
   /**

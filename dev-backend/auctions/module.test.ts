@@ -167,6 +167,39 @@ describe('pushes and the clock', () => {
     socket.ws.close();
   });
 
+  it("lets the simulated shoppers rush-buy as real ones, under no account's nickname, until the reset", async () => {
+    const socket = await client().socket();
+    const running = (await control('auctionGet')).value.auctions.filter((a: any) => a.status === 1);
+    expect((await control('shopperPace', { pace: 600 })).value).toEqual({ pace: 600 });
+    const push = await socket.next('SocketMessage_auctionlist', 3000);
+    const moved = push.socketMessageBoday.auction;
+    const before = running.find((a: any) => a.id === moved.id);
+    expect(moved.rushtimes).toBe(before.rushtimes + 1);
+    expect(moved.finaluid).not.toBe(before.finaluid);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    const { auctions } = (await control('auctionGet')).value;
+    const bids = (await Promise.all(auctions.map((a: any) => control('auctionGet', { id: a.id })))).flatMap(
+      ({ value }) => value.bids.filter((b: any) => b.createdtime >= push.servertime),
+    );
+    expect(bids.length).toBeGreaterThan(running.length);
+    const nicknames = new Set(bids.map((b: any) => b.nickname));
+    // The demo shopper's nickname is taken by a real account.
+    expect(nicknames.has('抢购达人')).toBe(false);
+    expect(nicknames.size).toBeGreaterThan(2);
+
+    await control('reset');
+    const still = (await control('auctionGet')).value.auctions;
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect((await control('auctionGet')).value.auctions).toEqual(still);
+    socket.ws.close();
+  });
+
+  it('refuses a pace that is no number of rush-buys', async () => {
+    for (const pace of [-1, '3', undefined]) {
+      expect((await control('shopperPace', { pace })).status).toBe(400);
+    }
+  });
+
   it('moves one auction in time: a preview opens when its start is brought to now', async () => {
     const socket = await client().socket();
     const id = seededId('jade-bracelet');

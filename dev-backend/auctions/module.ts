@@ -9,12 +9,17 @@ import type {
 } from '../../src/screens/auction/auctionTypes';
 import { pushToAll, registerMessage } from '../protocol';
 import type { Backend } from '../server';
+import { users } from '../users';
 import { OTHER_SHOPPERS } from './catalogue';
 import { ServerClock } from './clock';
 import { AuctionHouse, isListPage, type NewAuction, type Shopper } from './engine';
+import { LiveShop } from './liveShop';
 import { seedAuctions, seedIndexPic } from './seed';
 
 const AUCTION_PUSH: typeof AUCTION_PUSH_KEY = 'SocketMessage_auctionlist';
+
+/** The simulated shoppers' seed: every start and reset runs the same shop. */
+export const SHOPPER_SEED = 20_270_101;
 
 /** AUCLIST was asked for a page it does not serve. */
 export const ERR_UNKNOWN_PAGE = 9400;
@@ -67,23 +72,27 @@ export function auctionWorld(backend: Backend): AuctionWorld {
 // A long wait is cut into steps, so that no timer outlives what Node can arm.
 const LONGEST_WAIT_MS = 60_000;
 
-/** Arms one real timer for the house's next start or end. */
-class TransitionTimer {
+/** Arms one real timer for the next moment something is due on the clock, and acts then. */
+class ClockTimer {
   private handle: ReturnType<typeof setTimeout> | undefined;
   private stopped = false;
 
-  constructor(private readonly house: AuctionHouse) {}
+  constructor(
+    private readonly clock: ServerClock,
+    private readonly nextAt: () => number | undefined,
+    private readonly act: () => void,
+  ) {}
 
   rearm(): void {
     if (this.handle !== undefined) clearTimeout(this.handle);
     this.handle = undefined;
     if (this.stopped) return;
-    const next = this.house.nextTransitionAt();
+    const next = this.nextAt();
     if (next === undefined) return;
-    const wait = Math.min(Math.max(0, next - this.house.clock.now()), LONGEST_WAIT_MS);
+    const wait = Math.min(Math.max(0, next - this.clock.now()), LONGEST_WAIT_MS);
     this.handle = setTimeout(() => {
       this.handle = undefined;
-      this.house.advance();
+      this.act();
       this.rearm();
     }, wait);
     this.handle.unref?.();
@@ -114,10 +123,15 @@ export function auctionsModule(backend: Backend): void {
   const clock = new ServerClock();
   const house = new AuctionHouse(clock);
   const reminders = new ReminderBook();
-  const timer = new TransitionTimer(house);
+  const timer = new ClockTimer(
+    clock,
+    () => house.nextTransitionAt(),
+    () => house.advance(),
+  );
   const tick = () => {
     house.advance();
     timer.rearm();
+    crowd.rearm();
   };
   worlds.set(backend, { clock, house, reminders, tick });
   // Replies and pushes carry this clock's time, so that a moved clock moves the app's too.
@@ -129,14 +143,40 @@ export function auctionsModule(backend: Backend): void {
       pushToAll(backend, AUCTION_PUSH, push);
     }
     timer.rearm();
+    crowd.rearm();
   });
+  // Made after the push above is wired, so that an ended auction is pushed
+  // before the one put up in its place. The simulated shoppers never take a
+  // real account's nickname, whatever the accounts are called by now.
+  const shop = new LiveShop(house, {
+    pace: backend.settings.shopperPace,
+    seed: SHOPPER_SEED,
+    shoppers: () => {
+      const taken = new Set(
+        users(backend)
+          .all()
+          .map((user) => user.nickname),
+      );
+      return OTHER_SHOPPERS.filter((shopper) => !taken.has(shopper.nickname));
+    },
+  });
+  const crowd = new ClockTimer(
+    clock,
+    () => shop.nextAt(),
+    () => shop.run(),
+  );
   backend.onReset(() => {
     clock.reset();
     reminders.clear();
     house.restock(seedAuctions(clock.now()), OTHER_SHOPPERS);
+    shop.restart();
     timer.rearm();
+    crowd.rearm();
   });
-  backend.onClose(() => timer.stop());
+  backend.onClose(() => {
+    timer.stop();
+    crowd.stop();
+  });
 
   registerMessage(backend, 'AUCLIST', '/list', (ctx) => {
     const page = ctx.body?.page;
@@ -239,6 +279,18 @@ export function auctionsModule(backend: Backend): void {
       return { auction };
     },
   );
+
+  // The simulated shoppers' pace until the next reset (0 stops them); `seed` starts another run.
+  control.register('shopperPace', (body: { pace?: unknown; seed?: unknown }) => {
+    const pace = body?.pace;
+    if (typeof pace !== 'number' || !Number.isFinite(pace) || pace < 0) {
+      throw new Error('give pace, rush-buys a minute on each running auction (0 stops them)');
+    }
+    const seed = body?.seed === undefined ? undefined : auctionId(body.seed, 'seed');
+    shop.restart(pace, seed);
+    crowd.rearm();
+    return { pace: shop.currentPace };
+  });
 
   control.register('clockAdvance', (body: { ms?: unknown }) => {
     const ms = optionalMs(body?.ms, 'ms');

@@ -1,7 +1,14 @@
 // The demo shop at a moment: two dozen auctions across every state, timed
 // relative to the server's clock, and the featured tab's banners and entries.
 import type { Banner } from '../../src/screens/auction/auctionTypes';
-import { BANNER_ART, CATALOGUE, ENTRY_ART, PICTURES_PER_ITEM, picturePath } from './catalogue';
+import {
+  BANNER_ART,
+  CATALOGUE,
+  type CatalogueItem,
+  ENTRY_ART,
+  PICTURES_PER_ITEM,
+  picturePath,
+} from './catalogue';
 import { AuctionServerStatus, type NewAuction } from './engine';
 
 const MIN = 60 * 1000;
@@ -68,21 +75,28 @@ export function seedAuctions(now: number): NewAuction[] {
     const item = CATALOGUE.find((entry) => entry.slug === slot.slug);
     if (!item) throw new Error(`no catalogue item ${slot.slug}`);
     return {
+      ...listingOf(item),
       id: SEED_FIRST_ID + index,
-      name: item.name,
-      subtitle: item.subtitle,
-      shorter: item.shorter,
-      image: Array.from({ length: PICTURES_PER_ITEM }, (_, n) => picturePath(item.slug, n + 1)),
-      startprice: item.startprice,
-      minincrease: item.minincrease,
-      commonprice: item.commonprice,
       rushtimes: slot.rushtimes,
       status: slot.status,
       startDate: now + slot.start,
       realendtime: now + slot.end,
-      property_value: item.properties.map((row) => ({ ...row })),
     };
   });
+}
+
+/** A new auction of a catalogue item: its goods, pictures and prices, without times or rush-buys. */
+export function listingOf(item: CatalogueItem): NewAuction {
+  return {
+    name: item.name,
+    subtitle: item.subtitle,
+    shorter: item.shorter,
+    image: Array.from({ length: PICTURES_PER_ITEM }, (_, n) => picturePath(item.slug, n + 1)),
+    startprice: item.startprice,
+    minincrease: item.minincrease,
+    commonprice: item.commonprice,
+    property_value: item.properties.map((row) => ({ ...row })),
+  };
 }
 
 /** The id of the seeded auction of a catalogue item. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil, ModuleFactory, NetworkHandler } from '../framework';
+import { MALFORMED_REPLY_CODE, replyErrorCode } from '../framework/ProxyBase';
 import type { HttpClient, PlatformWebSocket } from '../platform/types';
 import { NetworkConfig } from './config/networkConfig';
 import { createRouteTable } from './config/routeTable';
@@ -119,6 +120,44 @@ describe('session proxy', () => {
     await settle();
     expect(sockets.length).toBe(rebuilt ? 2 : 1);
   });
+
+  it.each<[string, unknown, unknown]>([
+    ['null', null, null],
+    ['an empty list', [], []],
+    ['a list holding an envelope', [{ errCode: 0 }], [{ errCode: 0 }]],
+    ['a number', 0, 0],
+    ['a JSON text that is no envelope', 'saved', 'saved'],
+  ])(
+    'a reply that is %s leaves the user, the identity and the socket, and is heard as a failure',
+    async (_what, reply, heardData) => {
+      const session = { operator: { id: 7 }, auth: { uuid: 'u7' } };
+      let next: unknown = { MESSAGE_BODY: { ok: 1 }, ...session };
+      const { sockets, factory, state } = setup({
+        '/checklogin': () => ({ MESSAGE_BODY: { ok: 1 }, ...session }),
+        '/socket': () => ({ ...endpoint(), ...session }),
+        '/myaccount': () => next,
+      });
+      await settle();
+      await settle();
+      sockets[0].open();
+      factory.networkHandler.sendHttpMessage('ACCOUNT', {});
+      await settle();
+      const built = sockets.length;
+      const heard: unknown[] = [];
+      factory.networkHandler.listen(
+        'ACCOUNT',
+        (data: unknown, _sent: unknown, _response: unknown, raw: unknown) =>
+          heard.push([data, replyErrorCode(raw)]),
+      );
+      next = reply;
+      factory.networkHandler.sendHttpMessage('ACCOUNT', {});
+      await settle();
+      await settle();
+      expect(heard).toEqual([[heardData, MALFORMED_REPLY_CODE]]);
+      expect([state.me, state.auth]).toEqual([{ id: 7 }, { uuid: 'u7' }]);
+      expect(sockets.length).toBe(built);
+    },
+  );
 
   it('a 404 reply notifies the notice address and is still dispatched to its listeners', async () => {
     const { factory } = setup({

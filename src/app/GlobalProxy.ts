@@ -34,6 +34,10 @@ const ALERT_WINDOW_NAMES = new Set([
   'close_',
 ]);
 
+function isEnvelope(reply: unknown): reply is ReplyEnvelope {
+  return reply !== null && typeof reply === 'object' && !Array.isArray(reply);
+}
+
 /** Rebuild delays after consecutive failed connections (the first rebuild is immediate). */
 export const SOCKET_RETRY_BASE_MS = 1000;
 export const SOCKET_RETRY_MAX_MS = 30000;
@@ -89,7 +93,11 @@ export class GlobalProxy extends ProxyBase {
   }
 
   unwrapReply(reply: ReplyEnvelope): unknown {
-    const envelope: ReplyEnvelope = reply && typeof reply === 'object' ? reply : {};
+    // A reply that is no envelope (null, a list, a number, a text) says
+    // nothing of the session: the user, the identity and the socket stay as
+    // they were, and the listeners hear it as it stands, as a failure.
+    if (!isEnvelope(reply)) return reply;
+    const envelope = reply;
     const body = envelope.MESSAGE_BODY ? envelope.MESSAGE_BODY : reply;
     const previous = this.store.auth;
     this.updateStore('SET_ME', envelope.operator);

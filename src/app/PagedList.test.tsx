@@ -144,6 +144,12 @@ describe('paged list', () => {
     reply({ arr: [], page: 1, size: 12, count: 0 });
     expect([list.sum, list.attemp]).toEqual(['', '']);
   });
+
+  it('draws only the record rows of a page that holds null, number, text and list entries', () => {
+    mount();
+    reply({ arr: [null, { id: 1 }, 2, 'three', [{ id: 4 }], { id: 5 }], page: 1, size: 10, count: 6 });
+    expect(shownIds()).toEqual([1, 5]);
+  });
 });
 
 describe('paged list header and footer', () => {

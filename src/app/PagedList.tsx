@@ -15,6 +15,7 @@ import {
   replyUse,
   rowsOf,
 } from './pagedListRules';
+import { recordsOf } from './replyRecords';
 
 export interface PagedListParams {
   page?: number;
@@ -129,7 +130,7 @@ export class PagedList extends ComponentBase<PagedListProps> {
     }
     this.current_page = page as number;
     this.lengthing = countOf(body.count);
-    this.temp.push(...rowsOf(body.arr));
+    this.temp.push(...recordsOf(rowsOf(body.arr)));
     this.pageing_length = (page as number) * countOf(body.size);
     this.sum = body.deposit || '';
     this.attemp = body.recordnum || '';

@@ -1,6 +1,7 @@
 // The bottom tab bar: its items under the pages area. A page is created the
 // first time its tab is selected and kept afterwards; the pages not shown
-// stay alive one window height below the one that is.
+// stay alive but take no room, so nothing in them can be focused or scrolled
+// into view past the one that is.
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ComponentBase, observable } from '../framework';
@@ -106,7 +107,6 @@ export class TabBar extends ComponentBase<TabBarProps> {
   override render(): ReactNode {
     const items = this.items;
     const selected = this.selectedIndex;
-    const below = this.theme.screenHeight;
     return (
       <View style={styles.bar} testID="tab-bar">
         <View style={styles.pages}>
@@ -118,7 +118,9 @@ export class TabBar extends ComponentBase<TabBarProps> {
                 testID={`tab-page-${index}`}
                 aria-hidden={index !== selected}
                 pointerEvents={index === selected ? 'auto' : 'none'}
-                style={[styles.page, index === selected ? null : { top: below, bottom: -below }]}
+                // Moved aside inside the clipped box, a page could still take focus, and the box
+                // would scroll to show it under the selected tab; not drawn at all, it cannot.
+                style={[styles.page, index === selected ? null : styles.hiddenPage]}
               >
                 {item.props.children}
               </View>
@@ -179,8 +181,11 @@ export class TabBar extends ComponentBase<TabBarProps> {
 
 const styles = StyleSheet.create({
   bar: { flex: 1 },
-  pages: { flex: 1, overflow: 'hidden' },
+  // Clipped, not hidden: a hidden box is still a scroll container, which a
+  // scroll-into-view inside a page could shift away from the page it shows.
+  pages: { flex: 1, overflow: 'clip' as 'hidden' },
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hiddenPage: { display: 'none' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#dcdcdc' },
   items: { height: 49, flexDirection: 'row', backgroundColor: '#ffffff' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },

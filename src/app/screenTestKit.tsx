@@ -14,6 +14,8 @@ export interface ScreenKit {
   factory: ModuleFactory;
   /** Every `callProxy` as [action, ...arguments]. */
   calls: unknown[][];
+  /** Every `withdrawProxyCall` as [action, data]. */
+  withdrawn: unknown[][];
   /** `actionAtatistics`; it answers as the real one does, with a record carrying an md5. */
   statistics: Fn;
   /** `showToast`. */
@@ -44,9 +46,11 @@ export function setUpScreens({ routes, globals = {}, now }: ScreenKitOptions): S
   const factory = ModuleFactory.instance;
   const navigator = { push: vi.fn(), pop: vi.fn(), popToTop: vi.fn(), replace: vi.fn() };
   const calls: unknown[][] = [];
+  const withdrawn: unknown[][] = [];
   const kit: ScreenKit = {
     factory,
     calls,
+    withdrawn,
     statistics: vi.fn(() => ({ md5: 'x' })),
     toast: vi.fn(),
     labels: vi.fn(),
@@ -71,6 +75,10 @@ export function setUpScreens({ routes, globals = {}, now }: ScreenKitOptions): S
   factory.config();
   factory.navigator = navigator;
   vi.spyOn(factory, 'callProxy').mockImplementation((...args: unknown[]) => void calls.push(args));
+  vi.spyOn(factory, 'withdrawProxyCall').mockImplementation((name: string, data: unknown) => {
+    withdrawn.push([name, data]);
+    return true;
+  });
   return kit;
 }
 

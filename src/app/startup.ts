@@ -1,7 +1,7 @@
 // What runs once when the app's logic starts, before any screen exists.
 import { AppRegistry } from 'react-native';
 import { ModuleFactory } from '../framework';
-import { installDevicePlatform } from '../platform/device';
+import { installDevicePlatform, installDeviceTestHandle } from '../platform/device';
 import { interactions } from '../platform/interactions';
 import { App } from './App';
 import { publishBuildSettings, setPlatformFlags, silenceConsole } from './buildSettings';
@@ -28,7 +28,12 @@ export function startApp(settings = BUILD_SETTINGS): ModuleFactory {
   if (settings.quietConsole) silenceConsole();
   globalThis.urlDic = new Map();
   // The phone's side answers tests from the start, before the first request goes out.
-  installAppTestHandles();
+  // A deployment build has no test handle at all: the flag is a literal there,
+  // so each guarded call and the code behind it leave the bundle.
+  if (BUILD_TEST_HANDLE) {
+    installAppTestHandles();
+    installDeviceTestHandle();
+  }
   // The back button, foreground and background and reachability start reporting.
   installDevicePlatform();
 
@@ -43,7 +48,7 @@ export function startApp(settings = BUILD_SETTINGS): ModuleFactory {
   // Creates the session proxy, which sends the first log-in check at once.
   factory.registProxy(ProxyList);
 
-  registerAppTestHooks(factory);
+  if (BUILD_TEST_HANDLE) registerAppTestHooks(factory);
   AppRegistry.registerComponent(APP_NAME, () => App);
   installStorage();
   // The screens fetched on first use arrive in the background once the first screen has settled,

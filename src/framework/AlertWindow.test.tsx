@@ -123,17 +123,42 @@ describe('alert window buttons', () => {
     expect(visible()).toBe(false);
   });
 
-  it.each<[string, AlertOptions, boolean]>([
-    ['a window opened from a callback is closed by the close that follows', {}, false],
-    ['unless its own options keep it open', { unableClose: true }, true],
-  ])('%s', (_what, secondOptions, stays) => {
+  it.each<[string, 'alert-ok' | 'alert-cancel' | 'alert-close', AlertOptions]>([
+    ['confirm', 'alert-ok', {}],
+    ['cancel', 'alert-cancel', {}],
+    ['"X" acting as cancel', 'alert-close', {}],
+    ['confirm, the first window kept open by its options', 'alert-ok', { unableClose: true }],
+  ])(
+    'a window opened from the callback of %s stays open with its own buttons',
+    (_what, button, firstOptions) => {
+      const second = vi.fn();
+      const openSecond = () =>
+        factory.notify(AlertWindow.SHOW_TEXT, '第二个', { okText: '好的', okCallBack: second });
+      showText('第一个', {
+        ...firstOptions,
+        cancel: true,
+        close: true,
+        okCallBack: openSecond,
+        cancelCallBack: openSecond,
+      });
+      press(button);
+      expect(visible()).toBe(true);
+      expect(textOf('alert-text')).toBe('第二个');
+      expect(shown()).toEqual({ title: null, ok: '好的', cancel: null, close: false });
+      // The second window is a window of its own: its button runs its callback and closes it.
+      press('alert-ok');
+      expect(second).toHaveBeenCalledTimes(1);
+      expect(visible()).toBe(false);
+    },
+  );
+
+  it('a popped component opened from a callback stays open too', () => {
     showText('第一个', {
-      cancel: true,
-      cancelCallBack: () => factory.notify(AlertWindow.SHOW_TEXT, '第二个', secondOptions),
+      okCallBack: () => factory.notify(AlertWindow.OPEN_WINDOW, UpdateCard, { version: '3.00.15' }),
     });
-    press('alert-cancel');
-    expect(visible()).toBe(stays);
-    if (stays) expect(textOf('alert-text')).toBe('第二个');
+    press('alert-ok');
+    expect(visible()).toBe(true);
+    expect(textOf('update-card')).toBe('3.00.15');
   });
 
   it('a new open while visible replaces the callbacks, and the old ones never run', () => {

@@ -177,10 +177,11 @@ export class AlertWindow extends Component<AlertWindowProps> {
   }
 
   private press(callback: AlertCallback | undefined, para: unknown): void {
+    // The window closes before the callback runs, so a window that the
+    // callback opens is the one left showing.
+    if (!this.unableClose) this.doClose();
     if (typeof callback === 'function') callback(para);
     else if (typeof callback === 'string' && callback) ModuleFactory.instance.notify(callback, para);
-    // Read after the callback: a window it opened decides for itself.
-    if (!this.unableClose) this.doClose();
   }
 
   private handleOk = () => this.onOk();

@@ -186,6 +186,10 @@ export class ComponentCore<P = any, S = any> extends Component<P, S> {
   callProxy(name: string, ...args: unknown[]): void {
     this.factory?.callProxy(name, ...args);
   }
+  /** Gives up a request that has not gone out yet; the same record as given to `callProxy`. */
+  withdrawProxyCall(name: string, data: unknown): boolean {
+    return this.factory?.withdrawProxyCall(name, data) ?? false;
+  }
   listen(name: string, handler: Handler): void {
     this.factory?.listen(name, this, handler);
   }

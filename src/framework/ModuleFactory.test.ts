@@ -230,23 +230,56 @@ describe('notification bus', () => {
     expect(log).toEqual(['first', 'first-added', 'late']);
   });
 
-  it('skips a handler removed before its turn, and lets a failure reach the notifier', () => {
+  it('skips a handler removed before its turn', () => {
     const factory = ModuleFactory.instance;
     const log: string[] = [];
     const victim = () => log.push('victim');
-    const ctx1 = {};
-    const ctx2 = {};
-    factory.listen('n', ctx1, () => factory.unListen('n', victim));
-    factory.listen('n', ctx2, victim);
+    factory.listen('n', {}, () => factory.unListen('n', victim));
+    factory.listen('n', {}, victim);
     factory.notify('n');
     expect(log).toEqual([]);
+  });
 
-    factory.listen('boom', ctx1, () => {
-      throw new Error('handler failed');
-    });
-    factory.listen('boom', ctx2, () => log.push('after'));
-    expect(() => factory.notify('boom')).toThrow('handler failed');
-    expect(log).toEqual([]);
+  it.each<[string, string[], (error: unknown) => void]>([
+    [
+      'one failure reaches the notifier as it was thrown',
+      ['first'],
+      (error) => expect(error).toEqual(new Error('first failed')),
+    ],
+    [
+      'several reach it together',
+      ['first', 'third'],
+      (error) => {
+        expect(error).toBeInstanceOf(AggregateError);
+        expect((error as AggregateError).errors.map((e: Error) => e.message)).toEqual([
+          'first failed',
+          'third failed',
+        ]);
+      },
+    ],
+  ])('a handler that throws stops none of the others: %s, once all have run', (_what, failing, check) => {
+    const factory = ModuleFactory.instance;
+    const ran: string[] = [];
+    const same = {};
+    for (const [name, context] of [
+      ['first', same],
+      ['second', same],
+      ['third', {}],
+      ['fourth', {}],
+    ] as const) {
+      factory.listen('boom', context, (payload: string) => {
+        ran.push(`${name}:${payload}`);
+        if (failing.includes(name)) throw new Error(`${name} failed`);
+      });
+    }
+    let caught: unknown;
+    try {
+      factory.notify('boom', 'p');
+    } catch (error) {
+      caught = error;
+    }
+    expect(ran).toEqual(['first:p', 'second:p', 'third:p', 'fourth:p']);
+    check(caught);
   });
 
   it.each<

@@ -138,6 +138,15 @@ export class ModuleFactoryBase {
     for (const proxy of [...this.registries.proxies.values()]) proxy.callInterface(name, ...args);
   }
 
+  /** Takes back the message that `callProxy(name, data)` queued, while it has not gone out. */
+  withdrawProxyCall(name: string, data: unknown): boolean {
+    let withdrawn = false;
+    for (const proxy of [...this.registries.proxies.values()]) {
+      if (proxy.withdrawInterface(name, data)) withdrawn = true;
+    }
+    return withdrawn;
+  }
+
   listen(name: string, context: object, handler: Handler): void {
     const notifications = this.registries.notifications;
     let contexts = notifications.get(name);
@@ -158,10 +167,22 @@ export class ModuleFactoryBase {
     if (!contexts) return;
     // Map and Set iteration is live: handlers added during the walk to a
     // context not yet visited (or the one being visited) run in this walk,
-    // handlers removed before their turn do not. Failures reach the notifier.
+    // handlers removed before their turn do not. A handler that throws stops
+    // none of the others; its failure reaches the notifier once all have run,
+    // and the notifier's own handling reports it, so it is logged once.
+    const failures: unknown[] = [];
     for (const [context, handlers] of contexts) {
-      for (const handler of handlers) handler.apply(context, args);
+      for (const handler of handlers) {
+        try {
+          handler.apply(context, args);
+        } catch (error) {
+          failures.push(error);
+        }
+      }
     }
+    if (failures.length === 1) throw failures[0];
+    if (failures.length > 1)
+      throw new AggregateError(failures, `${failures.length} handlers of ${name} failed`);
   }
 
   unListen(...filters: unknown[]): void {

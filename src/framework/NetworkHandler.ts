@@ -4,7 +4,7 @@
 import type { PlatformWebSocket, SocketMessageEvent, WebSocketFactory } from '../platform/types';
 import { openWebSocket } from '../platform/websocket';
 import { md5 } from './digest';
-import type { HttpResponse, HttpTimeoutError, HttpUtil } from './HttpUtil';
+import { type HttpResponse, HttpTimeoutError, type HttpUtil } from './HttpUtil';
 import type {
   HttpMessageEntry,
   MessageListener,
@@ -104,6 +104,20 @@ type SlotOwner = { requestId: number } | PlatformWebSocket | { connecting: true 
 
 type SendOutcome = 'sent' | 'waiting' | 'dropped';
 
+/**
+ * A reply that is itself a JSON text is parsed once more; a text that is no
+ * JSON stays the text, which its listeners hear as a reply that is no envelope
+ * (a failure), rather than the listeners hearing nothing at all.
+ */
+function parsedText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    // Not JSON: the text itself is the reply.
+    return text;
+  }
+}
+
 export class NetworkHandler implements NetworkHooks {
   _httpHandler: HttpUtil;
   config: NetworkConfigShape;
@@ -134,6 +148,8 @@ export class NetworkHandler implements NetworkHooks {
   wasteRequest = new Set<number>();
   callerMap = new Map<unknown, CallerRecord>();
   currentCaller: unknown;
+  /** The timers of queued messages that have a reportable time-out of their own. */
+  private readonly queueDeadlines = new Map<HttpQueueItem, ReturnType<typeof setTimeout>>();
 
   private readonly createWebSocket: WebSocketFactory;
 
@@ -210,17 +226,26 @@ export class NetworkHandler implements NetworkHooks {
   dispatch(key: string, data: unknown, sent?: unknown, response?: unknown, raw?: unknown): void {
     const handlers = this.listenDic.get(key);
     if (!handlers) return;
-    // A listener's failure ends the dispatch; the caller logs it.
-    for (const bound of [...handlers.values()]) bound(data, sent, response, raw);
+    // Each listener stands alone: one that throws is reported here, and the
+    // listeners after it, the clock update and the queue still go on.
+    for (const bound of [...handlers.values()]) {
+      try {
+        bound(data, sent, response, raw);
+      } catch (error) {
+        console.error('network: a listener of', key, 'failed', error);
+      }
+    }
   }
 
   /** Drops a caller's queued work and the outcome of its request in flight. */
   deleteHttpMessage(caller: unknown): void {
     const record = this.callerMap.get(caller);
     if (!record) return;
-    this.queue = this.queue.filter(
-      (item) => !(item.type === 0 && item.caller === caller && record.keys.has(item.key)),
-    );
+    this.queue = this.queue.filter((item) => {
+      const dropped = item.type === 0 && item.caller === caller && record.keys.has(item.key);
+      if (dropped) this.stopQueueDeadline(item);
+      return !dropped;
+    });
     this.callerMap.delete(caller);
     const inFlight = record.requestId;
     if (inFlight === undefined) return;
@@ -229,9 +254,60 @@ export class NetworkHandler implements NetworkHooks {
     if (owner?.requestId === inFlight) this.finishAndCheck();
   }
 
+  /**
+   * Takes back a message that has not gone out yet: the queued message of the
+   * key whose data is this very record. It is never sent afterwards and its
+   * listeners hear nothing of it. A message already sent cannot be called
+   * back; its outcome arrives as usual. Answers whether one was taken back.
+   */
+  withdrawHttpMessage(key: string, data: unknown): boolean {
+    const index = this.queue.findIndex((item) => item.type === 0 && item.key === key && item.data === data);
+    if (index < 0) return false;
+    const [item] = this.queue.splice(index, 1);
+    this.stopQueueDeadline(item as HttpQueueItem);
+    return true;
+  }
+
   private enqueue(item: QueueItem, urgent: boolean): void {
     if (urgent) this.queue.unshift(item);
     else this.queue.push(item);
+    if (item.type === 0) this.startQueueDeadline(item);
+  }
+
+  /**
+   * A message with a reportable time-out waits in the queue no longer than
+   * that time-out: a screen told of the time-out has given it up, so it must
+   * never go out afterwards. Once sent it gets its full time-out again.
+   */
+  private startQueueDeadline(item: HttpQueueItem): void {
+    if (this.queueDeadlines.has(item)) return;
+    const entry = this.entryOf(item.key);
+    if (!entry) return;
+    const timeout = this.sendTimeout(item.timeoutValue, entry);
+    if (!timeout.reportable) return;
+    const timer = setTimeout(() => this.expireQueued(item, entry, timeout.ms), timeout.ms);
+    this.queueDeadlines.set(item, timer);
+  }
+
+  private stopQueueDeadline(item: HttpQueueItem): void {
+    const timer = this.queueDeadlines.get(item);
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    this.queueDeadlines.delete(item);
+  }
+
+  private expireQueued(item: HttpQueueItem, entry: HttpMessageEntry, ms: number): void {
+    this.queueDeadlines.delete(item);
+    const index = this.queue.indexOf(item);
+    if (index < 0) return;
+    this.queue.splice(index, 1);
+    // Never wrapped nor signed: the listeners get the data as it was queued.
+    const error = new HttpTimeoutError(entry.url, entry.method, item.data, undefined, ms);
+    try {
+      this.dispatch(item.key, error, item.data, error, error);
+    } catch (failure) {
+      console.error('handler timeout error:', item.key, failure);
+    }
   }
 
   private takeSlot(owner: SlotOwner): void {
@@ -270,6 +346,8 @@ export class NetworkHandler implements NetworkHooks {
       this.callHook('connectSocket', () => this.connectSocket?.());
       return 'waiting';
     }
+    // From here on it leaves the queue for good: sent, or refused by the hook.
+    this.stopQueueDeadline(item);
     const requestId = this.requestId + 1;
     const owner = { requestId };
     this.takeSlot(owner);
@@ -369,7 +447,7 @@ export class NetworkHandler implements NetworkHooks {
     }
     try {
       let raw = response.data;
-      if (typeof raw === 'string' && raw !== '' && entry.responseType === 'json') raw = JSON.parse(raw);
+      if (typeof raw === 'string' && raw !== '' && entry.responseType === 'json') raw = parsedText(raw);
       let data = raw;
       if (this.onHttpResponse) {
         data = this.onHttpResponse(key, raw, sent, response, raw);
@@ -561,6 +639,8 @@ export class NetworkHandler implements NetworkHooks {
   dispose(): void {
     if (this._serverTimeTimer !== undefined) clearInterval(this._serverTimeTimer);
     this._serverTimeTimer = undefined;
+    for (const timer of this.queueDeadlines.values()) clearTimeout(timer);
+    this.queueDeadlines.clear();
     const socket = this.websocket;
     this.websocket = undefined;
     if (socket) {

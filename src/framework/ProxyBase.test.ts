@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readActionArguments, replyErrorCode, requestArguments } from './ProxyBase';
+import { MALFORMED_REPLY_CODE, readActionArguments, replyErrorCode, requestArguments } from './ProxyBase';
 
 const own = () => {};
 const argumentFunction = () => [{}, false, 1000];
@@ -57,7 +57,15 @@ describe('the error code of a reply notification', () => {
     ['errCode 12008', { errCode: 12008 }, 12008],
     ['a text code, as it stands', { errCode: '12011' }, '12011'],
     ['an error value', new Error('failed'), 0],
-    ['a reply that is no record', 'text', 0],
+    ['a null reply', null, MALFORMED_REPLY_CODE],
+    ['a list reply', [], MALFORMED_REPLY_CODE],
+    ['a list reply with an envelope in it', [{ errCode: 0 }], MALFORMED_REPLY_CODE],
+    ['a number reply', 0, MALFORMED_REPLY_CODE],
+    ['a text reply', 'text', MALFORMED_REPLY_CODE],
+    ['a boolean reply', true, MALFORMED_REPLY_CODE],
+    ['an errCode that is a list', { errCode: [] }, MALFORMED_REPLY_CODE],
+    ['an errCode that is a record', { errCode: {} }, MALFORMED_REPLY_CODE],
+    ['an errCode that is true', { errCode: true }, MALFORMED_REPLY_CODE],
   ])('%s gives %s', (_what, raw, code) => {
     expect(replyErrorCode(raw)).toBe(code);
   });

@@ -38,11 +38,26 @@ export function requestArguments(result: unknown): [unknown, boolean, number] {
   return [data, Boolean(urgent), typeof timeout === 'number' ? timeout : 0];
 }
 
-/** The error code of a reply notification: the reply's non-zero `errCode`, else 0. */
+/**
+ * The error code of a malformed reply: one that is no envelope (null, a list,
+ * a number, a text) or whose `errCode` is neither a number nor a text. No
+ * screen lists it (the backend's own codes include -1, -2 and -444), so each
+ * shows the text it shows for a code it does not know.
+ */
+export const MALFORMED_REPLY_CODE = -10000;
+
+/**
+ * The error code of a reply notification: the envelope's non-zero `errCode`,
+ * else 0. "0 or missing is success" holds for an envelope only: a reply that is
+ * none never passes as a success. An error value (a transport failure, a
+ * time-out) gives 0, and the screen tells it by the data.
+ */
 export function replyErrorCode(raw: unknown): unknown {
-  if (raw === null || typeof raw !== 'object' || raw instanceof Error) return 0;
+  if (raw instanceof Error) return 0;
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return MALFORMED_REPLY_CODE;
   const code = (raw as { errCode?: unknown }).errCode;
-  return code === undefined || code === null || code === 0 ? 0 : code;
+  if (code === undefined || code === null || code === 0) return 0;
+  return typeof code === 'number' || typeof code === 'string' ? code : MALFORMED_REPLY_CODE;
 }
 
 /** The data record a sent body carries: the envelope's `MESSAGE_BODY`, or the body itself. */
@@ -55,6 +70,8 @@ function sentRecord(sent: unknown): unknown {
 
 export class ProxyBase {
   _interfaces = new Map<string, (...args: any[]) => unknown>();
+  /** The message key of each action bound to one. */
+  private readonly actionKeys = new Map<string, string>();
   _store: StoreHandler<any> | undefined;
   _root: unknown;
   _rootVarName: string | undefined;
@@ -108,6 +125,7 @@ export class ProxyBase {
       return;
     }
     const { key, argumentFunction, notification } = binding;
+    this.actionKeys.set(name, key);
     if (notification !== undefined) {
       // Every reply of the key notifies, whoever sent the request.
       this.listenMessage(key, (data, sent, response, raw) => {
@@ -129,8 +147,22 @@ export class ProxyBase {
     if (fn) fn.apply(this, args);
   }
 
+  /**
+   * Takes back what `callInterface(name, data)` queued, while it has not gone
+   * out: the action's message whose data is this very record (an argument
+   * function must hand the record on as it is). Answers whether it did.
+   */
+  withdrawInterface(name: string, data: unknown): boolean {
+    const key = this.actionKeys.get(name);
+    return key !== undefined && this.withdrawRequest(key, data);
+  }
+
   request(key: string, data?: unknown, urgent = false, timeout = 0): void {
     this._networkHandler?.sendHttpMessage(key, data, urgent, this.caller, timeout);
+  }
+
+  withdrawRequest(key: string, data: unknown): boolean {
+    return this._networkHandler?.withdrawHttpMessage(key, data) ?? false;
   }
 
   listenMessage(key: string, handler: MessageListener): void {

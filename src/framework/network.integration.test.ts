@@ -26,12 +26,14 @@ const ECHOED: Array<[key: string, path: string]> = [
 ];
 
 let backend: Backend;
+let startedNow: Backend['now'];
 let control: ReturnType<typeof controlClient>;
 const savedGlobals = { host: '', port: '', url: '', netinfo: true, timeout: 0, secret: '' };
 const networks: NetworkHandler[] = [];
 
 beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
+  backend = await startBackend({ port: 0, shopperPace: 0 });
+  startedNow = backend.now;
   for (const [key, path] of ECHOED) {
     registerMessage(backend, key, path, (ctx) => ({ body: { key, echo: ctx.body ?? null } }));
   }
@@ -51,6 +53,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  backend.now = startedNow;
   backend.reset();
   globalThis.__HOST__ = '127.0.0.1';
   globalThis.__PORT__ = String(backend.port);
@@ -457,12 +460,12 @@ describe('signed messages and the server clock', () => {
     return { envelope, expected };
   }
 
-  it('carries time 0 before any reply, and the stand-in accepts the signature', async () => {
+  it('carries time 0 before any reply, rightly signed, which the stand-in refuses as stale', async () => {
     const { network } = makeNetwork();
     const codes = heard(network, 'SENDYZM');
     network.sendHttpMessage('SENDYZM', { mobile: '13800000000' });
     await vi.waitFor(() => expect(codes).toHaveLength(1));
-    expect(codes[0].raw.errCode).toBe(0);
+    expect(codes[0].raw.errCode).toBe(2027);
     const [entry] = await control.journal('http');
     expect(entry.method).toBe('GET');
     const { envelope, expected } = sentSignature(entry.path);
@@ -475,7 +478,10 @@ describe('signed messages and the server clock', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { network } = makeNetwork();
     const codes = heard(network, 'SENDYZM');
-    const T = 1_800_000_000_000;
+    // A server clock of its own, ahead of the wall clock; the stand-in checks
+    // signed times against its clock, so it is moved there too.
+    const T = Date.now() + 3_600_000;
+    backend.now = () => T + 3000;
     await control.call('script', {
       key: 'CHECKLOGIN',
       raw: { MESSAGE_BODY: { ok: 1 }, errCode: 0, servertime: T },
@@ -680,6 +686,35 @@ describe('proxies bound to messages', () => {
     await vi.waitFor(() => expect(resp).toHaveLength(4));
   });
 
+  it("takes back an action's queued message through the factory, by the very record it was called with", async () => {
+    const { network } = makeNetwork();
+    const recharges = notifications('re_recharge');
+    class RechargeLikeProxy extends ProxyBase {
+      override init(): void {
+        this.registAction('recharge', 'RECHARGE', (data: unknown) => [data, false, 10_000], 're_recharge');
+      }
+    }
+    const factory = ModuleFactory.instance;
+    factory._networkHandler = network;
+    factory.registProxy(RechargeLikeProxy);
+    await control.call('script', { key: 'CHECKLOGIN', hold: true });
+    network.sendHttpMessage('CHECKLOGIN');
+    await waitForHeld(1);
+    const given = { fee: 100 };
+    factory.callProxy('recharge', given);
+    factory.callProxy('recharge', { fee: 200 });
+    expect(factory.withdrawProxyCall('recharge', { fee: 100 })).toBe(false);
+    expect(factory.withdrawProxyCall('recharge', given)).toBe(true);
+    expect(factory.withdrawProxyCall('no_such_action', given)).toBe(false);
+    await control.call('release');
+    await vi.waitFor(() => expect(recharges).toHaveLength(1));
+    await settle();
+    const bodies = (await control.journal('http'))
+      .filter((entry) => String(entry.path).startsWith('/api/recharge'))
+      .map((entry) => JSON.parse(entry.body).MESSAGE_BODY);
+    expect(bodies).toEqual([{ fee: 200 }]);
+  });
+
   it('collects a batch by the records carried in the sent envelopes', async () => {
     const { network } = makeNetwork();
     const done = notifications('batch_done');
@@ -695,17 +730,21 @@ describe('proxies bound to messages', () => {
 });
 
 describe('a listener that throws', () => {
-  it('stops the later listeners and the clock update of that reply, and the queue goes on', async () => {
+  it('stops neither the other listeners nor the clock update of that reply, is logged once, and the queue goes on', async () => {
     const { network } = makeNetwork();
-    const later: unknown[] = [];
+    const others: unknown[] = [];
+    const bug = new Error('listener bug');
+    network.listen('ORDER', (data) => {
+      others.push(['before', data]);
+    });
     network.listen('ORDER', () => {
-      throw new Error('listener bug');
+      throw bug;
     });
     network.listen('ORDER', (data) => {
-      later.push(data);
+      others.push(['after', data]);
     });
     const accounts = heard(network, 'ACCOUNT');
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     await control.call('script', {
       key: 'ORDER',
       raw: { MESSAGE_BODY: { a: 1 }, errCode: 0, servertime: 99999 },
@@ -714,8 +753,51 @@ describe('a listener that throws', () => {
     network.sendHttpMessage('ORDER');
     network.sendHttpMessage('ACCOUNT');
     await vi.waitFor(() => expect(accounts).toHaveLength(1));
-    expect(later).toEqual([]);
-    expect(network.serverTime).toBe(0);
+    expect(others).toEqual([
+      ['before', { a: 1 }],
+      ['after', { a: 1 }],
+    ]);
+    expect(network.serverTime).toBeGreaterThanOrEqual(99999);
+    expect(logged.mock.calls.filter((call) => call.includes(bug))).toHaveLength(1);
+  });
+
+  it('of a failure or a time-out stops none of the others either', async () => {
+    const { network } = makeNetwork();
+    const others: unknown[] = [];
+    network.listen('RECHARGE', () => {
+      throw new Error('listener bug');
+    });
+    network.listen('RECHARGE', (data) => {
+      others.push(data);
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await control.call('script', { key: 'RECHARGE', drop: true });
+    await control.call('script', { key: 'RECHARGE', hold: true });
+    network.sendHttpMessage('RECHARGE', { fee: 1 });
+    network.sendHttpMessage('RECHARGE', { fee: 2 }, false, undefined, 200);
+    await vi.waitFor(() => expect(others).toHaveLength(2));
+    expect(others[0]).toBeInstanceOf(HttpFailureError);
+    expect(others[1]).toBeInstanceOf(HttpTimeoutError);
+  });
+
+  it('on the bus under a proxy is logged once, and the bus and the network go on', async () => {
+    const { network } = makeNetwork();
+    const factory = ModuleFactory.instance;
+    const proxy = new ProxyBase();
+    proxy.config(undefined, undefined, undefined, network, factory);
+    proxy.registAction('orders', 'ORDER', 're_orders');
+    const bug = new Error('screen bug');
+    const heardOnBus: unknown[] = [];
+    factory.listen('re_orders', {}, () => {
+      throw bug;
+    });
+    factory.listen('re_orders', {}, (data: unknown) => heardOnBus.push(data));
+    const direct = heard(network, 'ORDER');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    proxy.callInterface('orders', { page: 1 });
+    await vi.waitFor(() => expect(direct).toHaveLength(1));
+    expect(heardOnBus).toEqual([{ key: 'ORDER', echo: { page: 1 } }]);
+    expect(logged.mock.calls.filter((call) => call.includes(bug))).toHaveLength(1);
   });
 });
 

@@ -2,6 +2,7 @@
 // stand-in backend on loopback: a cookie-keeping HTTP client, the `ws`
 // package's socket, and the control API. Never imported by the app.
 import { WebSocket as NodeWebSocket } from 'ws';
+import { CONTROL_HEADERS } from '../../dev-backend/control';
 import type { HttpClient, PlatformWebSocket, WebSocketFactory } from '../platform/types';
 
 /** Node's fetch with a cookie jar, as the phone's HTTP client keeps the session. */
@@ -36,7 +37,7 @@ export function controlClient(origin: string, apiPrefix = '/api'): ControlClient
     async call(name, body = {}) {
       const response = await fetch(`${origin}/__control/${name}`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: CONTROL_HEADERS,
         body: JSON.stringify(body),
       });
       const value = await response.json();

@@ -33,14 +33,17 @@ export const HotUpdate = browserHotUpdate satisfies HotUpdateService;
 
 let installed = false;
 
-/** Starts the listeners that stand for the phone's device events, and the test-handle entries. */
+/** Starts the listeners that stand for the phone's device events. */
 export function installDevicePlatform(): void {
   if (installed) return;
   installed = true;
   browserBackButton.attach();
   browserAppState.attach();
   browserNetInfo.attach();
+}
 
+/** Puts the device's entries on the test handle. */
+export function installDeviceTestHandle(): void {
   registerTestHandle('pressBack', () => browserBackButton.press());
   registerTestHandle('exited', () => browserBackButton.exited);
   registerTestHandle('setAppState', (state: AppStateStatus) => browserAppState.set(state));

@@ -192,4 +192,39 @@ describe('the list view', () => {
     fireEvent.click(row);
     expect(tapped).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a mouse pull of 40 px', 'mouse', 40, false],
+    ['a mouse pull of 65 px', 'mouse', 65, false],
+    ['a mouse pull of 70 px', 'mouse', 70, true],
+    ['a touch pull of 80 px', 'touch', 80, true],
+    ['a long touch pull of 270 px', 'touch', 270, true],
+  ] as const)('%s refreshes on release: %s', (_what, kind, distance, refreshes) => {
+    const onRefresh = vi.fn();
+    render(
+      <ListView<number>
+        testID="list"
+        dataSource={source(1)}
+        renderRow={() => null}
+        refreshControl={{ refreshing: false, onRefresh }}
+      />,
+    );
+    const list = screen.getByTestId('list');
+    const steps = [0.25, 0.5, 0.75, 1].map((share) => 100 + distance * share);
+    act(() => {
+      if (kind === 'mouse') fireEvent.pointerDown(list, { pointerType: 'mouse', button: 0, clientY: 100 });
+      else fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    });
+    for (const y of steps) {
+      act(() => {
+        if (kind === 'mouse') fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: y });
+        else fireEvent.touchMove(list, { touches: [{ clientY: y }] });
+      });
+    }
+    act(() => {
+      if (kind === 'mouse') fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 100 + distance });
+      else fireEvent.touchEnd(list, { touches: [] });
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+  });
 });

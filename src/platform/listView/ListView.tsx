@@ -8,8 +8,10 @@ import type { ListRowSource, ListScrollEvent, ListViewProps } from '../types';
 /** Indicator height (px) at which a released pull refreshes, and the most it grows to. */
 export const PULL_TRIGGER_PX = 50;
 const PULL_MAX_PX = 90;
-/** The indicator follows the finger at half its distance. */
-const PULL_DAMPING = 0.5;
+/** How far the finger travels down before a release refreshes: a short pull, as on a phone. */
+export const PULL_TRIGGER_TRAVEL_PX = 70;
+/** The indicator lags behind the finger, so that it reaches its trigger height at the trigger travel. */
+const PULL_DAMPING = PULL_TRIGGER_PX / PULL_TRIGGER_TRAVEL_PX;
 const REFRESHING_PX = 50;
 /** A pass of row drawing per frame. */
 const PASS_MS = 16;

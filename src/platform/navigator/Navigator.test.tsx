@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Component, createRef } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -44,6 +44,8 @@ function manualFrames() {
 }
 
 const log: string[] = [];
+/** Names of the probes whose render throws, as a screen drawing a malformed reply would. */
+const failing = new Set<string>();
 
 class Probe extends Component<{ name: string }> {
   override componentDidMount() {
@@ -53,6 +55,7 @@ class Probe extends Component<{ name: string }> {
     log.push(`unmount ${this.props.name}`);
   }
   override render() {
+    if (failing.has(this.props.name)) throw new TypeError(`cannot draw ${this.props.name}`);
     return <Text testID={`content-${this.props.name}`}>{this.props.name}</Text>;
   }
 }
@@ -91,6 +94,7 @@ function setup() {
 
 beforeEach(() => {
   log.length = 0;
+  failing.clear();
   resetInteractionsForTests();
 });
 afterEach(() => {
@@ -235,5 +239,42 @@ describe('navigator stack and transitions', () => {
     t.act(() => t.nav.push({ name: 'b', sceneConfig: SceneConfigs.FloatFromBottom }));
     const scene = screen.getByTestId('content-b').closest('[data-testid^="scene-"]') as HTMLElement;
     expect(scene.style.transform).toContain('translateY(100%)');
+  });
+});
+
+describe('a scene whose screen fails to draw', () => {
+  beforeEach(() => {
+    // React and the boundary report the caught error; the test reads the screen instead.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  it('shows the notice in its own scene, and back leaves it for the scene below, which lives on', () => {
+    const t = setup();
+    failing.add('b');
+    t.act(() => t.nav.push({ name: 'b' }));
+    t.frames.advance(400);
+    expect(screen.getByTestId('scene-error-text').textContent).toBe('页面出错了');
+    expect(screen.getByTestId('scene-error-back').textContent).toBe('返回');
+    expect(log).toEqual(['mount a']);
+    fireEvent.click(screen.getByTestId('scene-error-back'));
+    t.frames.advance(400);
+    expect(t.names()).toEqual(['a']);
+    expect(screen.queryByTestId('scene-error')).toBeNull();
+    expect(t.shown('a')).toBe(true);
+    // The navigator still works: the next scene comes in as usual.
+    t.act(() => t.nav.push({ name: 'c' }));
+    t.frames.advance(400);
+    expect(t.names()).toEqual(['a', 'c']);
+    expect(log).toEqual(['mount a', 'mount c']);
+  });
+
+  it('on the first scene, with nothing to go back to, offers to draw it again', () => {
+    failing.add('a');
+    const t = setup();
+    expect(screen.getByTestId('scene-error-back').textContent).toBe('重试');
+    failing.clear();
+    fireEvent.click(screen.getByTestId('scene-error-back'));
+    expect(screen.getByTestId('content-a')).toBeTruthy();
+    expect(t.names()).toEqual(['a']);
   });
 });

@@ -1,5 +1,6 @@
 // The outside services as the stand-in backend plays them: its control calls
-// on the same origin that serves the app.
+// on the same origin that serves the app. The control answers only calls with
+// its fixed header (X-Quorin-Control: 1) and a JSON body.
 import type { OutsideServices } from './types';
 
 type Fetch = typeof globalThis.fetch;
@@ -11,7 +12,7 @@ export function standInServices(
   const call = async (name: string, body: unknown): Promise<any> => {
     const response = await fetchFn(`${origin}/__control/${name}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Quorin-Control': '1' },
       credentials: 'same-origin',
       body: JSON.stringify(body),
     });

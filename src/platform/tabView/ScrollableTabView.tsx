@@ -1,6 +1,7 @@
 // The phone's scrollable tab view in a browser: the pages side by side on a
 // track under a tab bar, one shown at a time, moved by a tap on a tab or by a
-// horizontal swipe (touch or mouse). Every page is mounted with the view.
+// horizontal swipe (touch or mouse). Every page is mounted with the view; only
+// the one shown can take focus or be reached by assistive technology.
 import { Children, Component, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { type SwipeEnd, SwipeTracker } from '../swipe';
@@ -144,15 +145,14 @@ export class ScrollableTabView extends Component<ScrollableTabViewProps, TabView
             ]}
           >
             {pages.map((child, index) => (
-              <View
+              <PageSlot
                 key={child.key ?? index}
                 testID={testID ? `${testID}-page-${index}` : undefined}
-                style={[styles.page, { width: `${share}%` }]}
-                accessibilityElementsHidden={index !== page}
-                importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
+                width={`${share}%`}
+                shown={index === page}
               >
                 {child}
-              </View>
+              </PageSlot>
             ))}
           </View>
         </View>
@@ -161,9 +161,61 @@ export class ScrollableTabView extends Component<ScrollableTabViewProps, TabView
   }
 }
 
+interface PageSlotProps {
+  shown: boolean;
+  width: string;
+  testID: string | undefined;
+  children: ReactNode;
+}
+
+/**
+ * One page on the track. A page beside the shown one is inert: the Tab key,
+ * a screen reader or a click cannot reach into it, so focus never lands on a
+ * page that is not shown.
+ */
+class PageSlot extends Component<PageSlotProps> {
+  private node: HTMLElement | null = null;
+
+  override componentDidMount(): void {
+    this.applyInert();
+  }
+
+  override componentDidUpdate(): void {
+    this.applyInert();
+  }
+
+  private setNode = (node: HTMLElement | null): void => {
+    this.node = node;
+  };
+
+  private applyInert(): void {
+    const node = this.node;
+    if (!node || typeof node.setAttribute !== 'function') return;
+    if (this.props.shown) node.removeAttribute('inert');
+    else node.setAttribute('inert', '');
+  }
+
+  override render(): ReactNode {
+    const { shown, width, testID, children } = this.props;
+    return (
+      <View
+        ref={this.setNode as never}
+        testID={testID}
+        style={[styles.page, { width }]}
+        aria-hidden={!shown}
+        importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      >
+        {children}
+      </View>
+    );
+  }
+}
+
 const styles = StyleSheet.create({
   view: { flex: 1 },
-  frame: { flex: 1, overflow: 'hidden' },
+  // Clipped, not hidden: a hidden box is still a scroll container, which focus or a
+  // scroll-into-view would shift sideways and leave showing another page than the bar.
+  frame: { flex: 1, overflow: 'clip' as 'hidden' },
   track: {
     flex: 1,
     flexDirection: 'row',

@@ -43,6 +43,14 @@ describe('the phone-binding screen', () => {
     expect(screen.getByTestId('bindphone-bound-phone').textContent).toBe('15800001111');
   });
 
+  it('the user record takes the phone that was sent, though the field changed before the reply', () => {
+    open();
+    sendBinding();
+    type('bindphone-phone', '13900002222');
+    kit.reply('RE_BINDPHONE', 0);
+    expect(kit.factory.store.state.me).toMatchObject({ bindcellphone: 1, cellphone: '15800001111' });
+  });
+
   it('a user with a bound phone sees it in full beside the inactive block, and no form', () => {
     open({ ...UNBOUND, cellphone: '13800138000', bindcellphone: '1' });
     expect(screen.getByTestId('bindphone-bound-phone').textContent).toBe('13800138000');

@@ -9,7 +9,7 @@ import type { UserInfo } from '../../app/types';
 import userIcon from '../../assets/account/user.svg';
 import { observable, type ProxyClass } from '../../framework';
 import { CodeFormPage } from './AccountPage';
-import { BIND_PHONE_SAVE_REPLIES, bindPhoneSaveFailure } from './accountFormRules';
+import { BIND_PHONE_SAVE_REPLIES, bindPhoneSaveFailure, sentText } from './accountFormRules';
 import {
   AccountIcons,
   ClearButton,
@@ -82,14 +82,15 @@ export class BindPhonePage extends CodeFormPage {
     this.callProxy('bindphone', request);
   }
 
-  re_BINDPHONE(data: unknown, errCode: unknown): void {
+  re_BINDPHONE(data: unknown, errCode: unknown, _raw?: unknown, sent?: unknown): void {
     if (this.saveReplyCode(data, errCode, BIND_PHONE_SAVE_REPLIES) !== 0) return;
     this.toast('绑定成功');
-    // The session proxy has already taken the reply's record; this patches it.
+    // The session proxy has already taken the reply's record; this patches it
+    // with the phone that was bound, not whatever the field holds by now.
     const me = this.me;
     if (me) {
       me.bindcellphone = 1;
-      me.cellphone = this.userinfo.mobile;
+      me.cellphone = sentText(sent, 'mobile') ?? this.userinfo.mobile;
     }
     this.closeSaved();
   }

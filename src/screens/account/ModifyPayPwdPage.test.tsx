@@ -65,7 +65,7 @@ describe('the pay-password screen', () => {
   });
 
   it.each([
-    ['a time-out', new HttpTimeoutError('/smscode', 'get', {}, {}, 1000), 0, '网络不畅,请重试'],
+    ['a time-out', new HttpTimeoutError('/smscode', 'get', {}, {}, 5000), 0, '网络不畅,请重试'],
     ['a code outside its table', { ok: false }, 12017, '网络不畅,请稍后重试'],
     ['a code in its table', { ok: false }, 12002, '获取用户信息失败'],
   ])('a failed code request (%s) shows its own text', (_what, body, errCode, text) => {

@@ -38,6 +38,15 @@ describe('the real-name screen', () => {
     expect(screen.getByTestId('realname-name-masked').textContent).toBe('张*');
   });
 
+  it('the user record takes the texts that were sent, though the inputs changed before the reply', () => {
+    open();
+    submit('张伟', ID);
+    type('realname-name', '李四');
+    type('realname-number', '110101199003071234');
+    kit.reply('resp_realname', 0);
+    expect(kit.factory.store.state.me).toMatchObject({ idname: '张伟', idnumber: ID, certified: true });
+  });
+
   it('a verified user sees name and number masked and the inactive block, with no inputs', () => {
     open({ ...UNVERIFIED, certified: 1, idname: '欧阳娜娜', idnumber: '110101199003071234' });
     expect(screen.getByTestId('realname-name-masked').textContent).toBe('欧***');

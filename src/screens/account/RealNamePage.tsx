@@ -12,6 +12,7 @@ import {
   REAL_NAME_REPLIES,
   REAL_NAME_SIGNED_OUT,
   realNameFailure,
+  sentText,
 } from './accountFormRules';
 import { FormInput, FormRow, formStyles, InactiveButton, PrimaryButton } from './accountParts';
 import { replyText } from './accountRules';
@@ -56,16 +57,17 @@ export class RealNamePage extends AccountPage {
     this.callProxy('req_realname', request);
   };
 
-  reRealName(data: unknown, errCode: unknown): void {
+  reRealName(data: unknown, errCode: unknown, _raw?: unknown, sent?: unknown): void {
     // CERTIFIED reports no transport failures; should one arrive, nothing changed.
     if (data instanceof Error) return;
     const code = Number(errCode);
     if (code === 0) {
       this.toast('认证成功');
+      // The record takes the texts that were verified, not what the inputs hold by now.
       const me = this.me;
       if (me) {
-        me.idname = this.userinfo.idname;
-        me.idnumber = this.userinfo.idnumber;
+        me.idname = sentText(sent, 'idname') ?? this.userinfo.idname;
+        me.idnumber = sentText(sent, 'idnumber') ?? this.userinfo.idnumber;
         me.certified = true;
       }
       this.pop();

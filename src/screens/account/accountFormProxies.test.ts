@@ -29,11 +29,11 @@ describe('the account forms’ proxies', () => {
       're_action_save_loginpwd',
     ],
     [
-      'pay password: the code waits only 1000 ms',
+      'pay password: the code waits 5000 ms as every code request does',
       ModifyPayPwdProxy,
       'sendverification',
       'SENDYZM',
-      1000,
+      5000,
       're_sendverification',
     ],
     [

@@ -15,6 +15,19 @@ export function maskedMobile(mobile: string | null | undefined): string {
   return text(mobile).replace(/(\d{3})\d{5}(\d{3})/, '$1*****$2');
 }
 
+/**
+ * A text field of the data a request carried (the envelope's `MESSAGE_BODY`,
+ * or the body itself), so that a save reply is read by what went out rather
+ * than by what the inputs hold by the time it arrives.
+ */
+export function sentText(sent: unknown, field: string): string | undefined {
+  if (sent === null || typeof sent !== 'object') return undefined;
+  const body = 'MESSAGE_BODY' in sent ? (sent as { MESSAGE_BODY: unknown }).MESSAGE_BODY : sent;
+  const value =
+    body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[field] : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
 // ---- login password ---------------------------------------------------------
 
 export interface LoginPwdForm {

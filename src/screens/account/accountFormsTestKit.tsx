@@ -11,8 +11,12 @@ import type { RouteEntry } from '../../framework';
 
 export interface FormsKit extends ScreenKit {
   view: RenderResult;
-  /** A reply notification as the screen's proxy sends it: body, error code, raw reply, sent data. */
-  reply(name: string, errCode?: number, body?: unknown): void;
+  /**
+   * A reply notification as the screen's proxy sends it: body, error code, raw
+   * reply and the sent envelope, which carries the data of the screen's latest
+   * proxy call unless a test names what was sent.
+   */
+  reply(name: string, errCode?: number, body?: unknown, sentData?: unknown): void;
   /** The texts of the toasts shown, in order. */
   toasts(): string[];
   /** The data of each call of the action. */
@@ -33,8 +37,9 @@ export function openForm(route: RouteEntry, me: UserInfo | null): FormsKit {
   return {
     ...kit,
     view,
-    reply(name, errCode = 0, body = { ok: errCode === 0 }) {
-      act(() => kit.factory.notify(name, body, errCode, { MESSAGE_BODY: body, errCode }, {}, {}));
+    reply(name, errCode = 0, body = { ok: errCode === 0 }, sentData = kit.calls.at(-1)?.[1]) {
+      const sent = { MESSAGE_BODY: sentData };
+      act(() => kit.factory.notify(name, body, errCode, { MESSAGE_BODY: body, errCode }, sent, {}));
     },
     toasts: () => kit.toast.mock.calls.map(([text]) => text as string),
     callsOf: (action) => kit.sent(action).map(([data]) => data),

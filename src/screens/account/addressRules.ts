@@ -3,6 +3,7 @@
 // forms' checks in their order, the region picker's report and the bodies
 // that the forms send.
 
+import { isRecord, recordsOf } from '../../app/replyRecords';
 import {
   ADD_ADDRESS_PATH,
   type AddressInfo,
@@ -49,8 +50,7 @@ export const FormFailure = Object.freeze({
 
 // ---- records ------------------------------------------------------------------
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+export { isRecord } from '../../app/replyRecords';
 
 /** Ids are compared by value: 12 and "12" are one address; a missing id matches nothing. */
 export function sameAddressId(a: unknown, b: unknown): boolean {
@@ -77,7 +77,7 @@ export function isBlank(value: unknown): boolean {
 /** The addresses of a GET_ADDRESS reply; undefined when the body is no list. */
 export function readAddressList(body: unknown): AddressInfo[] | undefined {
   if (!Array.isArray(body)) return undefined;
-  return body.filter(isRecord) as unknown as AddressInfo[];
+  return recordsOf<AddressInfo>(body);
 }
 
 /**

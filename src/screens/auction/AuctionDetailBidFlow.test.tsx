@@ -13,6 +13,7 @@ const READY = { id: 5, nickname: '我自己', bindcellphone: 1, paycode: 1 };
 
 let factory: ModuleFactory;
 let calls: unknown[][];
+let withdrawn: unknown[][];
 let statistics: ScreenKit['statistics'];
 let toast: ScreenKit['toast'];
 let navigator: ScreenKit['navigator'];
@@ -21,7 +22,7 @@ const payMethods = vi.fn();
 
 beforeEach(() => {
   for (const fn of [confirm, payMethods]) fn.mockReset();
-  ({ factory, calls, statistics, toast, navigator } = setUpScreens({
+  ({ factory, calls, withdrawn, statistics, toast, navigator } = setUpScreens({
     routes: [{ url: '/detail', component: AuctionDetailPage }],
     globals: { confirm, payMethods },
   }));
@@ -284,10 +285,19 @@ describe('the pay channel dialog', () => {
   it.each<[string, object, string[], string]>([
     ['both offered: Alipay first', { wx: '2', zfb: '3' }, ['zfb', 'wx'], 'zfb'],
     ['Alipay off: WeChat alone, selected', { wx: '1', zfb: -1 }, ['wx'], 'wx'],
+    ['an Alipay flag neither offered nor -1: WeChat alone, selected', { wx: '1', zfb: '0' }, ['wx'], 'wx'],
   ])('%s', (_what, payment, rows, selected) => {
     channelDialog({ availablebalance: 0, payment });
     expect(['zfb', 'wx'].filter((channel) => shown(`pay-channel-${channel}`))).toEqual(rows);
     expect(shown(`pay-channel-${selected}-selected`)).toBe(true);
+  });
+
+  it('with Alipay hidden by an unknown flag, "确定" at once pays by WeChat', () => {
+    channelDialog({ availablebalance: 0, payment: { wx: '2', zfb: 5 } });
+    press('pay-channel-confirm');
+    expect(sent('action_detail_auction')).toEqual([
+      { aid: 12, fee: 29, type: 'wx', platform: 'app', btype: 'qp', money: 29 },
+    ]);
   });
 
   it('"确定" sends the chosen channel’s order and waits, disabled, for the reply', () => {
@@ -423,6 +433,38 @@ describe('the AUCTION answer', () => {
     expect(shown('detail-loading')).toBe(false);
     expect(toast.mock.calls).toEqual([['网络不畅,请重试', 1, 1]]);
     expect(detail.wxzfb.touchAble).toBe(true);
+  });
+
+  it.each<[string, 'balance' | 'channel', () => void, boolean]>([
+    [
+      'a balance bid without an answer is taken back',
+      'balance',
+      () => vi.advanceTimersByTime(BID_WATCHDOG_MS),
+      true,
+    ],
+    [
+      'a channel bid without an answer is taken back',
+      'channel',
+      () => vi.advanceTimersByTime(BID_WATCHDOG_MS),
+      true,
+    ],
+    [
+      'a bid that failed is not: it is out of the queue already',
+      'channel',
+      () => {
+        const error = new HttpFailureError('AUCTION', new Error('offline'));
+        const data = lastSent('action_detail_auction');
+        factory.notify('re_action_detail_auction', error, 0, error, { MESSAGE_BODY: data }, error);
+      },
+      false,
+    ],
+  ])('given up on: %s', (_what, way, giveUp, takenBack) => {
+    bidSent(way);
+    const bid = lastSent('action_detail_auction');
+    act(giveUp);
+    expect(withdrawn).toEqual(takenBack ? [['action_detail_auction', bid]] : []);
+    // The request taken back is the very record that was sent.
+    if (takenBack) expect(withdrawn[0][1]).toBe(bid);
   });
 });
 

@@ -608,6 +608,9 @@ export class AuctionDetailPage extends ComponentBase {
   private awaitBidReply(): void {
     this.loadingVisable = true;
     this.armBidWatchdog(() => {
+      // Told as failed, so it must never be made later: a rush-buy still
+      // waiting in the queue (for the socket, say) is taken back.
+      if (this.bidRequest) this.withdrawProxyCall(DetailAction.auction, this.bidRequest);
       this.bidRequest = undefined;
       this.wxzfb.touchAble = true;
       this.showToast(BidText.bidFailed, 1, 1);

@@ -42,7 +42,20 @@ describe('payment channels', () => {
     ['both offered by other texts', { payment: { wx: '2', zfb: '3' } }, { zfb: true, wx: true }, false],
     ['the number 1 offers nothing', { payment: { wx: 1, zfb: 1 } }, { zfb: false, wx: false }, false],
     ['both off', { payment: { wx: -1, zfb: -1 } }, { zfb: false, wx: false }, false],
-    ['Alipay neither off nor offered', { payment: { wx: '1', zfb: '0' } }, { zfb: false, wx: true }, false],
+    [
+      'Alipay neither off nor offered: WeChat',
+      { payment: { wx: '1', zfb: '0' } },
+      { zfb: false, wx: true },
+      true,
+    ],
+    ['Alipay as the number 1: WeChat', { payment: { wx: '2', zfb: 1 } }, { zfb: false, wx: true }, true],
+    ['Alipay flag missing: WeChat', { payment: { wx: '1' } }, { zfb: false, wx: true }, true],
+    [
+      'WeChat off, Alipay unknown: no row',
+      { payment: { wx: -1, zfb: '9' } },
+      { zfb: false, wx: false },
+      false,
+    ],
   ])('%s', (_what, body, shown, weChat) => {
     const channels = accountChannels(body);
     expect({ zfb: isChannelOffered(channels.zfb), wx: isChannelOffered(channels.wx) }).toEqual(shown);

@@ -75,8 +75,15 @@ export function accountChannels(body: unknown): OfferedChannels {
   return { zfb, wx };
 }
 
-/** WeChat starts selected only when Alipay is switched off and WeChat is not. */
+/**
+ * WeChat starts selected when Alipay has no row and WeChat has one, so that
+ * the dialog never starts on a channel it hides (an Alipay flag that is
+ * neither offered nor -1 included). With no row at all, Alipay switched off
+ * and WeChat not still means WeChat.
+ */
 export function startsWithWeChat(channels: OfferedChannels): boolean {
+  if (isChannelOffered(channels.zfb)) return false;
+  if (isChannelOffered(channels.wx)) return true;
   return isChannelOff(channels.zfb) && !isChannelOff(channels.wx);
 }
 

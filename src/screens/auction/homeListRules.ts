@@ -2,6 +2,8 @@
 // replies (page filter, server time, the status fix), the merge of pushed
 // auction changes, the featured header's picture reply, and where a banner or
 // quick entry leads. Plain functions; the tabs hold the state.
+
+import { isRecord, recordsOf } from '../../app/replyRecords';
 import type { UserInfo } from '../../app/types';
 import { fixEndedStatus } from './auctionRules';
 import type { Auction, AuctionListPage, Banner } from './auctionTypes';
@@ -72,10 +74,6 @@ export const HISTORY_TAB: HomeTabSettings = {
   statistics: { actionType: 19, actionSubtype: 5, detail: '历史-详情页' },
 };
 
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** A numeric `servertime` of a reply or push; anything else is no time. */
 export function serverTimeOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -108,7 +106,7 @@ export function readListReply(
   let next = systime;
   if (settings.systimeFromEveryPage && time !== undefined) next = time;
   if (!ownPage) return { systime: next };
-  const list = (Array.isArray(body) ? body : []).filter(isRecord) as Auction[];
+  const list = recordsOf<Auction>(body);
   if (settings.fixesStatus) for (const auction of list) fixEndedStatus(auction, next);
   if (!settings.systimeFromEveryPage && time !== undefined) next = time;
   return { systime: next, list };
@@ -154,12 +152,11 @@ export function headerFromPicReply(body: unknown, current: HeaderContent | null)
   const next = empty();
   if (!isRecord(body)) return next;
   if (Array.isArray(body.bannerList)) {
-    const banners = body.bannerList.filter(isRecord) as Banner[];
+    const banners = recordsOf<Banner>(body.bannerList);
     next.bannerListDate = banners;
     next.bannerList = banners.map((banner) => banner.picture);
   }
-  if (Array.isArray(body.fixedEntryList))
-    next.fixedEntryList = body.fixedEntryList.filter(isRecord) as Banner[];
+  if (Array.isArray(body.fixedEntryList)) next.fixedEntryList = recordsOf<Banner>(body.fixedEntryList);
   return next;
 }
 

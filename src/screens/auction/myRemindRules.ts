@@ -1,5 +1,6 @@
 // What a card of the reminder list shows of a followed auction: its picture,
 // the running price, the rush-buy count, the time line and the state.
+import { recordsOf } from '../../app/replyRecords';
 import { imageAddress } from './auctionRules';
 import { AuctionServerStatus } from './auctionTypes';
 import type { MyRemindReply, RemindedAuction } from './recordTypes';
@@ -11,7 +12,7 @@ export const REMIND_TIME_PATTERN = 'MM-DD hh:mm:ss';
 export function remindList(body: unknown): RemindedAuction[] | undefined {
   const result = (body as Partial<MyRemindReply> | null | undefined)?.result;
   if (body instanceof Error || !Array.isArray(result)) return undefined;
-  return result.filter((entry) => entry !== null && typeof entry === 'object');
+  return recordsOf<RemindedAuction>(result);
 }
 
 const isPreview = (auction: RemindedAuction) => Number(auction.status) === AuctionServerStatus.Preview;

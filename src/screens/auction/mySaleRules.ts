@@ -1,6 +1,7 @@
 // The two tabs of the user's rush-buys: which auctions each keeps of the one
 // list, and what a card shows (the band over the picture, the price, the
 // count) for the signed-in user.
+import { isRecord, recordsOf } from '../../app/replyRecords';
 import { formatYuan, imageAddress } from './auctionRules';
 import { type Auction, AuctionServerStatus } from './auctionTypes';
 import type { MySaleItem } from './recordTypes';
@@ -42,14 +43,7 @@ export function keptItems(tab: SaleTab, body: unknown): SaleItem[] | undefined {
     tab === 'ongoing'
       ? (auction: Auction) => Number(auction.status) === AuctionServerStatus.Running
       : isSettledSale;
-  return body.filter(
-    (item): item is SaleItem =>
-      item !== null &&
-      typeof item === 'object' &&
-      item.auction !== null &&
-      typeof item.auction === 'object' &&
-      keeps(item.auction),
-  );
+  return recordsOf<SaleItem>(body).filter((item) => isRecord(item.auction) && keeps(item.auction));
 }
 
 /** Seconds until the end of a running auction as of the reply's server time (kept, never shown). */

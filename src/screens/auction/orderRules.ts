@@ -2,6 +2,7 @@
 // confirm an unpaid order, the state text beside each order, the row's texts
 // and the payment band. Plain functions; the screen holds the timer.
 import { formatSecond } from '../../app/globalFunctions/format';
+import { recordsOf } from '../../app/replyRecords';
 import { type Order, OrderStatus } from './orderTypes';
 
 export const HOUR_MS = 3_600_000;
@@ -38,7 +39,7 @@ function finite(value: unknown): number {
  */
 export function listOrders(body: unknown, serverTime: unknown): ListedOrder[] | undefined {
   if (!Array.isArray(body)) return undefined;
-  const orders = body.filter((entry): entry is Order => entry !== null && typeof entry === 'object');
+  const orders = recordsOf<Order>(body);
   if (orders.length === 0) return undefined;
   const now = finite(serverTime);
   return orders.map((order) => {

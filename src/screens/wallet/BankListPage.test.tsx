@@ -60,6 +60,14 @@ describe('the bank list', () => {
     expect(rowNames()).toEqual(['工商银行', '光大银行']);
   });
 
+  it('draws the good rows of a reply that holds null, number, text and list entries among its banks', () => {
+    kit.open('/banklist');
+    kit.reply('resp_banklist', [null, BANKS[0], 7, '工商银行', [BANKS[1]], BANKS[3]]);
+    expect(rowNames()).toEqual(['北京银行', '工商银行']);
+    kit.tap('banklist-bank-1');
+    expect(kit.steps('notify')).toEqual([['notify', 'get_bank_name', BANKS[3]]]);
+  });
+
   it('keeps its rows on a reply without banks', () => {
     openList();
     kit.reply('resp_banklist', { ok: false }, 9500);

@@ -2,6 +2,7 @@
 // letters along the right edge; a tap hands the bank's name to the card form.
 import type { ComponentRef, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { recordsOf } from '../../app/replyRecords';
 import { ScreenCode, ShellEvent } from '../../app/statistics';
 import { TitleBar } from '../../app/TitleBar';
 import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
@@ -41,7 +42,7 @@ export class BankListPage extends ComponentBase {
   resp_BankList(body: unknown): void {
     // A reply without banks (a failure among them) keeps the rows shown.
     if (!Array.isArray(body)) return;
-    this.rows = body as Bank[];
+    this.rows = recordsOf<Bank>(body);
     this.loaded = true;
     this.letters = letterIndex(this.rows);
   }

@@ -34,7 +34,7 @@ describe('the wallet amounts', () => {
     expect(amounts()).toEqual({ reward: '0', account: '0元', available: '0元', frozen: '0元' });
   });
 
-  it('follow every ACCOUNT reply, whoever asked, and an error value or a coded reply replaces them', () => {
+  it('follow every good ACCOUNT reply, whoever asked; the amounts it lacks read "0"', () => {
     kit.open('/mywallet');
     kit.notify('resp_mywallet', ACCOUNT, 0);
     expect(amounts()).toEqual({
@@ -43,12 +43,39 @@ describe('the wallet amounts', () => {
       available: '1,000.00元',
       frozen: '234.56元',
     });
-    // Another screen's ACCOUNT request that timed out.
-    kit.notify('resp_mywallet', new Error('time-out'), 0);
-    expect(amounts()).toEqual({ reward: '0', account: '0元', available: '0元', frozen: '0元' });
-    kit.notify('resp_mywallet', { ...ACCOUNT, availablebalance: -300 }, 0);
-    kit.notify('resp_mywallet', { availablebalance: 5 }, 7);
+    kit.notify('resp_mywallet', { availablebalance: 5, account: -300 }, 0);
     expect(amounts()).toEqual({ reward: '0', account: '0元', available: '0.05元', frozen: '0元' });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ["another screen's request that timed out", new Error('time-out'), 0],
+    ['a reply with an error code', { availablebalance: 5 }, 7],
+    ['an error code as text', { availablebalance: 5 }, '12002'],
+    ['a reply whose body is no record', 'busy', 0],
+    ['a reply whose body is a list', [], 0],
+    ['a reply without a body', null, 0],
+  ])('keep the figures shown after %s', (_what, body, errCode) => {
+    kit.open('/mywallet');
+    kit.notify('resp_mywallet', ACCOUNT, 0);
+    kit.notify('resp_mywallet', body, errCode);
+    expect(amounts()).toEqual({
+      reward: '10,000.00',
+      account: '1,234.56元',
+      available: '1,000.00元',
+      frozen: '234.56元',
+    });
+  });
+
+  it.each([
+    ['a recharge result', 'RE_RECHARGE_MESSAGE', { result: 1 }],
+    ['a withdrawal result', 'RE_WITHDRAW_MESSAGE', { status: 1, id: 3 }],
+  ])('ask again when %s is pushed, and show what the answer brings', (_what, push, body) => {
+    kit.open('/mywallet');
+    kit.notify('resp_mywallet', ACCOUNT, 0);
+    kit.notify(push, body);
+    expect(kit.sent('req_mywallet')).toEqual([[], []]);
+    kit.notify('resp_mywallet', { ...ACCOUNT, availablebalance: 200_000 }, 0);
+    expect(amounts().available).toBe('2,000.00元');
   });
 
   it('load again on "refresh_my_account", and take a record handed over on "resp_listenAccount"', () => {

@@ -1,8 +1,9 @@
 // The wallet summary: accumulated rewards, account total, available and
 // frozen amounts, the ways into the four record lists and recharge, and the
 // withdrawal behind the bound-phone, pay-password and real-name questions.
-// The amounts follow every ACCOUNT reply while the screen is mounted,
-// whichever screen asked for it.
+// The amounts follow every good ACCOUNT reply while the screen is mounted,
+// whichever screen asked for it, and are asked for again whenever a recharge
+// or a withdrawal result is pushed.
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { ScreenCode, ShellEvent } from '../../app/statistics';
@@ -12,8 +13,9 @@ import arrowRight from '../../assets/wallet/arrow_right.svg';
 import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
 import { withdrawGate } from '../account/mineRules';
 import { MyWalletAction, MyWalletProxy, MyWalletReply } from './MyWalletProxy';
-import { walletAmount } from './walletRules';
-import type { AccountInfo } from './walletTypes';
+import { accountToShow, walletAmount } from './walletRules';
+import { type AccountInfo, RECHARGE_PUSH_KEY } from './walletTypes';
+import { WITHDRAW_PUSH_KEY } from './withdrawTypes';
 
 export const MY_WALLET_PAGE_LABEL = '我的钱包页';
 /** Asks the wallet to load its amounts again (after a withdrawal application). */
@@ -68,7 +70,7 @@ const COLUMNS: ReadonlyArray<{ field: keyof AccountInfo; caption: string }> = [
 ];
 
 export class MyWalletPage extends ComponentBase {
-  /** The balances shown: the last ACCOUNT body, whole, whatever its error code. */
+  /** The balances shown: the body of the last ACCOUNT reply that did not fail. */
   @observable accessor mywallet_info: AccountInfo | null | undefined = {
     account: null,
     availablebalance: null,
@@ -100,6 +102,11 @@ export class MyWalletPage extends ComponentBase {
     this.listen(MyWalletReply.account, this.reMywallet);
     this.listen(REFRESH_MY_ACCOUNT, this.refresh_my_account);
     this.listen(LISTEN_ACCOUNT, this.listenAccount);
+    // The backend has moved the money by the time it pushes a result, so the
+    // figures are asked for anew, also when the wallet lies under the screen
+    // that hears the push.
+    this.listen(RECHARGE_PUSH_KEY, this.refresh_my_account);
+    this.listen(WITHDRAW_PUSH_KEY, this.refresh_my_account);
   }
 
   override begin(): void {
@@ -112,9 +119,10 @@ export class MyWalletPage extends ComponentBase {
     this.callProxy(MyWalletAction.account);
   };
 
-  /** Every ACCOUNT reply, whoever asked: an error value or a coded reply replaces the record too. */
-  reMywallet = (body: unknown): void => {
-    this.mywallet_info = body as AccountInfo;
+  /** Every ACCOUNT reply, whoever asked; a failed one (another screen's time-out too) keeps the figures. */
+  reMywallet = (body: unknown, errCode?: unknown): void => {
+    const record = accountToShow(body, errCode);
+    if (record) this.mywallet_info = record;
   };
 
   listenAccount = (payload: unknown): void => {

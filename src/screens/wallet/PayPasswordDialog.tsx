@@ -1,7 +1,8 @@
 // The pad for the six-digit pay password: a box over the dimmed screen with
 // the amount, six squares that fill with dots as digits come, and an
-// invisible masked input over them that has the focus while the pad shows.
-import type { ReactNode } from 'react';
+// invisible masked input over them that has the focus while the pad shows
+// and takes digits only, as a phone's number pad does.
+import { type ComponentRef, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import closeIcon from '../../assets/withdraw/close.svg';
 import { theme } from '../../framework';
@@ -22,10 +23,33 @@ export interface PayPasswordDialogProps {
   onRequestClose: () => void;
 }
 
+/** What the pad keeps of a typed text: its digits, six at most (a pasted or typed letter is dropped). */
+export function padDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, PAY_CODE_LENGTH);
+}
+
 export function PayPasswordDialog(props: PayPasswordDialogProps): ReactNode {
   const { visible, price, value, onChangeText, onClose, onRequestClose } = props;
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
+  const focusInput = useCallback(() => input.current?.focus(), []);
+  const changeText = useCallback((text: string) => onChangeText(padDigits(text)), [onChangeText]);
+  useEffect(() => {
+    if (!visible) return;
+    // A modal that closes as this one opens (the once-only question) keeps its
+    // focus trap for a moment and hands the focus to this box's first control,
+    // the close control; the input takes it back once the two have handed over,
+    // and again when the fade-in ends.
+    const timer = setTimeout(focusInput, 0);
+    return () => clearTimeout(timer);
+  }, [visible, focusInput]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      onShow={focusInput}
+    >
       <View style={styles.dim}>
         <View style={styles.box} testID="paypwd-dialog">
           <View style={styles.titleRow}>
@@ -56,11 +80,12 @@ export function PayPasswordDialog(props: PayPasswordDialogProps): ReactNode {
               </View>
             ))}
             <TextInput
+              ref={input}
               testID="paypwd-input"
               accessibilityLabel="支付密码"
               style={styles.input}
               value={value}
-              onChangeText={onChangeText}
+              onChangeText={changeText}
               keyboardType="number-pad"
               secureTextEntry
               caretHidden

@@ -62,6 +62,15 @@ describe('the channels of the recharge screen', () => {
     expect(kit.sent('recharge')).toEqual([[{ fee: 1000, type: 'wx', btype: 'cz', platform: 'app' }]]);
   });
 
+  it('an Alipay flag neither offered nor -1 hides its row and never goes out as the channel', () => {
+    openWith({ payment: { zfb: '0', wx: '1' } });
+    expect(rows()).toEqual(['wx']);
+    expect(selected()).toEqual(['wx']);
+    type('10');
+    kit.tap('recharge-submit');
+    expect(kit.sent('recharge')).toEqual([[{ fee: 1000, type: 'wx', btype: 'cz', platform: 'app' }]]);
+  });
+
   it('with both channels off a tap still sends WeChat Pay', () => {
     openWith({ payment: { zfb: -1, wx: -1 } });
     type('1');

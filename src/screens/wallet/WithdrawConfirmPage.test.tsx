@@ -147,6 +147,35 @@ describe('the withdrawal confirmation before the pad', () => {
     expect(kit.steps('stat', 'pop')).toEqual([]);
   });
 
+  it.each<[string, WithdrawTier, () => void]>([
+    ['at once', TIER_ECONOMY, () => kit.tap('confirm-submit')],
+    [
+      'after the once-only question',
+      TIER_ONCE,
+      () => {
+        kit.tap('confirm-submit');
+        kit.tap('alert-ok');
+      },
+    ],
+  ])('opened %s, the pad has its input focused, so typed digits land in it', (_what, tier, openPad) => {
+    openConfirm('100', tier);
+    openPad();
+    finishModalAnimations();
+    expect(document.activeElement).toBe(screen.getByTestId('paypwd-input'));
+  });
+
+  it('the pad takes digits only, as a number pad does', () => {
+    openConfirm('100', TIER_FAST);
+    kit.tap('confirm-submit');
+    kit.type('paypwd-input', '12a');
+    expect(screen.queryAllByTestId(/^paypwd-dot-/)).toHaveLength(2);
+    kit.type('paypwd-input', '12 3-45.6');
+    expect(padShown()).toBe(false);
+    expect(kit.steps('call')).toEqual([
+      ['call', 'req_withdraw', expect.objectContaining({ paycode: '123456' })],
+    ]);
+  });
+
   it('goes back to the form on "取消" of that question', () => {
     openConfirm('100', TIER_ONCE);
     kit.tap('confirm-submit');

@@ -204,14 +204,24 @@ describe('the withdrawal form on "提现"', () => {
     expect(kit.factory.store.state.withdrawConfig.withdraw_info.id).toBe(2);
   });
 
-  it('uses a first tier that is not listed, without a mark, when none is tapped', () => {
+  it('never preselects a used-up, hidden first tier: the first listed one is marked and used', () => {
     const used = { ...TIER_ONCE, doTimes: 0, minLimit: 5000 };
     openForm({ ...OPTIONS, withdraw: [used, TIER_FAST] });
     expect(shownTiers()).toEqual(['2']);
-    expect(marked(2)).toBe(false);
+    expect(marked(2)).toBe(true);
     kit.type('withdraw-amount', '20');
     kit.tap('withdraw-submit');
-    expect(kit.steps('toast')).toEqual([['toast', '提现金额不能小于50元']]);
+    expect(kit.steps('toast')).toEqual([]);
+    expect(kit.factory.store.state.withdrawConfig.withdraw_info.id).toBe(2);
+  });
+
+  it('with every tier used up, lists none, marks none and confirms nothing', () => {
+    const used = { ...TIER_ONCE, doTimes: 0 };
+    openForm({ ...OPTIONS, withdraw: [used] });
+    expect(shownTiers()).toEqual([]);
+    kit.type('withdraw-amount', '20');
+    kit.tap('withdraw-submit');
+    expect(kit.steps('toast', 'href')).toEqual([['toast', '暂无可用的提现方式']]);
   });
 
   it('passes an empty flag on from a way in without one', () => {

@@ -3,6 +3,7 @@
 // to the store and the confirmation opens. The backend decides in the end.
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { recordsOf } from '../../app/replyRecords';
 import { ScreenCode, ShellEvent } from '../../app/statistics';
 import { TitleBar } from '../../app/TitleBar';
 import type { UserInfo } from '../../app/types';
@@ -16,6 +17,7 @@ import {
   fenMoney,
   isTierRed,
   isTierShown,
+  preselectedTier,
   WithdrawText,
   withdrawCheckFailure,
 } from './withdrawRules';
@@ -93,13 +95,14 @@ export class WithdrawPage extends ComponentBase {
 
   resp_Withdraw_info(body: WithdrawOptions | Error | undefined, errCode: unknown): void {
     const options = body instanceof Error ? undefined : body;
-    const tiers = Array.isArray(options?.withdraw) ? options.withdraw : [];
+    const tiers = recordsOf<WithdrawTier>(options?.withdraw);
     this.withdrawconfigs = tiers;
-    this.isSelectType = tiers[0]?.id;
+    const first = preselectedTier(tiers);
+    this.isSelectType = first?.id;
     if ((Number(errCode) || 0) === 0) {
       const available = options?.account_info?.availablebalance ?? 0;
       this.account_info = { availablebalance: available };
-      const card = Array.isArray(options?.bank_list) ? options.bank_list[0] : undefined;
+      const card = recordsOf<BankInfo>(options?.bank_list)[0];
       if (card) {
         this.bank_info = card;
         this.getConfig.bank_info = card;
@@ -107,7 +110,7 @@ export class WithdrawPage extends ComponentBase {
       } else {
         this.have_set = false;
       }
-      this.getConfig.withdraw_info = tiers[0] ?? {};
+      this.getConfig.withdraw_info = first ?? {};
       this.getConfig.account_info = available;
       return;
     }
@@ -143,6 +146,11 @@ export class WithdrawPage extends ComponentBase {
     });
     if (failure) {
       this.showToast(failure, 1, 1000);
+      return;
+    }
+    // Every tier used up: nothing to choose, so nothing to confirm.
+    if ((this.getConfig.withdraw_info as Partial<WithdrawTier>).id === undefined) {
+      this.showToast(WithdrawText.noUsableTier, 1, 1000);
       return;
     }
     this.updateStore('SET_WITHDRAW_CONFIG', { ...this.getConfig });

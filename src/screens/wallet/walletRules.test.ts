@@ -65,7 +65,13 @@ describe('the payment channels of an account reply', () => {
     ['Alipay off as text', { payment: { zfb: '-1', wx: '2' } }, ['-1', '2', 'wx']],
     ['WeChat off: only Alipay, selected', { payment: { zfb: '2', wx: -1 } }, ['2', -1, 'zfb']],
     ['both off: WeChat selected', { payment: { zfb: -1, wx: -1 } }, [-1, -1, 'wx']],
-    ['an unknown Alipay flag keeps Alipay selected', { payment: { zfb: 0, wx: '1' } }, [0, '1', 'zfb']],
+    ['an unknown Alipay flag: only WeChat shows, selected', { payment: { zfb: 0, wx: '1' } }, [0, '1', 'wx']],
+    ['Alipay as the number 1: only WeChat shows, selected', { payment: { zfb: 1, wx: '3' } }, [1, '3', 'wx']],
+    [
+      'an unknown Alipay flag with WeChat off: no row, Alipay',
+      { payment: { zfb: '7', wx: -1 } },
+      ['7', -1, 'zfb'],
+    ],
     ['an error value counts as no payment record', new Error('time-out'), ['1', '1', 'zfb']],
     ['no body at all', null, ['1', '1', 'zfb']],
   ])('%s', (_what, body, [zfb, wx, payType]) => {

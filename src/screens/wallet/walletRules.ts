@@ -16,6 +16,19 @@ export function walletAmount(fen: unknown): string {
   return moneySplit(value / 100);
 }
 
+/**
+ * The balances an ACCOUNT reply brings for the wallet to show, or undefined
+ * when the reply failed: an error value (a time-out of another screen's
+ * request), a non-zero error code or a body that is no record leaves the
+ * figures shown as they were rather than turning them to "0".
+ */
+export function accountToShow(body: unknown, errCode: unknown): AccountInfo | undefined {
+  if (body === null || typeof body !== 'object' || Array.isArray(body) || body instanceof Error)
+    return undefined;
+  const code = errCode === undefined || errCode === null || errCode === '' ? 0 : Number(errCode);
+  return code === 0 ? (body as AccountInfo) : undefined;
+}
+
 // --- payment channels ----------------------------------------------------------
 
 const OFFERING_FLAGS: readonly string[] = ['1', '2', '3'];
@@ -49,8 +62,20 @@ export function channelSetup(body: unknown): ChannelSetup {
   return {
     paymentzfb: payment.zfb,
     paymentwx: payment.wx,
-    payType: isChannelOff(payment.zfb) ? 'wx' : 'zfb',
+    payType: preselectedPayType(payment),
   };
+}
+
+/**
+ * Alipay while its row shows, else WeChat while its row shows, so that a
+ * recharge never goes out on a channel the screen hides (an Alipay flag that
+ * is neither offered nor -1 included). With no row at all, Alipay switched
+ * off still means WeChat.
+ */
+function preselectedPayType(payment: PaymentChannels): PayChannelCode {
+  if (isChannelOffered(payment.zfb)) return 'zfb';
+  if (isChannelOffered(payment.wx)) return 'wx';
+  return isChannelOff(payment.zfb) ? 'wx' : 'zfb';
 }
 
 // --- the recharge amount ----------------------------------------------------------

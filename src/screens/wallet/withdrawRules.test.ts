@@ -9,6 +9,7 @@ import {
   isTierShown,
   lastChanceQuestion,
   letterIndex,
+  preselectedTier,
   regionAfterReport,
   saveBankOutcome,
   scrollPositionFor,
@@ -86,6 +87,37 @@ describe('the tiers of the form', () => {
     ['limited without a count', { timesLimit: 1 }, false],
   ])('a tier with %s shown: %s', (_what, fields, shown) => {
     expect(isTierShown(tier(fields))).toBe(shown);
+  });
+
+  it.each<[string, Array<Partial<WithdrawTier>>, unknown]>([
+    [
+      'the first listed',
+      [
+        { id: 1, timesLimit: 0 },
+        { id: 2, timesLimit: 0 },
+      ],
+      1,
+    ],
+    [
+      'past a used-up first tier',
+      [
+        { id: 1, timesLimit: 1, doTimes: 0 },
+        { id: 2, timesLimit: 0 },
+      ],
+      2,
+    ],
+    [
+      'past one with no count',
+      [
+        { id: 1, timesLimit: 1 },
+        { id: 2, timesLimit: 1, doTimes: 1 },
+      ],
+      2,
+    ],
+    ['none when every tier is used up', [{ id: 1, timesLimit: 1, doTimes: 0 }], undefined],
+    ['none from an empty list', [], undefined],
+  ])('the form starts with %s', (_what, fields, id) => {
+    expect(preselectedTier(fields.map(tier))?.id).toBe(id);
   });
 
   it.each([

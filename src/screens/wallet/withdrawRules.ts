@@ -26,6 +26,7 @@ export const WithdrawText = Object.freeze({
   optionsFailed: '网络不畅，请稍后再试',
   submitFailed: '提交失败',
   applied: '申请成功',
+  noUsableTier: '暂无可用的提现方式',
 });
 
 /** The amount input takes at most this many characters. */
@@ -75,6 +76,16 @@ const toNumber = (value: unknown): number => {
 export function isTierShown(tier: Pick<WithdrawTier, 'timesLimit' | 'doTimes'>): boolean {
   const limit = Number(tier.timesLimit);
   return limit === 0 || (limit === 1 && toNumber(tier.doTimes) > 0);
+}
+
+/**
+ * The tier the form starts with: the first one it lists. A used-up tier is
+ * hidden and so never the selection; none when every tier is used up.
+ */
+export function preselectedTier<T extends Pick<WithdrawTier, 'timesLimit' | 'doTimes'>>(
+  tiers: readonly T[],
+): T | undefined {
+  return tiers.find(isTierShown);
 }
 
 export function isTierRed(tier: Pick<WithdrawTier, 'doType'>): boolean {
