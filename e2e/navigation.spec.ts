@@ -120,3 +120,67 @@ test('a screen popped while it slides in never starts and raises no error', asyn
   await expect(page.getByTestId('screen-home')).toBeInViewport();
   expect(pageErrors).toEqual([]);
 });
+
+// A screen whose code is fetched on first use: the scene slides in at once,
+// empty, and the screen starts only after the slide, whenever its code comes.
+for (const [when, releaseAt] of [
+  ['after the slide has ended', 'rest'],
+  ['while the scene slides in', 'first frame'],
+] as const) {
+  test(`a pushed screen whose code arrives ${when} slides in at once and starts after its slide`, async ({
+    openHarness,
+    pageErrors,
+  }) => {
+    const page = await openHarness();
+    const width = page.viewportSize()?.width ?? 0;
+    // The left edge of the scene's content (the empty scene, then the screen), frame by frame;
+    // the code is released on the first frame that shows the scene, or once it is at rest.
+    await page.evaluate((releaseOn) => {
+      const samples: Array<{ at: number; left: number; loaded: boolean }> = [];
+      (window as any).samples = samples;
+      let released = false;
+      const tick = () => {
+        const screen = document.querySelector('[data-testid="screen-later"]');
+        const shown = screen ?? document.querySelector('[data-testid="screen-loading"]');
+        if (shown) {
+          const left = shown.getBoundingClientRect().left;
+          samples.push({ at: performance.now(), left, loaded: screen !== null });
+          const due = releaseOn === 'first frame' ? left < window.innerWidth : left === 0;
+          if (due && !released) {
+            released = true;
+            window.harness.releaseLater();
+          }
+        }
+        if (samples.length < 150) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      window.harness.factory.href('/later?name=later');
+    }, releaseAt);
+    await expect(page.getByTestId('state-later')).toHaveText('started');
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+
+    const samples: Array<{ at: number; left: number; loaded: boolean }> = await page.evaluate(
+      () => (window as any).samples,
+    );
+    const moving = samples.filter((s) => s.left > 0);
+    // The scene was seen on its way in before the code was there, and came to rest.
+    expect(moving.some((s) => s.left < width && !s.loaded)).toBe(true);
+    samples.slice(1).forEach((s, i) => {
+      expect(s.left).toBeLessThanOrEqual(samples[i].left + 0.5);
+    });
+    expect(samples.at(-1)?.left).toBe(0);
+
+    const events = (await harnessEvents(page)).filter((e) => e.screen === 'later');
+    expect(events.map((e) => e.type)).toEqual(['mount', 'begin']);
+    const [mount, begin] = events;
+    // Mounted where the code found the scene: at rest, or still on its way in.
+    if (releaseAt === 'rest') expect(mount.left).toBe(0);
+    else expect(mount.left).toBeGreaterThan(0);
+    expect(begin.left).toBe(0);
+    expect(begin.at).toBeGreaterThanOrEqual(moving.at(-1)?.at ?? Number.POSITIVE_INFINITY);
+    expect(begin.at).toBeGreaterThanOrEqual(mount.at);
+    expect(pageErrors).toEqual([]);
+  });
+}

@@ -1,8 +1,11 @@
 // A test page for the navigator and the screen base: two tiny screens on the
-// app's own navigator, with a log of their life on the window for the tests.
+// app's own navigator, with a log of their life on the window for the tests,
+// and the second one again as a screen whose code arrives only when the test
+// lets it ("/later").
 import { Pressable, Text, View } from 'react-native';
 import { AppRegistry } from 'react-native-web';
 import { AppNavigator } from '../../src/app/App';
+import { ScreenBundle } from '../../src/app/screenBundles';
 import { ComponentBase, ModuleFactory, observable } from '../../src/framework';
 
 export interface HarnessEvent {
@@ -75,18 +78,29 @@ class SecondScreen extends ComponentBase {
   }
 }
 
+// The code of "/later" is held until the test releases it.
+let releaseLater: () => void = () => {};
+const laterCode = new Promise<void>((resolve) => {
+  releaseLater = resolve;
+});
+const laterScreens = new ScreenBundle('later', async () => {
+  await laterCode;
+  return { SecondScreen };
+});
+
 const factory = ModuleFactory.instance;
 factory.configRouter([
   { url: '/quorin', component: HomeScreen },
   { url: '/second', component: SecondScreen },
+  { url: '/later', component: laterScreens.screen('SecondScreen') },
 ]);
 
 declare global {
   interface Window {
-    harness: { events: HarnessEvent[]; factory: ModuleFactory };
+    harness: { events: HarnessEvent[]; factory: ModuleFactory; releaseLater: () => void };
   }
 }
-window.harness = { events, factory };
+window.harness = { events, factory, releaseLater: () => releaseLater() };
 
 function HarnessRoot() {
   return (

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil, ModuleFactory, NetworkHandler } from '../framework';
-<<<<<<< HEAD
 import { MALFORMED_REPLY_CODE, replyErrorCode } from '../framework/ProxyBase';
-=======
 import { setPlatformOS } from '../platform/os';
->>>>>>> net
 import type { HttpClient, PlatformWebSocket } from '../platform/types';
 import { NetworkConfig } from './config/networkConfig';
 import { createRouteTable } from './config/routeTable';

@@ -9,10 +9,10 @@ import tabMine from '../assets/shell/tab_mine.svg';
 import tabMineSelected from '../assets/shell/tab_mine_.svg';
 import tabPanicSelected from '../assets/shell/tab_panic_.svg';
 import tabPanic from '../assets/shell/tab-panic.svg';
-import { MinePage } from '../screens/account/MinePage';
 import { FeaturedTab } from '../screens/auction/FeaturedTab';
 import { HistoryTab } from '../screens/auction/HistoryTab';
 import { RushBuyTab } from '../screens/auction/RushBuyTab';
+import { accountScreens } from './config/screenBundleList';
 
 export interface MainTab {
   title: string;
@@ -26,5 +26,5 @@ export const MAIN_TABS: readonly MainTab[] = [
   { title: '精选', icon: tabFeature, selectedIcon: tabFeatureSelected, page: FeaturedTab },
   { title: '抢购', icon: tabPanic, selectedIcon: tabPanicSelected, page: RushBuyTab },
   { title: '历史', icon: tabHistory, selectedIcon: tabHistorySelected, page: HistoryTab },
-  { title: '我的', icon: tabMine, selectedIcon: tabMineSelected, page: MinePage },
+  { title: '我的', icon: tabMine, selectedIcon: tabMineSelected, page: accountScreens.screen('MinePage') },
 ];

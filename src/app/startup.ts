@@ -2,6 +2,7 @@
 import { AppRegistry } from 'react-native';
 import { ModuleFactory } from '../framework';
 import { installDevicePlatform, installDeviceTestHandle } from '../platform/device';
+import { interactions } from '../platform/interactions';
 import { App } from './App';
 import { publishBuildSettings, setPlatformFlags, silenceConsole } from './buildSettings';
 import { GlobalFunctions } from './config/globalFunctions';
@@ -10,12 +11,16 @@ import { ModalConfig } from './config/modalConfig';
 import { NetworkConfig } from './config/networkConfig';
 import { ProxyList } from './config/proxyList';
 import { createRouteTable } from './config/routeTable';
+import { loadScreenBundles } from './config/screenBundleList';
 import { createStoreConfig } from './config/storeConfig';
 import { installAppTestHandles } from './globalFunctions/testHandles';
 import { installStorage } from './Storage';
 import { registerAppTestHooks } from './testHooks';
 
 export const APP_NAME = 'App';
+
+/** The first screen's requests and first cards come first. */
+const PREFETCH_AFTER_MS = 1000;
 
 export function startApp(settings = BUILD_SETTINGS): ModuleFactory {
   setPlatformFlags();
@@ -46,5 +51,8 @@ export function startApp(settings = BUILD_SETTINGS): ModuleFactory {
   if (BUILD_TEST_HANDLE) registerAppTestHooks(factory);
   AppRegistry.registerComponent(APP_NAME, () => App);
   installStorage();
+  // The screens fetched on first use arrive in the background once the first screen has settled,
+  // so that a first push of one of them finds its code there.
+  interactions.runWhenIdle(() => void loadScreenBundles(), PREFETCH_AFTER_MS);
   return factory;
 }

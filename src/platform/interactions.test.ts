@@ -66,3 +66,21 @@ describe('deferral until interactions end', () => {
     expect(ran).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('idle work', () => {
+  it('runs after its delay, only once the transition then running has ended, and queues nothing before', () => {
+    const ran = vi.fn();
+    interactions.runWhenIdle(ran, 1000);
+    // A screen mounted meanwhile starts on its own turn, ahead of the idle work.
+    const started = vi.fn();
+    interactions.runAfterInteractions(started);
+    vi.advanceTimersByTime(0);
+    expect(started).toHaveBeenCalledTimes(1);
+    const slide = interactions.createInteractionHandle();
+    vi.advanceTimersByTime(5000);
+    expect(ran).not.toHaveBeenCalled();
+    interactions.clearInteractionHandle(slide);
+    vi.runAllTimers();
+    expect(ran).toHaveBeenCalledTimes(1);
+  });
+});

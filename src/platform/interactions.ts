@@ -60,6 +60,17 @@ export const interactions = {
   isInteracting(): boolean {
     return handles.size > 0;
   },
+
+  runWhenIdle(task: () => void, afterMs: number): void {
+    // The delay comes first: a task queued now would move the start of the screens being mounted.
+    setTimeout(() => {
+      interactions.runAfterInteractions(() => {
+        // The browser's idle callback where it has one; its time-out keeps a busy page from starving the task.
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+        else task();
+      });
+    }, afterMs);
+  },
 } satisfies Interactions;
 
 /** Tests only: forget every handle and queued task. */

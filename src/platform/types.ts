@@ -98,6 +98,11 @@ export interface Interactions {
   runAfterInteractions(task: () => void): { cancel(): void };
   /** True while at least one interaction (a scene transition) runs. */
   isInteracting(): boolean;
+  /**
+   * Runs low-priority work `afterMs` from now, once no interaction runs,
+   * on a turn when the page is idle (background fetches of code).
+   */
+  runWhenIdle(task: () => void, afterMs: number): void;
 }
 
 /** A node of the route tree as the route matcher reads it. */

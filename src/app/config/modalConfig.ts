@@ -1,12 +1,12 @@
 // The components that the alert window may open as a pop-up, by key.
 // Each entry is added together with the component it names.
 import type { ComponentType } from 'react';
-import { EnvironmentSwitchDialog } from '../../screens/devtest/EnvironmentSwitchDialog';
-import { TestProxyPage } from '../../screens/devtest/TestProxyPage';
 import { UpdateDialog } from '../upgrade/UpdateDialog';
+import { devtestScreens } from './screenBundleList';
 
 export const ModalConfig: Record<string, ComponentType<any>> = {
-  TestP: TestProxyPage,
-  PayMent: EnvironmentSwitchDialog,
+  // The developer pop-ups come with the developer screens' code, fetched on first use.
+  TestP: devtestScreens.screen('TestProxyPage'),
+  PayMent: devtestScreens.screen('EnvironmentSwitchDialog'),
   Update: UpdateDialog,
 };

@@ -5,50 +5,60 @@
 // that entry. Paths match without regard to letter case. Each route is added
 // together with the screen it shows.
 import type { RouteEntry } from '../../framework';
-import { AddAddressPage } from '../../screens/account/AddAddressPage';
-import { BindPhonePage } from '../../screens/account/BindPhonePage';
-import { DeliveryAddressPage } from '../../screens/account/DeliveryAddressPage';
-import { EditAddressPage } from '../../screens/account/EditAddressPage';
-import { ForgetPwdPage } from '../../screens/account/ForgetPwdPage';
-import { LoginPage } from '../../screens/account/LoginPage';
-import { MinePage } from '../../screens/account/MinePage';
-import { ModifyLoginPwdPage } from '../../screens/account/ModifyLoginPwdPage';
-import { ModifyPayPwdPage } from '../../screens/account/ModifyPayPwdPage';
-import { NicknamePage } from '../../screens/account/NicknamePage';
-import { PersonInfoPage } from '../../screens/account/PersonInfoPage';
-import { RealNamePage } from '../../screens/account/RealNamePage';
-import { RegisterPage } from '../../screens/account/RegisterPage';
-import { SettingPage } from '../../screens/account/SettingPage';
-import { SharePage } from '../../screens/account/SharePage';
 import { AuctionDetailPage } from '../../screens/auction/AuctionDetailPage';
-import { MyOrderPage } from '../../screens/auction/MyOrderPage';
-import { MyRemindPage } from '../../screens/auction/MyRemindPage';
-import { MySalePage } from '../../screens/auction/MySalePage';
-import { OnSaleRecordPage } from '../../screens/auction/OnSaleRecordPage';
-import { OrderDetailPage } from '../../screens/auction/OrderDetailPage';
-import { RemindSetPage } from '../../screens/auction/RemindSetPage';
-import { AvailableMoneyPage } from '../../screens/devtest/AvailableMoneyPage';
-import { OrderPayPage } from '../../screens/devtest/OrderPayPage';
-import { TestAPage } from '../../screens/devtest/TestAPage';
-import { TestBPage } from '../../screens/devtest/TestBPage';
-import { TestDialogPage } from '../../screens/devtest/TestDialogPage';
-import { TestProxyPage } from '../../screens/devtest/TestProxyPage';
-import { TestStoragePage } from '../../screens/devtest/TestStoragePage';
-import { AccountFlowDetailPage } from '../../screens/wallet/AccountFlowDetailPage';
-import { AccountsDetailPage } from '../../screens/wallet/AccountsDetailPage';
-import { BankListPage } from '../../screens/wallet/BankListPage';
-import { DepositDetailPage } from '../../screens/wallet/DepositDetailPage';
-import { MyWalletPage } from '../../screens/wallet/MyWalletPage';
-import { RechargePage } from '../../screens/wallet/RechargePage';
-import { RewardDetailPage } from '../../screens/wallet/RewardDetailPage';
-import { SetBankCardPage } from '../../screens/wallet/SetBankCardPage';
-import { WithdrawConfirmPage } from '../../screens/wallet/WithdrawConfirmPage';
-import { WithdrawDetailPage } from '../../screens/wallet/WithdrawDetailPage';
-import { WithdrawInfoPage } from '../../screens/wallet/WithdrawInfoPage';
-import { WithdrawPage } from '../../screens/wallet/WithdrawPage';
 import { MainTabPage } from '../MainTabPage';
 import { SplashPage } from '../SplashPage';
 import { WebPage } from '../WebPage';
+import {
+  accountScreens,
+  devtestScreens,
+  invitationScreens,
+  shopperScreens,
+  walletScreens,
+} from './screenBundleList';
+
+// The shopper's own auction screens and the account, wallet, invitation and developer screens come
+// with their domain's code, fetched on first use.
+const MyOrderPage = shopperScreens.screen('MyOrderPage');
+const MyRemindPage = shopperScreens.screen('MyRemindPage');
+const MySalePage = shopperScreens.screen('MySalePage');
+const OnSaleRecordPage = shopperScreens.screen('OnSaleRecordPage');
+const OrderDetailPage = shopperScreens.screen('OrderDetailPage');
+const RemindSetPage = shopperScreens.screen('RemindSetPage');
+const AddAddressPage = accountScreens.screen('AddAddressPage');
+const BindPhonePage = accountScreens.screen('BindPhonePage');
+const DeliveryAddressPage = accountScreens.screen('DeliveryAddressPage');
+const EditAddressPage = accountScreens.screen('EditAddressPage');
+const ForgetPwdPage = accountScreens.screen('ForgetPwdPage');
+const LoginPage = accountScreens.screen('LoginPage');
+const MinePage = accountScreens.screen('MinePage');
+const ModifyLoginPwdPage = accountScreens.screen('ModifyLoginPwdPage');
+const ModifyPayPwdPage = accountScreens.screen('ModifyPayPwdPage');
+const NicknamePage = accountScreens.screen('NicknamePage');
+const PersonInfoPage = accountScreens.screen('PersonInfoPage');
+const RealNamePage = accountScreens.screen('RealNamePage');
+const RegisterPage = accountScreens.screen('RegisterPage');
+const SettingPage = accountScreens.screen('SettingPage');
+const SharePage = invitationScreens.screen('SharePage');
+const AvailableMoneyPage = devtestScreens.screen('AvailableMoneyPage');
+const OrderPayPage = devtestScreens.screen('OrderPayPage');
+const TestAPage = devtestScreens.screen('TestAPage');
+const TestBPage = devtestScreens.screen('TestBPage');
+const TestDialogPage = devtestScreens.screen('TestDialogPage');
+const TestProxyPage = devtestScreens.screen('TestProxyPage');
+const TestStoragePage = devtestScreens.screen('TestStoragePage');
+const AccountFlowDetailPage = walletScreens.screen('AccountFlowDetailPage');
+const AccountsDetailPage = walletScreens.screen('AccountsDetailPage');
+const BankListPage = walletScreens.screen('BankListPage');
+const DepositDetailPage = walletScreens.screen('DepositDetailPage');
+const MyWalletPage = walletScreens.screen('MyWalletPage');
+const RechargePage = walletScreens.screen('RechargePage');
+const RewardDetailPage = walletScreens.screen('RewardDetailPage');
+const SetBankCardPage = walletScreens.screen('SetBankCardPage');
+const WithdrawConfirmPage = walletScreens.screen('WithdrawConfirmPage');
+const WithdrawDetailPage = walletScreens.screen('WithdrawDetailPage');
+const WithdrawInfoPage = walletScreens.screen('WithdrawInfoPage');
+const WithdrawPage = walletScreens.screen('WithdrawPage');
 
 export type RouteTable = RouteEntry[];
 

@@ -119,6 +119,49 @@ describe('the list view', () => {
     expect(offsets).toEqual([120]);
   });
 
+  it.each([
+    ['reads no size without a listener of its end', false, 0],
+    ['reads the sizes it needs with a listener of its end', true, 1],
+  ])('on scroll and after its passes, a list %s', (_what, listens, atLeast) => {
+    renderList(source(6), listens ? { onEndReached: vi.fn() } : {});
+    const node = screen.getByTestId('list');
+    // Each read of a size would make the page lay itself out again.
+    let reads = 0;
+    for (const name of ['scrollHeight', 'clientHeight', 'offsetHeight', 'scrollTop']) {
+      Object.defineProperty(node, name, {
+        configurable: true,
+        get: () => {
+          reads += 1;
+          return name === 'scrollTop' ? 0 : 500;
+        },
+      });
+    }
+    frames(3);
+    fireEvent.scroll(node);
+    if (atLeast === 0) expect(reads).toBe(0);
+    else expect(reads).toBeGreaterThanOrEqual(atLeast);
+  });
+
+  it('drawing more rows of the same source draws none of the earlier rows again', () => {
+    const drawn: number[] = [];
+    render(
+      <ListView<number>
+        testID="list"
+        dataSource={new ListDataSource<number>({ rowHasChanged: () => true }).cloneWithRows([
+          0, 1, 2, 3, 4, 5,
+        ])}
+        renderRow={(n) => {
+          drawn.push(n);
+          return <Text testID={`row-${n}`}>{n}</Text>;
+        }}
+        initialListSize={2}
+        pageSize={2}
+      />,
+    );
+    frames(3);
+    expect(drawn).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+
   it('a refresh indicator shows while the control says it refreshes, with its title', () => {
     const control = { refreshing: true, onRefresh: vi.fn(), title: '加载中' };
     render(

@@ -33,7 +33,8 @@ interface RowSlotProps<T> {
   renderRow: ListViewProps<T>['renderRow'];
 }
 
-// A row draws again only when its source says it changed or the drawing function is another.
+// A row draws again only when a new source says it changed or the drawing function is another;
+// while the source stays the same (the list only drawing more of its rows) no row has changed.
 const RowSlot = memo(
   function RowSlot<T>({ row, rowId, renderRow }: RowSlotProps<T>) {
     return <>{renderRow(row, 's1', rowId) as ReactNode}</>;
@@ -41,7 +42,8 @@ const RowSlot = memo(
   (previous, next) =>
     previous.renderRow === next.renderRow &&
     previous.rowId === next.rowId &&
-    !next.source.rowHasChanged(previous.row, next.row),
+    ((previous.source === next.source && previous.row === next.row) ||
+      !next.source.rowHasChanged(previous.row, next.row)),
 );
 
 export class ListView<T> extends Component<ListViewProps<T>, ListViewState> {
@@ -94,8 +96,11 @@ export class ListView<T> extends Component<ListViewProps<T>, ListViewState> {
 
   // --- scrolling and the end -----------------------------------------------------
 
+  // The event's sizes are read from the page when asked for, and each read may force a layout:
+  // a list that nobody asks for its end reads none of them.
   private onScroll = (event: ListScrollEvent): void => {
     this.props.onScroll?.(event);
+    if (!this.props.onEndReached) return;
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     this.maybeReportEnd(contentSize.height - (contentOffset.y + layoutMeasurement.height));
   };
@@ -103,7 +108,8 @@ export class ListView<T> extends Component<ListViewProps<T>, ListViewState> {
   /** Content shorter than the view (or just drawn to its end) counts as reaching the end. */
   private checkEndAfterLayout(): void {
     const node = this.scrollNode;
-    if (!node || node.clientHeight === 0) return;
+    // Reading the sizes forces a layout after every update; only a listener of the end needs them.
+    if (!this.props.onEndReached || !node || node.clientHeight === 0) return;
     this.maybeReportEnd(node.scrollHeight - (node.scrollTop + node.clientHeight));
   }
 

@@ -266,7 +266,8 @@ describe('each reply', () => {
           '尺寸',
           [],
           { name: '容量', value: '200ml' },
-        ],
+          // A malformed reply: entries that are no records.
+        ] as never,
       }),
     );
     expect(screen.getAllByTestId('detail-property').map((row) => row.textContent)).toEqual([

@@ -81,6 +81,39 @@ describe('lazy drawing', () => {
     expect(drawnCards()).toEqual(ids.slice(11, 25));
   });
 
+  it('scroll events read no layout: the display check reads the offset, and rows it keeps are not drawn again', () => {
+    const list = auctions(40);
+    const drawn: number[] = [];
+    mountGrid(list, {
+      renderRow: (a) => {
+        drawn.push(a.id);
+        return <span data-testid={`auction-card-${a.id}`} />;
+      },
+    });
+    kit.advance(2000);
+    expect(drawn).toEqual(list.slice(0, 9).map((a) => a.id));
+    const node = screen.getByTestId('grid');
+    let reads = 0;
+    let offset = 0;
+    Object.defineProperty(node, 'scrollTop', {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return offset;
+      },
+    });
+    for (const y of [100, 300, 600]) {
+      offset = y;
+      fireEvent.scroll(node);
+    }
+    expect(reads).toBe(0);
+    kit.advance(200);
+    expect(reads).toBe(1);
+    // At 600 the window reaches 3012: rows 0 to 10 carry cards; only the two new ones are drawn.
+    expect(drawnCards()).toEqual(list.slice(0, 11).map((a) => a.id));
+    expect(drawn.slice(9)).toEqual(list.slice(9, 11).map((a) => a.id));
+  });
+
   it('a new list shows empty boxes first and its cards within two display checks', () => {
     const view = mountGrid(auctions(4));
     kit.advance(1000);

@@ -6,13 +6,14 @@
 import { observable as mobxObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import markEnding from '../../assets/home/pre-end.svg';
 import markRunning from '../../assets/home/pre-ing.svg';
 import serviceMuted from '../../assets/home/service-muted.svg';
 import serviceOn from '../../assets/home/service-on.svg';
 import { ComponentBase, observable, theme } from '../../framework';
 import { ListDataSource, ListView } from '../../platform/listView';
+import { StaticImage } from '../../platform/staticImage';
 import type { ListScrollEvent, RefreshControlSpec } from '../../platform/types';
 import {
   cardAccessibleName,
@@ -108,8 +109,12 @@ export class AuctionGridList extends ComponentBase<AuctionGridListProps> {
   /** The list view's rows, built from the wrappers. */
   @observable accessor dataSource: ListDataSource<RowWrapper> = new ListDataSource<RowWrapper>();
 
-  /** Vertical content offset (px) from the last scroll event; not observed. */
-  scrollY = 0;
+  /**
+   * The offset of the last scroll event, read when the display needs it: reading it in the event
+   * would force a layout on every scroll while cards are being drawn.
+   */
+  private pendingOffset: { y: number } | undefined;
+  private offsetY = 0;
   lastRedrawAt = 0;
   private lastList: unknown;
   private rebuildTimer: ReturnType<typeof setTimeout> | undefined;
@@ -139,6 +144,20 @@ export class AuctionGridList extends ComponentBase<AuctionGridListProps> {
     // Made once and never turned on: the tab's reply handling refills the grid.
     this.ownRefreshControl ??= { refreshing: false, onRefresh: this._onRefresh, title: '加载中' };
     return this.ownRefreshControl;
+  }
+
+  /** Vertical content offset (px) from the last scroll event; not observed. */
+  get scrollY(): number {
+    if (this.pendingOffset) {
+      this.offsetY = this.pendingOffset.y;
+      this.pendingOffset = undefined;
+    }
+    return this.offsetY;
+  }
+
+  set scrollY(y: number) {
+    this.pendingOffset = undefined;
+    this.offsetY = y;
   }
 
   // --- life cycle ------------------------------------------------------------------
@@ -207,7 +226,7 @@ export class AuctionGridList extends ComponentBase<AuctionGridListProps> {
   // --- handlers --------------------------------------------------------------------
 
   private keepScrollPosition = (event: ListScrollEvent): void => {
-    this.scrollY = event.nativeEvent.contentOffset.y;
+    this.pendingOffset = event.nativeEvent.contentOffset;
   };
 
   _onRefresh = (): void => {
@@ -314,7 +333,10 @@ export interface AuctionCardProps {
   onPress: (auction: Auction) => void;
 }
 
-/** The card of one auction; it redraws on its own when a field of the record changes. */
+/**
+ * The card of one auction; it redraws on its own when a field of the record changes, and not when the
+ * display window moves on while it stays drawn. Its pictures have fixed sizes and never measure themselves.
+ */
 export const AuctionCard = observer(function AuctionCard({ auction, systime, onPress }: AuctionCardProps) {
   const w = theme.getWidth;
   const h = theme.getHeight;
@@ -332,7 +354,7 @@ export const AuctionCard = observer(function AuctionCard({ auction, systime, onP
       <View style={styles.drawn} aria-hidden>
         <View style={{ width: picture, height: picture }}>
           {auction.hiddenImg ? null : (
-            <Image
+            <StaticImage
               testID="auction-card-picture"
               source={imageSource(thumbnailAddress(auction))}
               style={{ width: picture, height: picture }}
@@ -358,7 +380,7 @@ export const AuctionCard = observer(function AuctionCard({ auction, systime, onP
           <View style={styles.services}>
             {SERVICES.map((service) => (
               <View key={service} style={[styles.service, { marginRight: w(12) }]}>
-                <Image
+                <StaticImage
                   source={closed ? SERVICE_MUTED : SERVICE_ON}
                   style={{ width: w(22), height: w(22), marginRight: w(4) }}
                 />
@@ -370,7 +392,7 @@ export const AuctionCard = observer(function AuctionCard({ auction, systime, onP
           </View>
         </View>
         {mark === 'ending' ? (
-          <Image
+          <StaticImage
             testID="auction-card-mark-ending"
             accessibilityLabel="即将结束"
             source={MARK_ENDING}
@@ -378,7 +400,7 @@ export const AuctionCard = observer(function AuctionCard({ auction, systime, onP
           />
         ) : null}
         {mark === 'running' ? (
-          <Image
+          <StaticImage
             testID="auction-card-mark-running"
             accessibilityLabel="抢购中"
             source={MARK_RUNNING}

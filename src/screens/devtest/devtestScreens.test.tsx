@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readBuildSettings } from '../../../scripts/buildSettings';
 import { createRouteTable } from '../../app/config/routeTable';
+import { devtestScreens } from '../../app/config/screenBundleList';
 import { RouterContainer } from '../../framework';
 import { buildRouteTree } from '../../framework/ModuleFactory';
 import { Alert } from '../../platform/alertDialog';
@@ -25,6 +26,9 @@ import { TestStoragePage } from './TestStoragePage';
 
 let kit: UserCentreKit;
 const savedGlobals = { host: '', url: '', port: '', socket: false, logMap: [] as typeof __LOGMAP__ };
+
+// The routes draw these screens synchronously once their code has arrived.
+beforeAll(() => devtestScreens.load());
 
 beforeEach(() => {
   kit = setUpUserCentre();

@@ -1,0 +1,546 @@
+// `npm run bench`: builds the app and the baseline pages, serves both from the
+// stand-in backend on loopback, and measures the app against each baseline in
+// interleaved rounds, every sample in a fresh browser context. Prints a table
+// of ratios and writes bench/results.json. It asserts nothing.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { OTHER_SHOPPERS } from '../dev-backend/auctions/catalogue';
+import { nextPrice } from '../dev-backend/auctions/engine';
+import { auctionWorld } from '../dev-backend/auctions/module';
+import { type Backend, startBackend } from '../dev-backend/server';
+import { SESSION_COOKIE } from '../dev-backend/sessions';
+import { requireChromium } from '../scripts/chromium';
+import { armPush, installProbe, type PageProbe } from './pageScripts';
+
+const ROOT = join(import.meta.dirname, '..');
+const APP_DIST = join(ROOT, 'dist');
+const BENCH_DIST = join(ROOT, 'bench', 'dist');
+const RESULTS = join(ROOT, 'bench', 'results.json');
+
+const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 5));
+const CYCLES = Math.max(10, Number(process.env.BENCH_CYCLES ?? 100));
+const PUSHES_PER_SAMPLE = 6;
+const TICK_SECONDS = 3;
+/** The waits of the first screen that the app must keep: the tab container's 200 ms and the grid's first tick. */
+const PRESCRIBED_WAITS_MS = 400;
+const VERSION = '3.00.14';
+const VIEWPORT = { width: 375, height: 667 };
+
+// ---- set-up
+
+function build(): void {
+  if (process.env.BENCH_SKIP_BUILD === '1') return;
+  for (const args of [
+    ['vite', 'build'],
+    ['vite', 'build', '--config', 'bench/vite.config.ts'],
+  ]) {
+    const run = spawnSync('npx', [...args, '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+    if (run.status !== 0) throw new Error(`${args.join(' ')} failed`);
+  }
+}
+
+async function serve(auctions?: number): Promise<Backend> {
+  const backend = await startBackend({ port: 0, host: '127.0.0.1' });
+  backend.staticRoots.push(BENCH_DIST);
+  if (auctions) {
+    const { house } = auctionWorld(backend);
+    const running = house.list('purchase');
+    const now = backend.now();
+    for (let n = house.list('feature').length; n < auctions; n++) {
+      const { id: _id, ...template } = running[n % running.length];
+      house.create({ ...template, startDate: now - 60_000, realendtime: now + 6 * 3600_000 }, OTHER_SHOPPERS);
+    }
+  }
+  return backend;
+}
+
+function writeCards(backend: Backend): void {
+  const cards = auctionWorld(backend)
+    .house.list('feature')
+    .map((a) => ({
+      id: a.id,
+      name: a.name,
+      price: (nextPrice(a) / 100).toFixed(2),
+      picture: `${(Array.isArray(a.image) ? a.image[0] : a.image) ?? ''}/m`,
+    }));
+  writeFileSync(join(BENCH_DIST, 'bench', 'cards.json'), JSON.stringify(cards));
+}
+
+async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+  // The page scripts are serialised from this file; its compiler may name functions with this helper.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await context.addInitScript((version) => {
+    localStorage.setItem(version, 'true');
+    localStorage.setItem(`guideHome${version}`, 'true');
+  }, VERSION);
+  await context.addInitScript(installProbe);
+  return { context, page: await context.newPage() };
+}
+
+async function sample<T>(
+  browser: Browser,
+  run: (page: Page, context: BrowserContext) => Promise<T>,
+): Promise<T> {
+  const { context, page } = await freshPage(browser);
+  try {
+    return await run(page, context);
+  } finally {
+    await context.close();
+  }
+}
+
+const probe = (page: Page): Promise<PageProbe> => page.evaluate(() => window.__bench);
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => typeof window.__quorinTest?.href === 'function');
+  await page.waitForFunction(() => (window.__quorinTest.socketState() as { connected: boolean }).connected);
+}
+
+// ---- samples
+
+interface ColdSample {
+  ms: number;
+  scripts: string[];
+}
+
+async function coldStart(page: Page, url: string): Promise<ColdSample> {
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench.firstCard !== undefined, undefined, { timeout: 15_000 });
+  const first = (await probe(page)).firstCard as NonNullable<PageProbe['firstCard']>;
+  return { ms: first.painted, scripts: first.scripts };
+}
+
+interface PushSample {
+  ms: number[];
+  commits: number[];
+  /** Components rendered per second while nothing but the clock moved. */
+  tick: number;
+  /** Components in the whole tree then. */
+  mounted: number;
+}
+
+async function measurePushes(page: Page, push: () => void, ticks: boolean): Promise<PushSample> {
+  const result: PushSample = { ms: [], commits: [], tick: 0, mounted: 0 };
+  for (let n = 0; n < PUSHES_PER_SAMPLE; n++) {
+    // Away from the countdown's second, differently each time.
+    await pause(150 + n * 70);
+    await page.evaluate(armPush);
+    push();
+    await page.waitForFunction(() => window.__bench.push !== undefined, undefined, { timeout: 5_000 });
+    const { push: measured } = await probe(page);
+    result.ms.push(measured?.ms ?? Number.NaN);
+    result.commits.push(measured?.commits ?? Number.NaN);
+  }
+  if (ticks) {
+    await page.evaluate(() => {
+      window.__bench.rendered = [];
+      window.__bench.counting = true;
+    });
+    await pause(TICK_SECONDS * 1000);
+    const { rendered, mounted } = await probe(page);
+    result.tick = rendered.reduce((sum, n) => sum + n, 0) / TICK_SECONDS;
+    result.mounted = mounted;
+  }
+  return result;
+}
+
+async function appPush(backend: Backend, page: Page): Promise<PushSample> {
+  const { house } = auctionWorld(backend);
+  const auction = house.list('purchase').at(-1);
+  if (!auction) throw new Error('the shop has no running auction');
+  await page.goto(`${backend.origin}/`);
+  await appReady(page);
+  await page.evaluate((pid) => window.__quorinTest.href(`/detail?pid=${pid}`), auction.id);
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="detail-price"]')?.textContent ?? '') !== '',
+  );
+  await pause(1_000);
+  let shopper = 0;
+  return measurePushes(
+    page,
+    () => {
+      const leader = String(house.get(auction.id)?.finaluid);
+      do shopper = (shopper + 1) % OTHER_SHOPPERS.length;
+      while (String(OTHER_SHOPPERS[shopper].uid) === leader);
+      const outcome = house.rushBuy(auction.id, OTHER_SHOPPERS[shopper]);
+      if (!outcome.ok) throw new Error(`rush-buy refused: ${outcome.reason}`);
+    },
+    true,
+  );
+}
+
+async function rawPush(backend: Backend, page: Page, context: BrowserContext): Promise<PushSample> {
+  // A cookie session of its own, whose socket token the page is given.
+  await context.request.get(`${backend.origin}/api/`);
+  const sessionId = (await context.cookies()).find((c) => c.name === SESSION_COOKIE)?.value;
+  const session = sessionId ? backend.sessions.get(sessionId) : undefined;
+  if (!session) throw new Error('the stand-in gave no session');
+  await page.goto(`${backend.origin}/bench/push.html?token=${backend.sockets.tokenFor(session)}`);
+  await page.waitForFunction(() => document.body.dataset.socket === 'open');
+  let price = 100_00;
+  return measurePushes(
+    page,
+    () => {
+      price += 100;
+      backend.sockets.push(session.id, 'SocketMessage_auctionlist', { auction: { id: 1, price } });
+    },
+    false,
+  );
+}
+
+async function scrollBusy(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  await page.waitForSelector('[data-testid="auction-card-price"]');
+  await pause(1_500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskTime = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  const before = await taskTime();
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.65);
+  for (let n = 0; n < 40; n++) {
+    await page.mouse.wheel(0, 150);
+    await pause(25);
+  }
+  await pause(400);
+  return ((await taskTime()) - before) * 1000;
+}
+
+async function queueTotal(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  await page.waitForFunction(() => document.body.dataset.total !== undefined, undefined, { timeout: 60_000 });
+  return Number(await page.evaluate(() => document.body.dataset.total));
+}
+
+interface MemoryPoint {
+  cycle: number;
+  nodes: number;
+  listeners: number;
+  heap: number;
+}
+
+async function detailCycles(backend: Backend, page: Page): Promise<MemoryPoint[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const points: MemoryPoint[] = [];
+  const measure = async (cycle: number) => {
+    for (let n = 0; n < 3; n++) await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const counters = await cdp.send('Memory.getDOMCounters');
+    points.push({ cycle, nodes: counters.nodes, listeners: counters.jsEventListeners, heap: usedSize });
+  };
+  await page.goto(`${backend.origin}/`);
+  await appReady(page);
+  const card = page.locator('[data-testid="auction-card-price"]').first();
+  for (let cycle = 1; cycle <= CYCLES; cycle++) {
+    await card.click();
+    await page.waitForFunction(() => {
+      const screen = document.querySelector('[data-testid="detail-screen"]');
+      const price = document.querySelector('[data-testid="detail-price"]')?.textContent ?? '';
+      return screen !== null && screen.getBoundingClientRect().left === 0 && price !== '';
+    });
+    await page.evaluate(() => window.__quorinTest.pressBack());
+    await page.waitForFunction(() => document.querySelector('[data-testid="detail-screen"]') === null);
+    if (cycle === 1 || cycle === 10 || cycle === CYCLES) {
+      await pause(300);
+      await measure(cycle);
+    }
+  }
+  return points;
+}
+
+// ---- figures
+
+interface Figure {
+  median: number;
+  min: number;
+  max: number;
+  samples: number[];
+}
+
+function figure(samples: number[]): Figure {
+  const sorted = samples.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted.at(-1) as number, samples };
+}
+
+const gzipCache = new Map<string, number>();
+function gzipKiB(urls: string[]): number {
+  let bytes = 0;
+  for (const url of new Set(urls)) {
+    const path = new URL(url).pathname;
+    const file = path.startsWith('/bench/') ? join(BENCH_DIST, path) : join(APP_DIST, path);
+    let size = gzipCache.get(file);
+    if (size === undefined) {
+      size = gzipSync(readFileSync(file)).length;
+      gzipCache.set(file, size);
+    }
+    bytes += size;
+  }
+  return bytes / 1024;
+}
+
+function allAppScriptsKiB(): number {
+  const files = readdirSync(join(APP_DIST, 'assets')).filter((f) => f.endsWith('.js'));
+  return gzipKiB(files.map((f) => `http://x/assets/${f}`));
+}
+
+// ---- the run
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  build();
+  const shop = await serve();
+  const big = await serve(200);
+  writeCards(big);
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+
+  const cold = { app: [] as ColdSample[], base: [] as ColdSample[] };
+  const push = { app: [] as PushSample[], base: [] as PushSample[] };
+  const scroll = { app: [] as number[], base: [] as number[] };
+  const queue = { app: [] as number[], base: [] as number[] };
+  try {
+    for (let round = 0; round < ROUNDS; round++) {
+      // Interleaved, and which side goes first alternates by round.
+      const pairs: Array<[() => Promise<unknown>, () => Promise<unknown>]> = [
+        [
+          async () => cold.app.push(await sample(browser, (p) => coldStart(p, `${shop.origin}/`))),
+          async () =>
+            cold.base.push(await sample(browser, (p) => coldStart(p, `${shop.origin}/bench/minimal.html`))),
+        ],
+        [
+          async () => push.app.push(await sample(browser, (p) => appPush(shop, p))),
+          async () => push.base.push(await sample(browser, (p, c) => rawPush(shop, p, c))),
+        ],
+        [
+          async () => scroll.app.push(await sample(browser, (p) => scrollBusy(p, `${big.origin}/`))),
+          async () =>
+            scroll.base.push(await sample(browser, (p) => scrollBusy(p, `${big.origin}/bench/grid.html`))),
+        ],
+        [
+          async () =>
+            queue.app.push(
+              await sample(browser, (p) => queueTotal(p, `${shop.origin}/bench/queue.html?mode=queue`)),
+            ),
+          async () =>
+            queue.base.push(
+              await sample(browser, (p) => queueTotal(p, `${shop.origin}/bench/queue.html?mode=raw`)),
+            ),
+        ],
+      ];
+      for (const [app, base] of pairs) {
+        if (round % 2 === 0) {
+          await app();
+          await base();
+        } else {
+          await base();
+          await app();
+        }
+      }
+      console.log(`round ${round + 1} of ${ROUNDS} done (${Math.round((Date.now() - started) / 1000)} s)`);
+    }
+    const memory = await sample(browser, (p) => detailCycles(shop, p));
+    report({ cold, push, scroll, queue, memory }, started);
+  } finally {
+    await browser.close();
+    await shop.close();
+    await big.close();
+  }
+}
+
+interface Measured {
+  cold: { app: ColdSample[]; base: ColdSample[] };
+  push: { app: PushSample[]; base: PushSample[] };
+  scroll: { app: number[]; base: number[] };
+  queue: { app: number[]; base: number[] };
+  memory: MemoryPoint[];
+}
+
+interface Row {
+  what: string;
+  app: string;
+  baseline: string;
+  ratio: number;
+  goal: string;
+  met: boolean;
+}
+
+const spread = (f: Figure, digits = 1) =>
+  `${f.median.toFixed(digits)} [${f.min.toFixed(digits)}–${f.max.toFixed(digits)}]`;
+
+function report(m: Measured, started: number): void {
+  const firstJsApp = figure(m.cold.app.map((s) => gzipKiB(s.scripts)));
+  const firstJsBase = figure(m.cold.base.map((s) => gzipKiB(s.scripts)));
+  const allJs = allAppScriptsKiB();
+  const coldApp = figure(m.cold.app.map((s) => s.ms));
+  const coldBase = figure(m.cold.base.map((s) => s.ms));
+  // Each sample's own median of its pushes, then the median of the samples.
+  const perSample = (list: PushSample[], pick: (s: PushSample) => number[]) =>
+    figure(list.map((s) => figure(pick(s)).median));
+  const pushApp = perSample(m.push.app, (s) => s.ms);
+  const pushBase = perSample(m.push.base, (s) => s.ms);
+  const commits = figure(m.push.app.flatMap((s) => s.commits));
+  const tick = figure(m.push.app.map((s) => s.tick));
+  const mounted = figure(m.push.app.map((s) => s.mounted));
+  const scrollApp = figure(m.scroll.app);
+  const scrollBase = figure(m.scroll.base);
+  const queueApp = figure(m.queue.app);
+  const queueBase = figure(m.queue.base);
+  const at = (cycle: number) => m.memory.find((p) => p.cycle === cycle) as MemoryPoint;
+  const [c1, c10, cN] = [at(1), at(10), at(CYCLES)];
+  const heapRatio = cN.heap / c10.heap;
+
+  const rows: Row[] = [
+    {
+      what: 'JS before the first card (gzip KiB)',
+      app: spread(firstJsApp),
+      baseline: spread(firstJsBase),
+      ratio: firstJsApp.median / firstJsBase.median,
+      goal: '≤ 1.5×',
+      met: firstJsApp.median / firstJsBase.median <= 1.5,
+    },
+    {
+      what: "all routes' JS (gzip KiB)",
+      app: allJs.toFixed(1),
+      baseline: spread(firstJsBase),
+      ratio: allJs / firstJsBase.median,
+      goal: '≤ 2.0×',
+      met: allJs / firstJsBase.median <= 2,
+    },
+    {
+      what: `cold start to first price painted (ms; baseline + ${PRESCRIBED_WAITS_MS})`,
+      app: spread(coldApp, 0),
+      baseline: spread(coldBase, 0),
+      ratio: coldApp.median / (coldBase.median + PRESCRIBED_WAITS_MS),
+      goal: '≤ 1.05×',
+      met: coldApp.median / (coldBase.median + PRESCRIBED_WAITS_MS) <= 1.05,
+    },
+    {
+      what: 'price push: message to price in DOM (ms)',
+      app: spread(pushApp, 2),
+      baseline: spread(pushBase, 2),
+      ratio: pushApp.median / pushBase.median,
+      goal: '≤ 1 ms',
+      met: pushApp.median <= 1,
+    },
+    {
+      what: 'React commits per push',
+      app: spread(commits, 0),
+      baseline: '-',
+      ratio: commits.median,
+      goal: '1',
+      met: commits.max === 1,
+    },
+    {
+      what: 'components rendered per countdown tick (of all mounted)',
+      app: spread(tick, 0),
+      baseline: `${mounted.median} mounted`,
+      ratio: tick.median / mounted.median,
+      goal: 'only the time',
+      // The countdown's own components are a few per cent of the detail screen's.
+      met: tick.median / mounted.median <= 0.05,
+    },
+    {
+      what: 'main-thread busy scrolling 200 cards (ms)',
+      app: spread(scrollApp, 0),
+      baseline: spread(scrollBase, 0),
+      ratio: scrollApp.median / scrollBase.median,
+      goal: '≤ 1.5×',
+      met: scrollApp.median / scrollBase.median <= 1.5,
+    },
+    {
+      what: `detail cycles: nodes 10→${CYCLES}`,
+      app: `${c10.nodes} → ${cN.nodes}`,
+      baseline: `cycle 1: ${c1.nodes}`,
+      ratio: cN.nodes / c10.nodes,
+      goal: 'flat',
+      met: cN.nodes <= c10.nodes * 1.02,
+    },
+    {
+      what: `detail cycles: listeners 10→${CYCLES}`,
+      app: `${c10.listeners} → ${cN.listeners}`,
+      baseline: `cycle 1: ${c1.listeners}`,
+      ratio: cN.listeners / c10.listeners,
+      goal: 'flat',
+      met: cN.listeners <= c10.listeners * 1.02,
+    },
+    {
+      what: `detail cycles: heap after GC 10→${CYCLES} (MiB)`,
+      app: `${(c10.heap / 2 ** 20).toFixed(2)} → ${(cN.heap / 2 ** 20).toFixed(2)}`,
+      baseline: `cycle 1: ${(c1.heap / 2 ** 20).toFixed(2)}`,
+      ratio: heapRatio,
+      goal: '≤ 1.02×',
+      met: heapRatio <= 1.02,
+    },
+    {
+      what: '200 sequential messages (ms)',
+      app: spread(queueApp, 0),
+      baseline: spread(queueBase, 0),
+      ratio: queueApp.median / queueBase.median,
+      goal: '≤ 1.10×',
+      met: queueApp.median / queueBase.median <= 1.1,
+    },
+  ];
+
+  const header = ['what', 'app median [min–max]', 'baseline', 'ratio', 'goal', 'met'];
+  const cells = rows.map((r) => [
+    r.what,
+    r.app,
+    r.baseline,
+    `${r.ratio.toFixed(2)}`,
+    r.goal,
+    r.met ? 'yes' : 'no',
+  ]);
+  const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (c: string[]) => c.map((v, i) => v.padEnd(widths[i])).join(' | ');
+  console.log(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('-|-')}`);
+  for (const c of cells) console.log(line(c));
+  const seconds = Math.round((Date.now() - started) / 1000);
+  console.log(`\n${ROUNDS} rounds, ${CYCLES} detail cycles, ${seconds} s; written to bench/results.json`);
+  writeFileSync(
+    RESULTS,
+    JSON.stringify(
+      {
+        at: new Date().toISOString(),
+        rounds: ROUNDS,
+        cycles: CYCLES,
+        seconds,
+        rows,
+        raw: {
+          firstJsApp,
+          firstJsBase,
+          allJs,
+          coldApp,
+          coldBase,
+          pushApp,
+          pushBase,
+          commits,
+          tick,
+          mounted,
+          scrollApp,
+          scrollBase,
+          queueApp,
+          queueBase,
+          memory: m.memory,
+        },
+      },
+      null,
+      2,
+    ),
+  );
+}
+
+await main();
