@@ -98,6 +98,8 @@ export async function openAppAt(
 /** Marks this version's welcome guides as seen, for every page the test loads from now on. */
 export async function guidesSeen(page: Page): Promise<void> {
   await page.addInitScript((version) => {
+    // The script runs in every frame; a sandboxed web view has no storage of its own.
+    if (window !== window.top) return;
     localStorage.setItem(version, 'true');
     localStorage.setItem(`guideHome${version}`, 'true');
   }, VERSION);
