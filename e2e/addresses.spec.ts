@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
 import {
+  alertText,
   DEMO_PHONE,
   dismissToast,
   handle,
@@ -74,7 +75,7 @@ test.describe('the address list', () => {
     expect((await stored(control)).filter((a) => a.isdefault).map((a) => a.name)).toEqual([OFFICE.name]);
 
     await page.getByTestId(`address-${HOME.id}-delete`).click();
-    await expect(page.getByTestId('alert-text')).toHaveText('确认删除？');
+    await expect(alertText(page)).toHaveText('确认删除？');
     await page.getByTestId('alert-cancel').click();
     await expect(row(page, HOME.id)).toBeVisible();
     await page.getByTestId(`address-${HOME.id}-delete`).click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
-import { guidesSeen, handle, requests, signIn, started, toast } from './helpers';
+import { alertText, guidesSeen, handle, requests, signIn, started, toast } from './helpers';
 
 const DEMO = { phone: '13800138000', uid: 10001, payPassword: '123456' };
 const DEMO_AVAILABLE = 500000;
@@ -122,7 +122,7 @@ test.describe('a rush-buy on the detail', () => {
     const detail = await openDetail(page, id);
     await balancePayDialog(page, detail);
     await page.keyboard.type('654321');
-    await expect(page.getByTestId('alert-text')).toHaveText('您输入的密码有误\n请重新输入');
+    await expect(alertText(page)).toHaveText('您输入的密码有误\n请重新输入');
     await expect(page.getByTestId('alert-close')).toHaveCount(0);
     await expect(page.getByTestId('detail-loading')).toHaveCount(0);
     expect(await control.call('balances', { phone: DEMO.phone })).toMatchObject({

@@ -105,6 +105,12 @@ export async function guidesSeen(page: Page): Promise<void> {
   }, VERSION);
 }
 
+/**
+ * The text of the alert window that shows (the app's own window; the phone's
+ * dialog is `platform-alert`). The unit tests read it with `shownAlert()`.
+ */
+export const alertText = (page: Page): Locator => page.getByTestId('alert-box').getByTestId('alert-text');
+
 export const toast = (page: Page, text: string): Locator =>
   page.getByTestId('toast').filter({ hasText: text });
 

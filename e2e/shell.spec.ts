@@ -4,7 +4,7 @@
 // Playwright's clock, paused from the start.
 import type { Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
-import { guidesSeen, handle, handleReady, socketOpen, socketUpgrades, VERSION } from './helpers';
+import { alertText, guidesSeen, handle, handleReady, socketOpen, socketUpgrades, VERSION } from './helpers';
 
 const T0 = new Date('2030-03-01T08:00:00+08:00').getTime();
 const EXIT_HINT = '再按一次返回键退出本应用';
@@ -327,7 +327,7 @@ test.describe('the service notice', () => {
     await handleReady(page, 'pressBack');
     const dialog = page.getByTestId('alert-window');
     await expect(dialog).toBeVisible();
-    await expect(page.getByTestId('alert-text')).toHaveText('暂时无法访问\n请点击查看详情');
+    await expect(alertText(page)).toHaveText('暂时无法访问\n请点击查看详情');
     await expect(page.getByTestId('alert-ok')).toHaveText('查看详情');
     for (const id of ['alert-cancel', 'alert-close', 'alert-title'])
       await expect(page.getByTestId(id)).toHaveCount(0);

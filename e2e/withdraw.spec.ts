@@ -4,7 +4,7 @@
 // tier, and the submissions whose request fails or whose reply comes late.
 import type { Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
-import { DEMO_PHONE, dismissToast, handle, pickRegion, signedIn, toast } from './helpers';
+import { alertText, DEMO_PHONE, dismissToast, handle, pickRegion, signedIn, toast } from './helpers';
 
 const PAY_PASSWORD = '123456';
 const START_BALANCE = 500000;
@@ -152,9 +152,7 @@ test.describe('a withdrawal', () => {
     await expect(page.getByTestId('confirm-fee')).toHaveText('¥ 0.00(0%手续费)');
     await expect(page.getByTestId('confirm-minimum-fee')).toHaveCount(0);
     await page.getByTestId('confirm-submit').click();
-    await expect(page.getByTestId('alert-text')).toHaveText(
-      '免费提现的提现方式\n只有1次机会\n是否确认提现？',
-    );
+    await expect(alertText(page)).toHaveText('免费提现的提现方式\n只有1次机会\n是否确认提现？');
     await page.getByTestId('alert-ok').click();
     // Straight after the question, the pad's input has the focus: letters are
     // dropped as on a number pad, and the digits fill the boxes.
