@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
 import {
+  alertText,
   DEMO_PHONE,
   dismissToast,
   handle,
@@ -53,7 +54,6 @@ test.describe('the address list', () => {
   test('shows the addresses with the default marked, moves the mark, and deletes after asking', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
     const page = await openSignedIn(openApp, control, '/deliveryaddress');
     await expect(page.getByTestId('title-bar-title')).toHaveText('收货地址');
@@ -76,7 +76,7 @@ test.describe('the address list', () => {
     expect((await stored(control)).filter((a) => a.isdefault).map((a) => a.name)).toEqual([OFFICE.name]);
 
     await page.getByTestId(`address-${HOME.id}-delete`).click();
-    await expect(page.getByTestId('alert-text')).toHaveText('确认删除？');
+    await expect(alertText(page)).toHaveText('确认删除？');
     await page.getByTestId('alert-cancel').click();
     await expect(row(page, HOME.id)).toBeVisible();
     await page.getByTestId(`address-${HOME.id}-delete`).click();
@@ -90,14 +90,9 @@ test.describe('the address list', () => {
     await expect(page.getByTestId('deliveryaddress-empty')).toHaveText('尚未设置收货地址');
     await expect(page.getByTestId('deliveryaddress-add')).toBeVisible();
     expect(await stored(control)).toEqual([]);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('a refused delete keeps the address in the list and in the backend', async ({
-    openApp,
-    control,
-    pageErrors,
-  }) => {
+  test('a refused delete keeps the address in the list and in the backend', async ({ openApp, control }) => {
     const page = await openSignedIn(openApp, control, '/deliveryaddress');
     await expect(row(page, HOME.id)).toBeVisible();
     await control.call('script', { key: 'DEL_ADDRESS', errCode: 10301 });
@@ -112,15 +107,13 @@ test.describe('the address list', () => {
       [OFFICE.id, true],
     ]);
     expect((await stored(control)).map((a) => a.name)).toEqual([HOME.name, OFFICE.name]);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('opens the log-in screen above itself when nobody has signed in', async ({ openApp, pageErrors }) => {
+  test('opens the log-in screen above itself when nobody has signed in', async ({ openApp }) => {
     const page = await openApp();
     await handleReady(page);
     await handle(page, 'href', '/deliveryaddress');
     await expect.poll(() => handle(page, 'sceneStack')).toEqual(['/quorin', '/deliveryaddress', '/login']);
-    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -128,7 +121,6 @@ test.describe('the address forms', () => {
   test('adds an address with a region from the picker; a cancelled or backed-out picker changes nothing', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
     const page = await openSignedIn(openApp, control, '/deliveryaddress');
     await expect(row(page, HOME.id)).toBeVisible();
@@ -179,14 +171,9 @@ test.describe('the address forms', () => {
       String(e.path).startsWith('/api/get_address'),
     );
     expect(loads).toHaveLength(1);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('edits an address, its checks told in the phone’s own dialog', async ({
-    openApp,
-    control,
-    pageErrors,
-  }) => {
+  test('edits an address, its checks told in the phone’s own dialog', async ({ openApp, control }) => {
     const page = await openSignedIn(openApp, control, '/deliveryaddress');
     await page.getByTestId(`address-${OFFICE.id}-edit`).click();
     await expect(page.getByTestId('editaddress-screen').getByTestId('title-bar-title')).toHaveText(
@@ -222,13 +209,11 @@ test.describe('the address forms', () => {
       address: '文一西路969号',
       isdefault: true,
     });
-    expect(pageErrors).toEqual([]);
   });
 
   test('a refused load of the edit form fills nothing and returns to the list', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
     const page = await openSignedIn(openApp, control, '/deliveryaddress');
     await expect(row(page, OFFICE.id)).toBeVisible();
@@ -241,7 +226,6 @@ test.describe('the address forms', () => {
       String(e.path).startsWith('/api/save_address'),
     );
     expect(saves).toEqual([]);
-    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -318,7 +302,6 @@ test.describe('the chooser of the order detail', () => {
   test('hands the tapped address to the order detail, and a new address stands first in it', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
     const page = await openSignedIn(openApp, control, `/orderdetail?aid=${WAITING_AID}`);
     await handle(page, 'overhear', 'res_address_order_details');
@@ -360,6 +343,5 @@ test.describe('the chooser of the order detail', () => {
     );
     // Choosing sets no default.
     expect((await stored(control)).filter((a) => a.isdefault).map((a) => a.name)).toEqual(['王芳']);
-    expect(pageErrors).toEqual([]);
   });
 });

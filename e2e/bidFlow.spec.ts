@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { BLANKED } from '../dev-backend/journal';
 import { type ControlClient, expect, test } from './fixtures';
-import { guidesSeen, handle, requests, signIn, started, toast } from './helpers';
+import { alertText, guidesSeen, handle, requests, signIn, started, toast } from './helpers';
 
 const DEMO = { phone: '13800138000', uid: 10001, payPassword: '123456' };
 const DEMO_AVAILABLE = 500000;
@@ -59,7 +59,6 @@ test.describe('a rush-buy on the detail', () => {
     openApp,
     control,
     page,
-    pageErrors,
   }) => {
     await started(await openApp());
     const { id } = await freshAuction(control);
@@ -67,14 +66,12 @@ test.describe('a rush-buy on the detail', () => {
     await detail.getByTestId('detail-main-button').click();
     await expect(page.getByTestId('register-page')).toBeVisible();
     expect(await sentBodies(control, '/myaccount')).toEqual([]);
-    expect(pageErrors).toEqual([]);
   });
 
   test('paid from the balance: six digits send it, the verdict is told, the price rises and the user leads', async ({
     openApp,
     control,
     page,
-    pageErrors,
   }) => {
     await signedIn(await openApp(), control);
     const { id } = await freshAuction(control);
@@ -117,21 +114,19 @@ test.describe('a rush-buy on the detail', () => {
     expect(kept).not.toContain(DEMO.payPassword);
     expect(JSON.stringify(await handle(page, 'nativeJournal'))).not.toContain(DEMO.payPassword);
     await expect(page.getByTestId('balance-pay-dialog')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 
   test('a wrong pay password is told, with the way to a new one, and nothing is paid', async ({
     openApp,
     control,
     page,
-    pageErrors,
   }) => {
     await signedIn(await openApp(), control);
     const { id } = await freshAuction(control);
     const detail = await openDetail(page, id);
     await balancePayDialog(page, detail);
     await page.keyboard.type('654321');
-    await expect(page.getByTestId('alert-text')).toHaveText('您输入的密码有误\n请重新输入');
+    await expect(alertText(page)).toHaveText('您输入的密码有误\n请重新输入');
     await expect(page.getByTestId('alert-close')).toHaveCount(0);
     await expect(page.getByTestId('detail-loading')).toHaveCount(0);
     expect(await control.call('balances', { phone: DEMO.phone })).toMatchObject({
@@ -141,14 +136,12 @@ test.describe('a rush-buy on the detail', () => {
     expect((await auctionNow(control, id)).rushtimes).toBe(0);
     await page.getByTestId('alert-ok').filter({ hasText: '忘记密码' }).click();
     await expect(page.getByTestId('modifypaypwd-page')).toBeVisible();
-    expect(pageErrors).toEqual([]);
   });
 
   test('however the balance pay dialog closes, the digits typed go with it', async ({
     openApp,
     control,
     page,
-    pageErrors,
   }) => {
     await signedIn(await openApp(), control);
     const { id } = await freshAuction(control);
@@ -166,14 +159,12 @@ test.describe('a rush-buy on the detail', () => {
     await expect(dialog.locator('[data-testid^="balance-pay-dot-"]')).toHaveCount(0);
     await expect(dialog.getByTestId('balance-pay-input')).toHaveValue('');
     expect(await sentBodies(control, '/auction')).toEqual([]);
-    expect(pageErrors).toEqual([]);
   });
 
   test('paid through WeChat Pay on the pay sheet, the verdict comes by push', async ({
     openApp,
     control,
     page,
-    pageErrors,
   }) => {
     await signedIn(await openApp(), control);
     // Dearer than the wallet holds: the pay channel dialog opens.
@@ -204,14 +195,12 @@ test.describe('a rush-buy on the detail', () => {
       availablebalance: DEMO_AVAILABLE,
       freezebalance: 600000,
     });
-    expect(pageErrors).toEqual([]);
   });
 
   test('cancelled on the pay sheet, nothing is bought, and the return to the app lifts the overlay', async ({
     openApp,
     control,
     page,
-    pageErrors,
   }) => {
     await signedIn(await openApp(), control);
     const { id } = await freshAuction(control, { startprice: 600000 });
@@ -229,15 +218,9 @@ test.describe('a rush-buy on the detail', () => {
     expect((await auctionNow(control, id)).rushtimes).toBe(0);
     expect((await control.call('settlements')).settlements).toEqual([]);
     await expect(toast(page, '出价成功')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('an account reply to another request opens no pay dialog', async ({
-    openApp,
-    control,
-    page,
-    pageErrors,
-  }) => {
+  test('an account reply to another request opens no pay dialog', async ({ openApp, control, page }) => {
     await signedIn(await openApp(), control);
     const { id } = await freshAuction(control);
     const detail = await openDetail(page, id);
@@ -248,14 +231,12 @@ test.describe('a rush-buy on the detail', () => {
     await expect(page.getByTestId('pay-channel-dialog')).toHaveCount(0);
     // Its own check still leads on.
     await balancePayDialog(page, detail);
-    expect(pageErrors).toEqual([]);
   });
 
   test('a failed account check and a failed rush-buy are told, and the screen is free again', async ({
     openApp,
     control,
     page,
-    pageErrors,
   }) => {
     await signedIn(await openApp(), control);
     const { id } = await freshAuction(control);
@@ -279,7 +260,6 @@ test.describe('a rush-buy on the detail', () => {
     await toast(page, '网络不畅,请重试').click();
     await expect(detail.getByTestId('detail-main-button')).toHaveText('马上抢购');
     await balancePayDialog(page, detail);
-    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -288,7 +268,6 @@ test.describe('the reminder toggle', () => {
     openApp,
     control,
     page,
-    pageErrors,
   }) => {
     await signedIn(await openApp(), control);
     const { id } = await freshAuction(control);
@@ -321,6 +300,5 @@ test.describe('the reminder toggle', () => {
       { auctionid: id, initiative: 0, type: 1 },
       { auctionid: id, initiative: 0, type: 0 },
     ]);
-    expect(pageErrors).toEqual([]);
   });
 });

@@ -159,10 +159,18 @@ export async function openAppAt(
 /** Marks this version's welcome guides as seen, for every page the test loads from now on. */
 export async function guidesSeen(page: Page): Promise<void> {
   await page.addInitScript((version) => {
+    // The script runs in every frame; a sandboxed web view has no storage of its own.
+    if (window !== window.top) return;
     localStorage.setItem(version, 'true');
     localStorage.setItem(`guideHome${version}`, 'true');
   }, VERSION);
 }
+
+/**
+ * The text of the alert window that shows (the app's own window; the phone's
+ * dialog is `platform-alert`). The unit tests read it with `shownAlert()`.
+ */
+export const alertText = (page: Page): Locator => page.getByTestId('alert-box').getByTestId('alert-text');
 
 export const toast = (page: Page, text: string): Locator =>
   page.getByTestId('toast').filter({ hasText: text });

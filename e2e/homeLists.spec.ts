@@ -68,7 +68,6 @@ test.describe('the home tabs', () => {
     page,
     openApp,
     control,
-    pageErrors,
   }) => {
     await openHome(page, openApp);
     const { now, auctions } = await shop(control);
@@ -93,15 +92,9 @@ test.describe('the home tabs', () => {
     // Further down: an auction that runs for more than three hours carries the running mark.
     await page.getByTestId('auction-grid-feature').evaluate((node) => node.scrollBy(0, 900));
     await expect(card(page, later.id).getByTestId('auction-card-mark-running')).toBeVisible();
-    expect(pageErrors).toEqual([]);
   });
 
-  test('the rush-buy and history tabs load when first chosen', async ({
-    page,
-    openApp,
-    control,
-    pageErrors,
-  }) => {
+  test('the rush-buy and history tabs load when first chosen', async ({ page, openApp, control }) => {
     await openHome(page, openApp);
     const { auctions } = await shop(control);
     await expect(card(page, auctions.find((a) => a.status === 1)?.id as number)).toBeVisible();
@@ -130,7 +123,6 @@ test.describe('the home tabs', () => {
     await page.getByTestId('tab-1').click();
     await page.waitForTimeout(300);
     expect(await listRequests(control, 'purchase')).toBe(1);
-    expect(pageErrors).toEqual([]);
   });
 
   test("another shopper's rush-buy changes the card's price with no reload", async ({

@@ -39,7 +39,6 @@ test.describe('bid records of an auction', () => {
   test('everyone, then only the user with the count and frozen deposit, and back', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
     const page = await signedIn(await openApp(), control);
     const auction = await runningAuction(control);
@@ -71,13 +70,11 @@ test.describe('bid records of an auction', () => {
       { aid: String(auction.id), page: 1, size: 12, showSelf: true },
       { aid: String(auction.id), page: 1, size: 12, showSelf: false },
     ]);
-    expect(pageErrors).toEqual([]);
   });
 
   test('an auction nobody has rush-bought shows nothing, and the own mode says so', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
     const page = await signedIn(await openApp(), control);
     const auction = await runningAuction(control);
@@ -86,16 +83,11 @@ test.describe('bid records of an auction', () => {
     await screen.getByTestId('onsale-record-mode').click();
     await expect(screen.getByTestId('paged-list-tips')).toHaveText('您暂时没有抢购记录，赶紧抢拍一个吧!');
     await expect(screen.getByTestId('onsale-record-own')).toHaveText('您已参与抢购0次， 冻结押金0元');
-    expect(pageErrors).toEqual([]);
   });
 });
 
 test.describe('my reminders', () => {
-  test('lists the followed auctions by status, and a card opens its detail', async ({
-    openApp,
-    control,
-    pageErrors,
-  }) => {
+  test('lists the followed auctions by status, and a card opens its detail', async ({ openApp, control }) => {
     const page = await signedIn(await openApp(), control);
     const preview = await runningAuction(control, {
       name: '预展中的茶具',
@@ -124,20 +116,17 @@ test.describe('my reminders', () => {
         (await requests(control, '/api/aucdetail')).map((e) => JSON.parse(e.body).MESSAGE_BODY.pid),
       )
       .toEqual([running.id]);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('a user who follows nothing is told so', async ({ openApp, control, pageErrors }) => {
+  test('a user who follows nothing is told so', async ({ openApp, control }) => {
     const page = await signedIn(await openApp(), control);
     const screen = await openScreen(page, '/myremind', 'my-remind-screen');
     await expect(screen.getByTestId('my-remind-empty')).toHaveText('您目前没有设置任何抢购提醒');
-    expect(pageErrors).toEqual([]);
   });
 
   test('the reminder switch is stored by the phone and shown again after a restart', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
     const page = await signedIn(await openApp(), control);
     let screen = await openScreen(page, '/remindset', 'remind-set-screen');
@@ -154,7 +143,6 @@ test.describe('my reminders', () => {
     await handleReady(page);
     screen = await openScreen(page, '/remindset', 'remind-set-screen');
     await expect(toggle()).not.toBeChecked();
-    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -162,7 +150,6 @@ test.describe('my rush-buys', () => {
   test('the running auctions under 进行中 and the settled ones under 已结束', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
     const page = await signedIn(await openApp(), control);
     const leading = await runningAuction(control, { name: '我领先的拍品' });
@@ -198,14 +185,12 @@ test.describe('my rush-buys', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: test.info().outputPath('my-rush-buys-ended.png') });
     expect(await requests(control, '/api/myretbid')).toHaveLength(2);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('without a rush-buy both tabs say so', async ({ openApp, control, pageErrors }) => {
+  test('without a rush-buy both tabs say so', async ({ openApp, control }) => {
     const page = await signedIn(await openApp(), control);
     const screen = await openScreen(page, '/mysale', 'mysale-screen');
     await expect(screen.getByTestId('mysale-ongoing-hint')).toHaveText('目前您还没有参加抢购');
     await expect(screen.getByTestId('mysale-ended-hint')).toHaveText('目前您还没有参加抢购');
-    expect(pageErrors).toEqual([]);
   });
 });

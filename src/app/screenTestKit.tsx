@@ -2,7 +2,7 @@
 // store, the routes a test names, recorded global functions (statistics,
 // toasts, labels, page statistics), a stand-in navigator and recorded proxy
 // calls, all on fake timers. Never imported by the app.
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { type Mock, vi } from 'vitest';
 import { ModuleFactory, type RouteEntry, RouterContainer } from '../framework';
 import { resetInteractionsForTests } from '../platform/interactions';
@@ -140,4 +140,28 @@ export function runFrames(ms: number, frameMs = 16): void {
       vi.advanceTimersByTime(Math.min(frameMs, left));
     });
   }
+}
+
+/** The alert window's question as it shows: its text, its buttons and whether "X" shows. */
+export interface ShownAlert {
+  text: string | null;
+  ok: string | null;
+  cancel: string | null;
+  close: boolean;
+}
+
+/**
+ * The question the alert window shows, or null when none shows: a closed
+ * window may linger, emptied, while it fades out, and that is no question.
+ */
+export function shownAlert(): ShownAlert | null {
+  if (!screen.queryByTestId('alert-box')) return null;
+  const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
+  if (!text('alert-text')) return null;
+  return {
+    text: text('alert-text'),
+    ok: text('alert-ok'),
+    cancel: text('alert-cancel'),
+    close: screen.queryByTestId('alert-close') !== null,
+  };
 }

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { shownAlert } from '../../app/screenTestKit';
 import { MinePage } from './MinePage';
-import { dialog, setUpUserCentre, tearDownUserCentre, type UserCentreKit } from './userCentreTestKit';
+import { setUpUserCentre, tearDownUserCentre, type UserCentreKit } from './userCentreTestKit';
 
 const READY = { id: 4096, nickname: '抢购达人', bindcellphone: 1, paycode: 1, certified: 1 };
 
@@ -51,7 +52,7 @@ describe('the mine screen signed out', () => {
       ['stat', { actionType: 1 }],
       ...CONTROLS.slice(1).map(() => ['href', '/register']),
     ]);
-    expect(dialog()).toBeNull();
+    expect(shownAlert()).toBeNull();
   });
 });
 
@@ -194,7 +195,12 @@ describe('the withdrawal gates', () => {
     kit.signIn({ id: 1, nickname: 'abc' });
     kit.mount(<MinePage />);
     tapWithdraw();
-    expect(dialog()).toEqual({ text: '您尚未绑定手机号', ok: '去绑定手机号', cancel: '取消', close: false });
+    expect(shownAlert()).toEqual({
+      text: '您尚未绑定手机号',
+      ok: '去绑定手机号',
+      cancel: '取消',
+      close: false,
+    });
     kit.tap('alert-cancel');
     expect(kit.log).toEqual([]);
 
@@ -208,7 +214,7 @@ describe('the withdrawal gates', () => {
     kit.mount(<MinePage />);
     kit.signIn({ id: 1, nickname: 'abc', bindcellphone: 1 });
     tapWithdraw();
-    expect(dialog()).toEqual({
+    expect(shownAlert()).toEqual({
       text: '您尚未设置支付密码 无法使用余额支付',
       ok: '去设置支付密码',
       cancel: '取消',
@@ -229,7 +235,7 @@ describe('the withdrawal gates', () => {
     kit.signIn({ id: 1, bindcellphone: 1, paycode: 1, certified: 0 });
     kit.mount(<MinePage />);
     tapWithdraw();
-    expect(dialog()).toEqual({
+    expect(shownAlert()).toEqual({
       text: '您尚未实名认证\n请先实名认证',
       ok: '前往认证',
       cancel: '取消',

@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { shownAlert } from '../../app/screenTestKit';
 import { PersonInfoPage } from './PersonInfoPage';
-import { dialog, setUpUserCentre, tearDownUserCentre, type UserCentreKit } from './userCentreTestKit';
+import { setUpUserCentre, tearDownUserCentre, type UserCentreKit } from './userCentreTestKit';
 
 const BOUND = { id: 1, nickname: '抢购达人', cellphone: '13800138000', bindcellphone: 1, certified: 1 };
 const UNBOUND = { id: 3, nickname: '微信用户', cellphone: '', bindcellphone: 0, certified: 0 };
@@ -68,7 +69,7 @@ describe('personal information', () => {
     kit.mount(<PersonInfoPage />);
     kit.tap(row);
     expect(kit.steps('href')).toEqual([['href', location]]);
-    expect(dialog()).toBeNull();
+    expect(shownAlert()).toBeNull();
   });
 
   it.each([
@@ -78,7 +79,7 @@ describe('personal information', () => {
     kit.signIn(UNBOUND);
     kit.mount(<PersonInfoPage />);
     kit.tap(row);
-    expect(dialog()).toEqual({ text, ok: '绑定手机号', cancel: '取消', close: false });
+    expect(shownAlert()).toEqual({ text, ok: '绑定手机号', cancel: '取消', close: false });
     kit.tap('alert-cancel');
     expect(kit.steps('href')).toEqual([]);
     kit.tap(row);

@@ -87,20 +87,3 @@ export function tearDownUserCentre(): void {
   setPlatformOS('android');
   nativePhone.journal.clear();
 }
-
-/** The alert window's question as shown: text, buttons and whether "X" shows. */
-export function dialog(): {
-  text: string | null;
-  ok: string | null;
-  cancel: string | null;
-  close: boolean;
-} | null {
-  if (!screen.queryByTestId('alert-box')) return null;
-  const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
-  return {
-    text: text('alert-text'),
-    ok: text('alert-ok'),
-    cancel: text('alert-cancel'),
-    close: screen.queryByTestId('alert-close') !== null,
-  };
-}

@@ -6,9 +6,9 @@ import { HttpFailureError, HttpTimeoutError, type ModuleFactory, RouterContainer
 import { NOTIFICATIONS_OFF_TEXT, nativePhone } from '../../platform/native';
 import { setPlatformOS } from '../../platform/os';
 import { AuctionDetailPage, BID_WATCHDOG_MS } from './AuctionDetailPage';
+import { cheapCup, NOW } from './auctionFixtures';
 import type { Auction } from './auctionTypes';
 
-const NOW = 1_700_000_000_000;
 const READY = { id: 5, nickname: '我自己', bindcellphone: 1, paycode: 1 };
 
 let factory: ModuleFactory;
@@ -44,23 +44,6 @@ afterEach(() => {
   localStorage.clear();
 });
 
-/** A running auction whose next rush-buy pays 0.29 yuan. */
-function auction(fields: Partial<Auction> = {}): Auction {
-  return {
-    id: 12,
-    name: '景德镇青花瓷茶杯',
-    shorter: '青花杯',
-    startprice: 29,
-    minincrease: 100,
-    rushtimes: 0,
-    status: 1,
-    realendtime: NOW + 545_000,
-    finaluid: null,
-    curNickName: null,
-    ...fields,
-  };
-}
-
 function page(): AuctionDetailPage {
   const found = [...factory.allComponents].find((c) => c instanceof AuctionDetailPage);
   if (!found) throw new Error('no detail screen');
@@ -68,7 +51,7 @@ function page(): AuctionDetailPage {
 }
 
 /** The detail of a running auction, loaded. */
-function opened(record: Auction = auction()): AuctionDetailPage {
+function opened(record: Auction = cheapCup()): AuctionDetailPage {
   render(<RouterContainer location="/detail?pid=12" routeConfig={factory.routerConfig} />);
   act(() => {
     vi.advanceTimersByTime(10);
@@ -134,7 +117,7 @@ describe('the main button', () => {
     ['in preview', { status: 0, startDate: NOW + 60_000 }],
     ['once the end has passed', { realendtime: NOW - 1000 }],
   ])('does nothing but count %s', (_what, fields) => {
-    opened(auction(fields));
+    opened(cheapCup(fields));
     press('detail-main-button');
     expect(sent('action_detail_account')).toEqual([]);
     expect(navigator.push).not.toHaveBeenCalled();
@@ -223,7 +206,7 @@ describe('the balance pay dialog', () => {
     const detail = balanceDialog();
     expect(screen.getByTestId('balance-pay-price').textContent).toBe('0.29元');
     // The price moves on while the dialog is open; the bid keeps the price pressed.
-    act(() => factory.notify('SocketMessage_auctionlist', { auction: auction({ rushtimes: 1 }) }, NOW));
+    act(() => factory.notify('SocketMessage_auctionlist', { auction: cheapCup({ rushtimes: 1 }) }, NOW));
     typeDigits('1');
     typeDigits('12');
     typeDigits('1');
@@ -249,7 +232,11 @@ describe('the balance pay dialog', () => {
       'the auction being sold',
       () =>
         act(() =>
-          factory.notify('SocketMessage_auctionlist', { auction: auction({ status: 2, rushtimes: 1 }) }, NOW),
+          factory.notify(
+            'SocketMessage_auctionlist',
+            { auction: cheapCup({ status: 2, rushtimes: 1 }) },
+            NOW,
+          ),
         ),
       [],
     ],
@@ -265,7 +252,7 @@ describe('the balance pay dialog', () => {
   });
 
   it('sends no reminder with a bid when the user follows the auction already', () => {
-    opened(auction({ reminder: true }));
+    opened(cheapCup({ reminder: true }));
     press('detail-main-button');
     answerAccount(ACCOUNT_RICH);
     typeDigits('123456');
@@ -565,7 +552,7 @@ describe('the reminder toggle', () => {
     ['on a sold auction', { status: 2, rushtimes: 1 }, READY],
   ])('%s, a tap sends nothing', (_what, fields, me) => {
     factory.store.state.me = me;
-    opened(auction(fields));
+    opened(cheapCup(fields));
     press('detail-reminder');
     expect(sent('action_detail_remind')).toEqual([]);
     expect(events()).toEqual([{ actionType: 32 }]);
@@ -575,7 +562,7 @@ describe('the reminder toggle', () => {
   it('on iOS schedules one notification under the auction and status, and shows a refusal’s text', async () => {
     setPlatformOS('ios');
     nativePhone.setSettings({ remoteNotifications: false });
-    opened(auction({ status: 0, startDate: NOW + 120_000 }));
+    opened(cheapCup({ status: 0, startDate: NOW + 120_000 }));
     press('detail-reminder');
     answerRemind({ status: true });
     expect(nativeCalls('NativeModule', 'addOrCancelLocalNotificationWithLot')).toEqual([
@@ -584,7 +571,7 @@ describe('the reminder toggle', () => {
     await act(async () => {});
     expect(toast.mock.calls.at(-1)).toEqual([NOTIFICATIONS_OFF_TEXT, 1, 1]);
     // The auction has started since: the cancel names the key of its new status.
-    act(() => factory.notify('SocketMessage_auctionlist', { auction: auction() }, NOW));
+    act(() => factory.notify('SocketMessage_auctionlist', { auction: cheapCup() }, NOW));
     press('detail-reminder');
     answerRemind({ status: true });
     expect(nativeCalls('NativeModule', 'CancelNotify')).toEqual([['12_1']]);

@@ -5,9 +5,9 @@ import { type ScreenKit, setUpScreens, tearDownScreens } from '../../app/screenT
 import { HttpTimeoutError, type ModuleFactory, RouterContainer } from '../../framework';
 import type { KeyValueStore } from '../../platform/types';
 import { AuctionDetailPage, RELOAD_WATCHDOG_MS } from './AuctionDetailPage';
+import { NOW, runningCup } from './auctionFixtures';
 import type { Auction } from './auctionTypes';
 
-const NOW = 1_700_000_000_000;
 const ME = { id: 5, nickname: '我自己' };
 
 let factory: ModuleFactory;
@@ -40,27 +40,6 @@ beforeEach(() => {
 afterEach(() => {
   tearDownScreens();
 });
-
-function auction(fields: Partial<Auction> = {}): Auction {
-  return {
-    id: 12,
-    name: '景德镇青花瓷茶杯',
-    subtitle: '手绘 · 一对',
-    image: ['/images/cup-1.svg?size=', '/images/cup-2.svg?size='],
-    startprice: 1000,
-    minincrease: 50,
-    commonprice: 9900,
-    rushtimes: 3,
-    status: 1,
-    startDate: NOW - 3_600_000,
-    realendtime: NOW + 545_000,
-    finaluid: 8,
-    curNickName: '路人甲',
-    rtStatus: 0,
-    property_value: [{ name: '材质', value: '陶瓷' }],
-    ...fields,
-  };
-}
 
 function settle() {
   act(() => {
@@ -220,13 +199,13 @@ describe('each reply', () => {
   ])('%s', (_what, fields, me, expected) => {
     factory.store.state.me = me;
     open();
-    reply(auction(fields));
+    reply(runningCup(fields));
     expect(visible()).toEqual(expected);
   });
 
   it('counts down each second and stops at zero', () => {
     open();
-    reply(auction({ realendtime: NOW + 2000 }));
+    reply(runningCup({ realendtime: NOW + 2000 }));
     expect(visible().countdown).toBe('00:00:02');
     act(() => vi.advanceTimersByTime(1000));
     expect(visible().countdown).toBe('00:00:01');
@@ -237,6 +216,7 @@ describe('each reply', () => {
 
   it('keeps one timer however many records arrive', () => {
     open();
+<<<<<<< HEAD
     reply(auction());
     push(auction({ rushtimes: 4 }));
     reply(auction());
@@ -244,13 +224,18 @@ describe('each reply', () => {
     act(() => {
       vi.advanceTimersByTime(3000);
     });
+=======
+    reply(runningCup());
+    push(runningCup({ rushtimes: 4 }));
+    reply(runningCup());
+>>>>>>> devloop
     expect(vi.getTimerCount()).toBe(1);
   });
 
   it('keeps the former properties when a reply has none, and the reminder once set', () => {
     open();
-    reply(auction({ reminder: true }));
-    reply(auction({ property_value: undefined, reminder: false }));
+    reply(runningCup({ reminder: true }));
+    reply(runningCup({ property_value: undefined, reminder: false }));
     expect(screen.getAllByTestId('detail-property').map((row) => row.textContent)).toEqual(['材质陶瓷']);
     expect(shown('detail-reminder-on')).toBe(true);
   });
@@ -278,12 +263,21 @@ describe('each reply', () => {
 
   it('a reply for another auction leaves the screen as it was', () => {
     open();
+<<<<<<< HEAD
     reply(auction({ id: 13, rushtimes: 9 }), 13);
     expect(visible().price).toBe('');
     expect(visible().button).toBe('马上抢购');
     reply(auction({ id: 99 }), 12);
     expect(visible().price).toBe('');
     reply(auction());
+=======
+    reply(runningCup({ id: 13, rushtimes: 9 }), 13);
+    expect(visible().price).toBe('0.00');
+    expect(visible().button).toBe('马上抢购');
+    reply(runningCup({ id: 99 }), 12);
+    expect(visible().price).toBe('0.00');
+    reply(runningCup());
+>>>>>>> devloop
     expect(visible().price).toBe('11.50');
   });
 });
@@ -291,8 +285,8 @@ describe('each reply', () => {
 describe('pushes of the auction', () => {
   it('follow a rush-buy of anyone at once', () => {
     open();
-    reply(auction());
-    push(auction({ rushtimes: 4, curNickName: '路人乙' }), NOW + 5000);
+    reply(runningCup());
+    push(runningCup({ rushtimes: 4, curNickName: '路人乙' }), NOW + 5000);
     expect(visible().price).toBe('12.00');
     expect(visible().countdown).toBe('00:09:00');
     expect(text('detail-record-text')).toBe('已抢购');
@@ -300,28 +294,28 @@ describe('pushes of the auction', () => {
 
   it('of another auction change nothing shown', () => {
     open();
-    reply(auction());
-    push(auction({ id: 13, rushtimes: 20, status: 2 }));
+    reply(runningCup());
+    push(runningCup({ id: 13, rushtimes: 20, status: 2 }));
     expect(visible().price).toBe('11.50');
     expect(visible().button).toBe('马上抢购');
   });
 
   it('before the first reply update the price but keep the look of a screen still loading', () => {
     open();
-    push(auction({ status: 0, rushtimes: 0 }));
+    push(runningCup({ status: 0, rushtimes: 0 }));
     expect(visible()).toMatchObject({ price: '10.00', label: '当前价¥', button: '马上抢购', band: 'grey' });
   });
 
   it('a sale shows who won at what price, until closed on this screen', () => {
     factory.store.state.me = ME;
     open();
-    reply(auction());
-    push(auction({ status: 2, rtStatus: 1, curNickName: '路人甲' }));
+    reply(runningCup());
+    push(runningCup({ status: 2, rtStatus: 1, curNickName: '路人甲' }));
     expect(text('detail-success-buyer')).toBe('恭喜:用户路人甲');
     expect(text('detail-success-price')).toBe('以 11.00 元抢得');
     fireEvent.click(screen.getByTestId('detail-success-close'));
     expect(shown('detail-success')).toBe(false);
-    push(auction({ status: 2, rtStatus: 1, finaluid: 5 }));
+    push(runningCup({ status: 2, rtStatus: 1, finaluid: 5 }));
     expect(shown('detail-success')).toBe(false);
   });
 
@@ -330,7 +324,7 @@ describe('pushes of the auction', () => {
     const tabs = vi.fn();
     factory.listen('tab_change_notify', {}, tabs);
     open();
-    reply(auction({ status: 2, rtStatus: 1, finaluid: 5 }));
+    reply(runningCup({ status: 2, rtStatus: 1, finaluid: 5 }));
     expect(shown('detail-success-winner')).toBe(true);
     fireEvent.click(screen.getByTestId('detail-success-go'));
     expect(navigator.popToTop).toHaveBeenCalledTimes(1);
@@ -350,7 +344,7 @@ describe('reloads', () => {
   }
 
   it.each<[string, () => void]>([
-    ['a reply', () => reply(auction({ rushtimes: 4 }))],
+    ['a reply', () => reply(runningCup({ rushtimes: 4 }))],
     ['a reply without a record', () => reply(undefined)],
     [
       'its time-out',
@@ -363,7 +357,7 @@ describe('reloads', () => {
     ['nothing at all, for long', () => act(() => vi.advanceTimersByTime(RELOAD_WATCHDOG_MS))],
   ])('%s clears the spinner and the loading overlay', (_what, answer) => {
     open();
-    reply(auction());
+    reply(runningCup());
     const page = mountedPage();
     act(() => {
       page.loadingVisable = true;
@@ -379,16 +373,16 @@ describe('reloads', () => {
 
   it('the answer of another auction’s reload leaves the spinner to its own', () => {
     open();
-    reply(auction());
+    reply(runningCup());
     const page = mountedPage();
     pullToRefresh(page);
-    reply(auction({ id: 13 }), 13);
+    reply(runningCup({ id: 13 }), 13);
     expect(page.refreshing).toBe(true);
   });
 
   it('coming back to the foreground tells a refunded failure first, then reloads', () => {
     open();
-    reply(auction());
+    reply(runningCup());
     act(() => factory.notify('SocketMessage_bidResult', { result: 3 }));
     expect(toast).not.toHaveBeenCalled();
     act(() => factory.notify('APP_REACTIVE'));
@@ -410,7 +404,7 @@ describe('the first-bid guide', () => {
 
   it('shows once per version after an accepted rush-buy, in place of the toast that says the same', async () => {
     open();
-    reply(auction());
+    reply(runningCup());
     await accepted();
     expect(shown('detail-guide')).toBe(true);
     expect(toast).not.toHaveBeenCalled();
@@ -433,10 +427,10 @@ describe('the first-bid guide', () => {
 
   it('stands only over a running auction', async () => {
     open();
-    reply(auction());
+    reply(runningCup());
     await accepted();
     expect(shown('detail-guide')).toBe(true);
-    push(auction({ status: 2 }));
+    push(runningCup({ status: 2 }));
     expect(shown('detail-guide')).toBe(false);
   });
 });
@@ -447,7 +441,7 @@ describe('rows and leaving', () => {
     ['the rules row', 'detail-rules-row', { location: '/web?urltype=1' }, [{ actionType: 31 }]],
   ])('%s opens its screen and is counted', (_what, control, scene, events) => {
     open();
-    reply(auction());
+    reply(runningCup());
     fireEvent.click(screen.getByTestId(control));
     expect(navigator.push.mock.calls).toEqual([[scene]]);
     expect(statistics.mock.calls.map(([event]) => event)).toEqual(events);
@@ -456,7 +450,7 @@ describe('rows and leaving', () => {
   it('a row whose screen is not in the app opens nothing', () => {
     factory.configRouter([{ url: '/detail', component: AuctionDetailPage }]);
     open();
-    reply(auction());
+    reply(runningCup());
     fireEvent.click(screen.getByTestId('detail-record-row'));
     fireEvent.click(screen.getByTestId('detail-rules-row'));
     expect(navigator.push).not.toHaveBeenCalled();
@@ -470,7 +464,7 @@ describe('rows and leaving', () => {
     const reminders = vi.fn();
     factory.listen('refresh_reminder_list', {}, reminders);
     open();
-    reply(auction());
+    reply(runningCup());
     const page = [...factory.allComponents].find((c) => c instanceof AuctionDetailPage) as AuctionDetailPage;
     page.isNotify = changed;
     fireEvent.click(screen.getByTestId('detail-back'));
@@ -481,7 +475,7 @@ describe('rows and leaving', () => {
 
   it('leaving stops the countdown', () => {
     const view = open();
-    reply(auction());
+    reply(runningCup());
     expect(vi.getTimerCount()).toBe(1);
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);

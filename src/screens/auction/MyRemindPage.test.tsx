@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { remindedAuction } from './auctionFixtures';
 import { MyRemindPage } from './MyRemindPage';
 import { type RecordsKit, setUpRecords, tearDownRecords } from './recordsTestKit';
 import type { RemindedAuction } from './recordTypes';
@@ -17,18 +18,9 @@ beforeEach(() => {
 
 afterEach(tearDownRecords);
 
-const auction = (fields: Partial<RemindedAuction> = {}): RemindedAuction => ({
-  id: 512,
-  name: '宜兴紫砂壶',
-  image: [{ url: '/images/teapot-1.svg' }],
-  startprice: 1000,
-  minincrease: 50,
-  rushtimes: 3,
-  status: 1,
-  startDate: START,
-  realendtime: END,
-  ...fields,
-});
+/** The followed auction of the shared fixtures, on this test's clock. */
+const reminded = (fields: Partial<RemindedAuction> = {}): RemindedAuction =>
+  remindedAuction({ startDate: START, realendtime: END, ...fields });
 
 const texts = (id: string) => screen.queryAllByTestId(id).map((node) => node.textContent);
 const empty = () => screen.queryByTestId('my-remind-empty')?.textContent;
@@ -46,9 +38,9 @@ describe('my reminders', () => {
     kit.open('/myremind');
     kit.notify(REPLY, {
       result: [
-        auction({ id: 1, status: 0, rushtimes: 0, startprice: 250 }),
-        auction({ id: 2 }),
-        auction({ id: 3, status: 2, finalprice: 1100 }),
+        reminded({ id: 1, status: 0, rushtimes: 0, startprice: 250 }),
+        reminded({ id: 2 }),
+        reminded({ id: 3, status: 2, finalprice: 1100 }),
       ],
     });
     expect(texts('my-remind-price')).toEqual(['预展2.5元', '当前价11.5元', '当前价11.5元']);
@@ -70,7 +62,7 @@ describe('my reminders', () => {
     ['a reply without a list changes nothing', { ok: true }, ['宜兴紫砂壶'], undefined],
   ])('after a list, %s', (_what, body, names, emptyText) => {
     kit.open('/myremind');
-    kit.notify(REPLY, { result: [auction()] });
+    kit.notify(REPLY, { result: [reminded()] });
     kit.notify(REPLY, body);
     expect(texts('my-remind-name')).toEqual(names);
     expect(empty()).toBe(emptyText);
@@ -84,7 +76,7 @@ describe('my reminders', () => {
 
   it('a tap hands the record to the detail screen, opens it and reports the id', () => {
     kit.open('/myremind');
-    const record = auction({ id: 77 });
+    const record = reminded({ id: 77 });
     kit.notify(REPLY, { result: [record] });
     fireEvent.click(screen.getByTestId('my-remind-card-0'));
     expect(kit.factory.store.state.currentAuction).toEqual(record);

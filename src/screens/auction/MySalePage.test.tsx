@@ -1,12 +1,12 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ledAuction, NOW } from './auctionFixtures';
 import type { Auction } from './auctionTypes';
 import { MySalePage } from './MySalePage';
 import { type RecordsKit, setUpRecords, tearDownRecords } from './recordsTestKit';
 import type { MySaleItem } from './recordTypes';
 
 const ME = { id: 5, nickname: '我自己' };
-const NOW = 1_700_000_000_000;
 
 let kit: RecordsKit;
 
@@ -22,18 +22,7 @@ function item(id: number, fields: Partial<Auction> = {}): MySaleItem {
   return {
     id,
     imgs: [{ url: `/images/item-${id}.svg` }],
-    auction: {
-      id,
-      name: `拍品${id}`,
-      status: 1,
-      rtStatus: 0,
-      finaluid: ME.id,
-      startprice: 1000,
-      minincrease: 50,
-      rushtimes: 3,
-      realendtime: NOW + 60_000,
-      ...fields,
-    },
+    auction: ledAuction({ id, name: `拍品${id}`, finaluid: ME.id, realendtime: NOW + 60_000, ...fields }),
   };
 }
 

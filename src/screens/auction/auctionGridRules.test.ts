@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pricedAuction } from './auctionFixtures';
 import {
   cardAccessibleName,
   cardMark,
@@ -10,7 +11,6 @@ import {
   priceComputer,
   rowInWindow,
 } from './auctionGridRules';
-import type { Auction } from './auctionTypes';
 
 /** Wrappers that carry a card, on a window of height scale 1 with the default sizes. */
 function drawnIndexes(scrollY: number, count: number): number[] {
@@ -41,15 +41,6 @@ describe('the display window', () => {
   });
 });
 
-const auction = (fields: Partial<Auction>): Auction => ({
-  id: 1,
-  startprice: 1000,
-  minincrease: 50,
-  rushtimes: 3,
-  commonprice: 19900,
-  ...fields,
-});
-
 describe('the price text of a card', () => {
   it.each([
     ['preview: the start price', { status: 0 }, '10.00'],
@@ -62,7 +53,7 @@ describe('the price text of a card', () => {
     ['an unknown status: the start price', { status: 9 }, '10.00'],
     ['no status and no prices at all', { status: undefined, startprice: undefined }, '0.00'],
   ])('%s', (_what, fields, expected) => {
-    expect(priceComputer(auction(fields))).toBe(expected);
+    expect(priceComputer(pricedAuction(fields))).toBe(expected);
   });
 });
 
@@ -85,7 +76,7 @@ describe('the corner mark of a card', () => {
     ['preview', { status: 0, endDate: systime + 1000 }, null],
     ['sold', { status: 2, endDate: systime + 1000 }, null],
   ])('%s', (_what, fields, expected) => {
-    expect(cardMark(auction(fields), systime)).toBe(expected);
+    expect(cardMark(pricedAuction(fields), systime)).toBe(expected);
   });
 });
 

@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { remindedAuction } from './auctionFixtures';
 import { remindCard, remindDetailLocation, remindList, shortYuan } from './myRemindRules';
 import type { RemindedAuction } from './recordTypes';
-
-const auction = (fields: Partial<RemindedAuction> = {}): RemindedAuction => ({
-  id: 512,
-  name: '宜兴紫砂壶',
-  image: [{ url: '/images/teapot-1.svg' }, { url: '/images/teapot-2.svg' }],
-  startprice: 1000,
-  minincrease: 50,
-  rushtimes: 3,
-  status: 1,
-  startDate: 1_000,
-  realendtime: 2_000,
-  ...fields,
-});
 
 describe('reminder list rules', () => {
   it.each([
@@ -77,7 +65,7 @@ describe('reminder list rules', () => {
       },
     ],
   ])('a card of %s', (_what, fields, expected) => {
-    expect(remindCard(auction(fields))).toMatchObject(expected);
+    expect(remindCard(remindedAuction(fields))).toMatchObject(expected);
   });
 
   it.each([
@@ -85,11 +73,11 @@ describe('reminder list rules', () => {
     ['plain addresses', ['/b.svg'], '/b.svg'],
     ['no pictures', [], ''],
   ])('the picture is the first image, given as %s', (_what, image, expected) => {
-    expect(remindCard(auction({ image: image as RemindedAuction['image'] })).picture).toBe(expected);
+    expect(remindCard(remindedAuction({ image: image as RemindedAuction['image'] })).picture).toBe(expected);
   });
 
   it.each([
-    ['a list', { result: [auction()] }, 1],
+    ['a list', { result: [remindedAuction()] }, 1],
     ['an empty list', { result: [] }, 0],
     ['no list', { ok: true }, undefined],
     ['a failure', new Error('offline'), undefined],

@@ -1,33 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { moneySplit } from '../../app/globalFunctions/format';
-import type { Auction } from './auctionTypes';
+import { ledAuction } from './auctionFixtures';
 import { keptItems, saleBand, salePrice, sameUser, secondsLeft } from './mySaleRules';
-
-const auction = (fields: Partial<Auction> = {}): Auction => ({
-  id: 7,
-  name: '无线降噪耳机',
-  status: 1,
-  rtStatus: 0,
-  finaluid: 5,
-  startprice: 1000,
-  minincrease: 50,
-  rushtimes: 3,
-  realendtime: 100_000,
-  ...fields,
-});
 
 describe('rush-buy tab rules', () => {
   const list = [
-    { id: 1, auction: auction({ status: 1 }) },
-    { id: 2, auction: auction({ status: 2, rtStatus: 1 }) },
-    { id: 3, auction: auction({ status: 2, rtStatus: 0 }) },
-    { id: 4, auction: auction({ status: 0 }) },
-    { id: 5, auction: auction({ status: 3 }) },
-    { id: 6, auction: auction({ status: 4 }) },
+    { id: 1, auction: ledAuction({ status: 1 }) },
+    { id: 2, auction: ledAuction({ status: 2, rtStatus: 1 }) },
+    { id: 3, auction: ledAuction({ status: 2, rtStatus: 0 }) },
+    { id: 4, auction: ledAuction({ status: 0 }) },
+    { id: 5, auction: ledAuction({ status: 3 }) },
+    { id: 6, auction: ledAuction({ status: 4 }) },
     { id: 7 },
     null,
-    { id: 8, auction: auction({ status: 1 }) },
-    { id: 9, auction: auction({ status: 2, rtStatus: undefined }) },
+    { id: 8, auction: ledAuction({ status: 1 }) },
+    { id: 9, auction: ledAuction({ status: 2, rtStatus: undefined }) },
   ];
 
   it.each([
@@ -55,7 +42,7 @@ describe('rush-buy tab rules', () => {
     ['ended, another user won', 'ended', 6, 5, '已出局'],
     ['ended, signed out', 'ended', 5, null, '已出局'],
   ] as const)('the band: %s', (_what, tab, finaluid, meid, expected) => {
-    expect(saleBand(tab, auction({ finaluid }), meid)).toBe(expected);
+    expect(saleBand(tab, ledAuction({ finaluid }), meid)).toBe(expected);
   });
 
   it.each([
@@ -65,12 +52,12 @@ describe('rush-buy tab rules', () => {
     ['ended, without a deal price the start price', 'ended', { finalprice: 0 }, '10.00'],
     ['ended, with the deal price missing', 'ended', {}, '10.00'],
   ] as const)('the price: %s', (_what, tab, fields, expected) => {
-    expect(salePrice(tab, auction(fields), (yuan) => moneySplit(yuan))).toBe(expected);
+    expect(salePrice(tab, ledAuction(fields), (yuan) => moneySplit(yuan))).toBe(expected);
   });
 
   it('counts the seconds to the end from the reply time, truncated toward zero', () => {
-    expect(secondsLeft(auction({ realendtime: 100_000 }), 40_500)).toBe(59);
-    expect(secondsLeft(auction({ realendtime: 100_000 }), 100_500)).toBe(0);
+    expect(secondsLeft(ledAuction({ realendtime: 100_000 }), 40_500)).toBe(59);
+    expect(secondsLeft(ledAuction({ realendtime: 100_000 }), 100_500)).toBe(0);
   });
 
   it('nobody is the same user as nobody', () => {

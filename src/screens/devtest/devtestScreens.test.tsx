@@ -3,16 +3,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { readBuildSettings } from '../../../scripts/buildSettings';
 import { createRouteTable } from '../../app/config/routeTable';
 import { devtestScreens } from '../../app/config/screenBundleList';
+import { shownAlert } from '../../app/screenTestKit';
 import { RouterContainer } from '../../framework';
 import { buildRouteTree } from '../../framework/ModuleFactory';
 import { Alert } from '../../platform/alertDialog';
 import { keyValueStore } from '../../platform/keyValueStore';
-import {
-  dialog,
-  setUpUserCentre,
-  tearDownUserCentre,
-  type UserCentreKit,
-} from '../account/userCentreTestKit';
+import { setUpUserCentre, tearDownUserCentre, type UserCentreKit } from '../account/userCentreTestKit';
 import { AvailableMoneyPage } from './AvailableMoneyPage';
 import { testAccountQuery, testEnvironments, testLogin } from './devSettings';
 import { EnvironmentSwitchDialog } from './EnvironmentSwitchDialog';
@@ -178,7 +174,7 @@ describe('the proxy and dialog test screens', () => {
     open('/testdialog');
     kit.tap('test-dialog-alert');
     kit.tap('test-dialog-confirm');
-    expect(dialog()).toBeNull();
+    expect(shownAlert()).toBeNull();
   });
 
   it('the direct requests carry the test token and checksum, encoded', () => {

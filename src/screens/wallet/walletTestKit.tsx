@@ -92,25 +92,3 @@ export function tearDownWallet(): void {
   setPlatformOS('android');
   nativePhone.journal.clear();
 }
-
-/**
- * The alert window's question as shown: text, buttons and whether "X" shows;
- * null when no question shows (a closed window may linger, emptied, while it
- * fades out).
- */
-export function dialog(): {
-  text: string | null;
-  ok: string | null;
-  cancel: string | null;
-  close: boolean;
-} | null {
-  if (!screen.queryByTestId('alert-box')) return null;
-  const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
-  if (!text('alert-text')) return null;
-  return {
-    text: text('alert-text'),
-    ok: text('alert-ok'),
-    cancel: text('alert-cancel'),
-    close: screen.queryByTestId('alert-close') !== null,
-  };
-}

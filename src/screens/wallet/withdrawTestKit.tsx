@@ -178,20 +178,3 @@ export function tearDownWithdraw(): void {
   tearDownScreens();
   setPlatformOS('android');
 }
-
-/** The alert window's question as shown, or none. */
-export function question(): {
-  text: string | null;
-  ok: string | null;
-  cancel: string | null;
-  close: boolean;
-} | null {
-  if (!screen.queryByTestId('alert-box')) return null;
-  const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
-  return {
-    text: text('alert-text'),
-    ok: text('alert-ok'),
-    cancel: text('alert-cancel'),
-    close: screen.queryByTestId('alert-close') !== null,
-  };
-}
