@@ -4,11 +4,16 @@
 // tier, and the submissions whose request fails or whose reply comes late.
 import type { Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
-<<<<<<< HEAD
-import { DEMO_PHONE, dismissToast, handle, pickRegion, requests, signedIn, toast } from './helpers';
-=======
-import { alertText, DEMO_PHONE, dismissToast, handle, pickRegion, signedIn, toast } from './helpers';
->>>>>>> devloop
+import {
+  alertText,
+  DEMO_PHONE,
+  dismissToast,
+  handle,
+  pickRegion,
+  requests,
+  signedIn,
+  toast,
+} from './helpers';
 
 const PAY_PASSWORD = '123456';
 const START_BALANCE = 500000;

@@ -111,7 +111,7 @@ describe('opening the detail', () => {
     open();
     expect(factory.store.state.currentAuction.image).toEqual([]);
     expect(text('detail-reference-price')).toBe('');
-    reply(auction({ commonprice: 0 }));
+    reply(runningCup({ commonprice: 0 }));
     expect(text('detail-reference-price')).toBe('¥0.00');
   });
 });
@@ -216,19 +216,13 @@ describe('each reply', () => {
 
   it('keeps one timer however many records arrive', () => {
     open();
-<<<<<<< HEAD
-    reply(auction());
-    push(auction({ rushtimes: 4 }));
-    reply(auction());
+    reply(runningCup());
+    push(runningCup({ rushtimes: 4 }));
+    reply(runningCup());
     // Past the live region's pause, whose one-off timer tells the last price change.
     act(() => {
       vi.advanceTimersByTime(3000);
     });
-=======
-    reply(runningCup());
-    push(runningCup({ rushtimes: 4 }));
-    reply(runningCup());
->>>>>>> devloop
     expect(vi.getTimerCount()).toBe(1);
   });
 
@@ -243,7 +237,7 @@ describe('each reply', () => {
   it('draws only the property rows that are records', () => {
     open();
     reply(
-      auction({
+      runningCup({
         property_value: [
           null,
           { name: '产地', value: '宜兴' },
@@ -263,21 +257,12 @@ describe('each reply', () => {
 
   it('a reply for another auction leaves the screen as it was', () => {
     open();
-<<<<<<< HEAD
-    reply(auction({ id: 13, rushtimes: 9 }), 13);
-    expect(visible().price).toBe('');
-    expect(visible().button).toBe('马上抢购');
-    reply(auction({ id: 99 }), 12);
-    expect(visible().price).toBe('');
-    reply(auction());
-=======
     reply(runningCup({ id: 13, rushtimes: 9 }), 13);
-    expect(visible().price).toBe('0.00');
+    expect(visible().price).toBe('');
     expect(visible().button).toBe('马上抢购');
     reply(runningCup({ id: 99 }), 12);
-    expect(visible().price).toBe('0.00');
+    expect(visible().price).toBe('');
     reply(runningCup());
->>>>>>> devloop
     expect(visible().price).toBe('11.50');
   });
 });
@@ -419,7 +404,7 @@ describe('the first-bid guide', () => {
 
   it('an accepted rush-buy on an auction no longer running toasts, as no guide stands there', async () => {
     open();
-    reply(auction({ status: 2 }));
+    reply(runningCup({ status: 2 }));
     await accepted();
     expect(shown('detail-guide')).toBe(false);
     expect(toast.mock.calls).toEqual([['出价成功', 1, 1]]);

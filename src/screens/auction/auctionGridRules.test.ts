@@ -100,7 +100,7 @@ describe('what a screen reader says for a card', () => {
       '紫砂壶，价格¥10.00，参考价¥688.00',
     ],
   ])('%s', (_what, fields, expected) => {
-    expect(cardAccessibleName(auction({ ...base, ...fields }), systime)).toBe(expected);
+    expect(cardAccessibleName(pricedAuction({ ...base, ...fields }), systime)).toBe(expected);
   });
 });
 
