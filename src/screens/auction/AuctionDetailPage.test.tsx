@@ -5,7 +5,7 @@ import { type ScreenKit, setUpScreens, tearDownScreens } from '../../app/screenT
 import { HttpTimeoutError, type ModuleFactory, RouterContainer } from '../../framework';
 import type { KeyValueStore } from '../../platform/types';
 import { AuctionDetailPage, RELOAD_WATCHDOG_MS } from './AuctionDetailPage';
-import type { Auction } from './auctionTypes';
+import type { Auction, AuctionProperty } from './auctionTypes';
 
 const NOW = 1_700_000_000_000;
 const ME = { id: 5, nickname: '我自己' };
@@ -259,7 +259,7 @@ describe('each reply', () => {
           '尺寸',
           [],
           { name: '容量', value: '200ml' },
-        ],
+        ] as unknown as AuctionProperty[],
       }),
     );
     expect(screen.getAllByTestId('detail-property').map((row) => row.textContent)).toEqual([
