@@ -3,6 +3,7 @@
 import { ProxyBase } from '../framework';
 import { platformOS } from '../platform/os';
 import type { StoreState } from './config/storeConfig';
+import { isRecord } from './replyRecords';
 import type { AuthInfo, UserInfo } from './types';
 
 /** The BUILDSOCKET reply body. */
@@ -33,10 +34,6 @@ const ALERT_WINDOW_NAMES = new Set([
   'AlertWindow_CLOSE_WINDOW',
   'close_',
 ]);
-
-function isEnvelope(reply: unknown): reply is ReplyEnvelope {
-  return reply !== null && typeof reply === 'object' && !Array.isArray(reply);
-}
 
 /** Rebuild delays after consecutive failed connections (the first rebuild is immediate). */
 export const SOCKET_RETRY_BASE_MS = 1000;
@@ -99,8 +96,8 @@ export class GlobalProxy extends ProxyBase {
     // A reply that is no envelope (null, a list, a number, a text) says
     // nothing of the session: the user, the identity and the socket stay as
     // they were, and the listeners hear it as it stands, as a failure.
-    if (!isEnvelope(reply)) return reply;
-    const envelope = reply;
+    if (!isRecord(reply)) return reply;
+    const envelope: ReplyEnvelope = reply;
     const body = envelope.MESSAGE_BODY ? envelope.MESSAGE_BODY : reply;
     const previous = this.store.auth;
     this.updateStore('SET_ME', envelope.operator);

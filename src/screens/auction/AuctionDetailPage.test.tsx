@@ -6,7 +6,7 @@ import { HttpTimeoutError, type ModuleFactory, RouterContainer } from '../../fra
 import type { KeyValueStore } from '../../platform/types';
 import { AuctionDetailPage, RELOAD_WATCHDOG_MS } from './AuctionDetailPage';
 import { NOW, runningCup } from './auctionFixtures';
-import type { Auction } from './auctionTypes';
+import type { Auction, AuctionProperty } from './auctionTypes';
 
 const ME = { id: 5, nickname: '我自己' };
 
@@ -245,8 +245,7 @@ describe('each reply', () => {
           '尺寸',
           [],
           { name: '容量', value: '200ml' },
-          // A malformed reply: entries that are no records.
-        ] as never,
+        ] as unknown as AuctionProperty[],
       }),
     );
     expect(screen.getAllByTestId('detail-property').map((row) => row.textContent)).toEqual([
