@@ -218,6 +218,8 @@ test.describe('the home tabs', () => {
         touchPoints: [{ x, y: y + step * 10 }],
       });
     }
+    await expect(page.getByTestId('auction-grid-purchase-refresh')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('rush-buy-pull.png') });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => listRequests(control, 'purchase')).toBe(before + 1);
     await expect(page.getByTestId('auction-grid-purchase-refresh')).toHaveCount(0);

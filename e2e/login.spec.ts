@@ -77,6 +77,7 @@ test.describe('registration and WeChat log-in', () => {
     // A focused text field shows its caret, not a focus frame.
     await expect(page.getByTestId('register-phone')).toBeFocused();
     await expect(page.getByTestId('register-phone')).toHaveCSS('outline-style', 'none');
+    await page.screenshot({ path: test.info().outputPath('register-phone-focused.png') });
     await codeButton.click();
     // The toast stands clear of the button the person taps next.
     const [sentToast, submit] = await Promise.all([
