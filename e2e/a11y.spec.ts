@@ -258,3 +258,40 @@ test.describe('by role and name, as a screen reader finds things', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+test.describe('touch targets', () => {
+  test('the small controls take a touch 44 × 44 px, and a touch beside the default switch toggles it', async ({
+    openApp,
+    control,
+    page,
+  }) => {
+    await guidesSeen(page);
+    await signedIn(openApp, control);
+    const { id } = await freshAuction(control);
+    const targets: Array<[string, string, string]> = [
+      [`/detail?pid=${id}`, 'detail-screen', 'detail-back'],
+      ['/register', 'register-page', 'register-go-login'],
+      ['/register', 'register-page', 'register-code-button'],
+      ['/login', 'login-page', 'login-forget'],
+      ['/add_address', 'addaddress-screen', 'addaddress-default-touch'],
+    ];
+    const side = async (target: Locator) => {
+      const box = await target.boundingBox();
+      return Math.min(box?.width ?? 0, box?.height ?? 0);
+    };
+    await page.getByRole('tab', { name: '我的' }).click();
+    expect(await side(page.getByTestId('mine-edit')), 'mine-edit').toBeGreaterThanOrEqual(43.5);
+    for (const [location, screen, target] of targets) {
+      const shown = await openScreen(page, location, screen);
+      expect(await side(shown.getByTestId(target)), target).toBeGreaterThanOrEqual(43.5);
+    }
+    // The switch stays as drawn; a touch at the corner of its area, off the switch, toggles it.
+    const form = page.getByTestId('addaddress-screen').last();
+    const drawn = await form.getByTestId('addaddress-default').boundingBox();
+    expect([drawn?.width, drawn?.height]).toEqual([40, 20]);
+    const toggle = form.getByRole('switch', { name: '设置默认地址' });
+    const before = await toggle.isChecked();
+    await form.getByTestId('addaddress-default-touch').click({ position: { x: 1, y: 1 } });
+    await expect(toggle).toBeChecked({ checked: !before });
+  });
+});

@@ -20,6 +20,7 @@ import {
   type SceneLike,
 } from '../framework';
 import { focusNode } from '../platform/accessibility';
+import { SCREEN_COVER_DATA } from '../platform/backButton';
 import { Carousel } from '../platform/carousel';
 import { hookedNavigator } from '../platform/navigator';
 import { platformOS } from '../platform/os';
@@ -280,7 +281,14 @@ export class MainTabPage extends ComponentBase {
           </View>
         ) : null}
         {cover.present ? (
-          <View style={styles.cover} testID="main-tab-cover" role="dialog" aria-modal aria-label="新手引导">
+          <View
+            style={styles.cover}
+            testID="main-tab-cover"
+            role="dialog"
+            aria-modal
+            aria-label="新手引导"
+            dataSet={SCREEN_COVER_DATA}
+          >
             {cover.homeGuide ? (
               <Pressable
                 ref={this.setHomeGuideNode as never}

@@ -250,7 +250,11 @@ export class Navigator<R>
     if (opener?.isConnected && node.contains(opener) && focusNode(opener)) return;
     const heading = node.querySelector('[role="heading"], h1, h2, h3, h4, h5, h6');
     if (heading) {
-      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+      if (!heading.hasAttribute('tabindex')) {
+        heading.setAttribute('tabindex', '-1');
+        // A title is no control: it takes focus for a screen reader, and no ring is drawn round it.
+        (heading as HTMLElement).style.outline = 'none';
+      }
       focusNode(heading);
       return;
     }
