@@ -266,6 +266,41 @@ describe('each reply', () => {
   });
 });
 
+describe('what a push and a tick draw', () => {
+  it.each<[string, () => void, number]>([
+    ['a tick of the countdown draws the boxes alone, not the screen', () => vi.advanceTimersByTime(1000), 0],
+    ['a push of the same record draws nothing', () => push(runningCup()), 0],
+    [
+      'a rush-buy push draws the screen once',
+      () => push(runningCup({ rushtimes: 4, curNickName: '路人乙' })),
+      1,
+    ],
+  ])('%s, and keeps the running timer', (_what, happen, draws) => {
+    // Spied before the mount, which wraps the screen's render to follow what it reads.
+    const renders = vi.spyOn(AuctionDetailPage.prototype, 'render');
+    open();
+    reply(runningCup());
+    renders.mockClear();
+    const timers = vi.spyOn(globalThis, 'setInterval');
+    act(happen);
+    expect(renders).toHaveBeenCalledTimes(draws);
+    expect(timers).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('the tick still shows each second, and a push sets the seconds the timer goes on from', () => {
+    open();
+    reply(runningCup());
+    act(() => vi.advanceTimersByTime(1000));
+    expect(visible().countdown).toBe('00:09:04');
+    push(runningCup({ rushtimes: 4, realendtime: NOW + 600_000 }));
+    expect(visible().countdown).toBe('00:10:00');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(visible().countdown).toBe('00:09:59');
+    expect(visible().price).toBe('12.00');
+  });
+});
+
 describe('pushes of the auction', () => {
   it('follow a rush-buy of anyone at once', () => {
     open();

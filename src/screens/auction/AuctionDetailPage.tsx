@@ -2,6 +2,7 @@
 // countdown, title, service marks, the way to its records and rules, its
 // properties, and the bottom bar. It follows every push of its auction and
 // reloads whenever the app comes back to the foreground.
+import { isObservable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { lazyStyles } from '../../app/lazyStyles';
@@ -40,7 +41,6 @@ import { AuctionSuccessOverlay } from './AuctionSuccessOverlay';
 import {
   carouselPictures,
   convertQuery,
-  countdownBoxes,
   drawsActive,
   envelopeServerTime,
   guideStorageKey,
@@ -52,6 +52,7 @@ import {
   sentBody,
   showsGuide,
   showsSuccessOverlay,
+  writeChangedFields,
   zoomPictures,
 } from './auctionDetailRules';
 import {
@@ -327,8 +328,10 @@ export class AuctionDetailPage extends ComponentBase {
     }
     this.surpluTime = countdown.surpluTime;
     this.timerString = countdown.timerString;
-    this.stopTimer();
-    if (countdown.runTimer) this.intervalId = setInterval(this.refreshTime, 1000);
+    // At most one timer: a running one goes on ticking from the new seconds left, so that a push
+    // does not make a new one; it stops when the record no longer counts down.
+    if (!countdown.runTimer) this.stopTimer();
+    else if (this.intervalId === undefined) this.intervalId = setInterval(this.refreshTime, 1000);
   }
 
   refreshTime = (): void => {
@@ -384,8 +387,18 @@ export class AuctionDetailPage extends ComponentBase {
     this.systime = typeof servertime === 'number' && Number.isFinite(servertime) ? servertime : 0;
     const pushed = replyAuction(body);
     if (!pushed || !sameAuctionId(pushed.id, this.pid)) return;
-    this.auction = structuredClone(pushed);
-    this.refreshItemData();
+    // The pushed record replaces the shown one, written field by field so that only what changed is
+    // drawn again, and in one batch, so that the push makes one redraw. The shown record is
+    // observable and copies what is written into it: the push's own record, which every listener
+    // shares, stays apart from it. A pushed record that is observable itself is copied first.
+    runInAction(() => {
+      const source = isObservable(pushed) ? structuredClone(pushed) : pushed;
+      writeChangedFields(
+        this.auction as unknown as Record<string, unknown>,
+        source as unknown as Record<string, unknown>,
+      );
+      this.refreshItemData();
+    });
     // An auction that has stopped running takes no more rush-buys.
     if (pushed.status !== AuctionServerStatus.Preview && pushed.status !== AuctionServerStatus.Running) {
       this.closeBalanceDialog();
@@ -875,7 +888,7 @@ export class AuctionDetailPage extends ComponentBase {
             this.priceKnown || Number(auction.commonprice) > 0 ? formatYuan(auction.commonprice) : undefined
           }
           countdownLabel={countdownLabel(status)}
-          boxes={this.createProps('boxes', countdownBoxes(this.timerString))}
+          countdown={this}
         />
         <TitleBlock name={String(auction.name ?? '')} subtitle={String(auction.subtitle ?? '')} />
         <ServiceMarks active={active} />

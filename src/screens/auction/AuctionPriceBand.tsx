@@ -1,12 +1,14 @@
 // The detail screen's price band: the price with its label and the struck
-// reference price on a picture, and the countdown in three boxes.
+// reference price on a picture, and the countdown in three boxes. The boxes
+// follow the countdown on their own, so that its tick draws nothing else.
+import { observer } from 'mobx-react';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { lazyStyles } from '../../app/lazyStyles';
 import bandActive from '../../assets/detail/price-band.svg';
 import bandGrey from '../../assets/detail/price-band-grey.svg';
 import { theme } from '../../framework';
-import { spokenCountdown } from './auctionDetailRules';
+import { countdownBoxes, spokenCountdown } from './auctionDetailRules';
 
 export interface AuctionPriceBandProps {
   active: boolean;
@@ -18,7 +20,12 @@ export interface AuctionPriceBandProps {
   referencePrice: string | undefined;
   /** "距离开始" or "距离结束". */
   countdownLabel: string;
-  boxes: [string, string, string];
+  /** The observable countdown text "hh:mm:ss", read by the boxes alone. */
+  countdown: CountdownSource;
+}
+
+export interface CountdownSource {
+  readonly timerString: string;
 }
 
 const RED = '#e8383d';
@@ -28,7 +35,7 @@ const BAND_ACTIVE = { uri: bandActive };
 const BAND_GREY = { uri: bandGrey };
 
 export const AuctionPriceBand = memo(function AuctionPriceBand(props: AuctionPriceBandProps) {
-  const { active, priceLabel, price, referencePrice, countdownLabel, boxes } = props;
+  const { active, priceLabel, price, referencePrice, countdownLabel, countdown } = props;
   const s = bandStyles();
   const accent = active ? RED : GREY;
   return (
@@ -48,30 +55,51 @@ export const AuctionPriceBand = memo(function AuctionPriceBand(props: AuctionPri
           {referencePrice === undefined ? '' : `¥${referencePrice}`}
         </Text>
       </View>
-      {/* A timer, silent by its role, that says its time with units; the boxes are only drawn. */}
-      <View
-        style={[s.countdownPart, { backgroundColor: active ? '#fff1f1' : '#f0f0f0' }]}
-        role="timer"
-        aria-label={`${countdownLabel}${spokenCountdown(boxes)}`}
-        testID="detail-countdown-timer"
-      >
-        <Text style={[s.countdownLabel, { color: accent }]} testID="detail-countdown-label" aria-hidden>
-          {countdownLabel}
-        </Text>
-        <View style={s.boxes} testID="detail-countdown" aria-hidden>
-          {boxes.map((box, index) => (
-            // The three boxes are fixed positions: hours, minutes, seconds.
-            // biome-ignore lint/suspicious/noArrayIndexKey: the position is the box's identity.
-            <View key={index} style={s.boxAndColon}>
-              {index > 0 ? <Text style={[s.colon, { color: accent }]}>:</Text> : null}
-              <View style={[s.box, { backgroundColor: accent }]}>
-                <Text style={s.boxText} testID={`detail-countdown-box-${index}`}>
-                  {box}
-                </Text>
-              </View>
+      <CountdownPart countdown={countdown} accent={accent} active={active} label={countdownLabel} />
+    </View>
+  );
+});
+
+/**
+ * The countdown with its label: the only part of the screen that its tick draws again. A timer,
+ * silent by its role, that says its time with units; the boxes are only drawn.
+ */
+const CountdownPart = observer(function CountdownPart({
+  countdown,
+  accent,
+  active,
+  label,
+}: {
+  countdown: CountdownSource;
+  accent: string;
+  active: boolean;
+  label: string;
+}) {
+  const s = bandStyles();
+  const boxes = countdownBoxes(countdown.timerString);
+  return (
+    <View
+      style={[s.countdownPart, { backgroundColor: active ? '#fff1f1' : '#f0f0f0' }]}
+      role="timer"
+      aria-label={`${label}${spokenCountdown(boxes)}`}
+      testID="detail-countdown-timer"
+    >
+      <Text style={[s.countdownLabel, { color: accent }]} testID="detail-countdown-label" aria-hidden>
+        {label}
+      </Text>
+      <View style={s.boxes} testID="detail-countdown" aria-hidden>
+        {boxes.map((box, index) => (
+          // The three boxes are fixed positions: hours, minutes, seconds.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the position is the box's identity.
+          <View key={index} style={s.boxAndColon}>
+            {index > 0 ? <Text style={[s.colon, { color: accent }]}>:</Text> : null}
+            <View style={[s.box, { backgroundColor: accent }]}>
+              <Text style={s.boxText} testID={`detail-countdown-box-${index}`}>
+                {box}
+              </Text>
             </View>
-          ))}
-        </View>
+          </View>
+        ))}
       </View>
     </View>
   );

@@ -1,3 +1,4 @@
+import { observable, reaction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import {
   carouselPictures,
@@ -10,6 +11,7 @@ import {
   showsGuide,
   showsSuccessOverlay,
   spokenCountdown,
+  writeChangedFields,
 } from './auctionDetailRules';
 import { DisplayState } from './auctionRules';
 import type { Auction } from './auctionTypes';
@@ -145,5 +147,67 @@ describe('carousel pictures', () => {
     ['the store’s placeholder list', { id: 1 }, { id: 0, image: [1 as never] }, []],
   ])('%s', (_what, auction, handedOver, pictures) => {
     expect(carouselPictures(auction, handedOver)).toEqual(pictures);
+  });
+});
+
+describe('a push written into the shown record', () => {
+  const shown = () => ({
+    id: 12,
+    rushtimes: 3,
+    curNickName: '路人甲',
+    image: ['/a.svg', '/b.svg'],
+    extra: 1,
+  });
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'the same record writes nothing',
+      { id: 12, rushtimes: 3, curNickName: '路人甲', image: ['/a.svg', '/b.svg'], extra: 1 },
+      [],
+    ],
+    [
+      'a rush-buy writes its two fields',
+      { id: 12, rushtimes: 4, curNickName: '路人乙', image: ['/a.svg', '/b.svg'], extra: 1 },
+      ['rushtimes', 'curNickName'],
+    ],
+    [
+      'a field the push lacks goes',
+      { id: 12, rushtimes: 3, curNickName: '路人甲', image: ['/a.svg', '/b.svg'] },
+      ['extra'],
+    ],
+    [
+      'a new field comes',
+      { id: 12, rushtimes: 3, curNickName: '路人甲', image: ['/a.svg', '/b.svg'], extra: 1, status: 2 },
+      ['status'],
+    ],
+    [
+      'a list with another entry is written',
+      { id: 12, rushtimes: 3, curNickName: '路人甲', image: ['/a.svg', '/c.svg'], extra: 1 },
+      ['image'],
+    ],
+    [
+      'null in place of a value is written',
+      { id: 12, rushtimes: 3, curNickName: null, image: ['/a.svg', '/b.svg'], extra: 1 },
+      ['curNickName'],
+    ],
+  ])('%s, and the shown record equals the pushed one', (_what, pushed, written) => {
+    const record = observable(shown());
+    const seen: string[] = [];
+    for (const key of ['id', 'rushtimes', 'curNickName', 'image', 'extra', 'status']) {
+      reaction(
+        () => JSON.stringify((record as Record<string, unknown>)[key]),
+        () => seen.push(key),
+      );
+    }
+    expect(writeChangedFields(record, pushed)).toBe(written.length > 0);
+    expect(seen.sort()).toEqual([...written].sort());
+    expect(JSON.parse(JSON.stringify(record))).toEqual(pushed);
+  });
+
+  it('keeps no reference into the pushed record when the shown one is observable', () => {
+    const record = observable(shown());
+    const pushed = { ...shown(), image: ['/x.svg'] };
+    writeChangedFields(record, pushed);
+    pushed.image.push('/y.svg');
+    expect([...record.image]).toEqual(['/x.svg']);
   });
 });

@@ -159,3 +159,39 @@ export function carouselPictures(auction: Auction, handedOver: Auction | null | 
 export function zoomPictures(auction: Auction): string[] {
   return imageAddresses(auction);
 }
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  return keysB.every(
+    (key) =>
+      Object.hasOwn(a, key) &&
+      sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
+/**
+ * Makes the shown record equal to the pushed one by writing only the fields
+ * that differ and removing those the push no longer has, so that a push
+ * redraws only what it changed. Returns whether anything was written. Values
+ * are taken as they come: an observable record copies what is written into it.
+ */
+export function writeChangedFields(shown: Record<string, unknown>, pushed: Record<string, unknown>): boolean {
+  let changed = false;
+  for (const key of Object.keys(shown)) {
+    if (!Object.hasOwn(pushed, key)) {
+      delete shown[key];
+      changed = true;
+    }
+  }
+  for (const [key, value] of Object.entries(pushed)) {
+    if (Object.hasOwn(shown, key) && sameValue(shown[key], value)) continue;
+    shown[key] = value;
+    changed = true;
+  }
+  return changed;
+}
