@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
-import { dismissToast, handle, lastCode, me, openScreen, signIn, started, toast } from './helpers';
+import { dismissToast, handle, lastCode, me, openScreen, signedIn, toast } from './helpers';
 
 const PLAIN_PHONE = '13912345678';
 const WECHAT_ID = 10003;
@@ -14,8 +14,7 @@ async function openSignedIn(
   location: string,
   screen: string,
 ): Promise<Page> {
-  const page = await started(await openApp());
-  await signIn(page, control, account);
+  const page = await signedIn(openApp, control, account);
   await openScreen(page, location, screen);
   return page;
 }

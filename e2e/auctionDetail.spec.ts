@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
-import { guidesSeen, handle, started } from './helpers';
+import { freshAuction, guidesSeen, handle, openDetail, started } from './helpers';
 
 /** A running auction of the demo shop, as the stand-in holds it now. */
 async function runningAuction(control: ControlClient) {
@@ -18,33 +18,9 @@ const detailBodies = async (control: ControlClient) =>
 /** The detail screen on top of the navigator (a lower one stays mounted under it). */
 const topDetail = (page: Page): Locator => page.getByTestId('detail-screen').last();
 
-async function openDetail(page: Page, location: string): Promise<Locator> {
-  const before = await page.getByTestId('detail-screen').count();
-  await handle(page, 'href', location);
-  await expect(page.getByTestId('detail-screen')).toHaveCount(before + 1);
-  return topDetail(page);
-}
-
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const yuan = (fen: number) => (fen / 100).toFixed(2);
-
-/** A new running auction without rush-buys, pictured like one of the shop's. */
-async function freshAuction(control: ControlClient, fields: Record<string, unknown> = {}) {
-  const model = await runningAuction(control);
-  const { auction } = await control.call('auctionCreate', {
-    name: '测试拍品 紫砂壶',
-    subtitle: '宜兴原矿 手工',
-    image: model.image,
-    startprice: 1000,
-    minincrease: 100,
-    commonprice: 58800,
-    startsIn: -60_000,
-    endsIn: 600_000,
-    ...fields,
-  });
-  return auction;
-}
 
 /** Pulls the detail's scroll down from its top, as a finger would. */
 async function pullToRefresh(page: Page, detail: Locator) {

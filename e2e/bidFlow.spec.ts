@@ -1,40 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 import { BLANKED } from '../dev-backend/journal';
 import { type ControlClient, expect, test } from './fixtures';
-import { alertText, guidesSeen, handle, requests, signIn, started, toast } from './helpers';
+import {
+  alertText,
+  freshAuction,
+  guidesSeen,
+  handle,
+  openDetail,
+  RUSH_BUY_READY,
+  requests,
+  signedIn,
+  started,
+  toast,
+} from './helpers';
 
 const DEMO = { phone: '13800138000', uid: 10001, payPassword: '123456' };
 const DEMO_AVAILABLE = 500000;
-
-/** Signed in as the demo shopper, who has a bound phone, a pay password and 5,000.00 available. */
-async function signedIn(page: Page, control: ControlClient): Promise<Page> {
-  await started(page);
-  await signIn(page, control, { phone: DEMO.phone });
-  return page;
-}
-
-/** A running auction of 10.00 rising by 1.00 that nobody has rush-bought. */
-async function freshAuction(control: ControlClient, fields: Record<string, unknown> = {}) {
-  const { auctions } = await control.call('auctionGet');
-  const { auction } = await control.call('auctionCreate', {
-    name: '测试拍品 紫砂壶',
-    shorter: '紫砂壶',
-    image: auctions[0].image,
-    startprice: 1000,
-    minincrease: 100,
-    startsIn: -60_000,
-    endsIn: 600_000,
-    ...fields,
-  });
-  return auction as { id: number };
-}
-
-async function openDetail(page: Page, id: number): Promise<Locator> {
-  await handle(page, 'href', `/detail?pid=${id}`);
-  const detail = page.getByTestId('detail-screen').last();
-  await expect(detail.getByTestId('detail-main-button')).toHaveText(/马上抢购|当前领先/);
-  return detail;
-}
 
 const sentBodies = async (control: ControlClient, path: string) =>
   (await requests(control, `/api${path}`)).map((entry) => JSON.parse(entry.body).MESSAGE_BODY);
@@ -62,7 +43,7 @@ test.describe('a rush-buy on the detail', () => {
   }) => {
     await started(await openApp());
     const { id } = await freshAuction(control);
-    const detail = await openDetail(page, id);
+    const detail = await openDetail(page, id, RUSH_BUY_READY);
     await detail.getByTestId('detail-main-button').click();
     await expect(page.getByTestId('register-page')).toBeVisible();
     expect(await sentBodies(control, '/myaccount')).toEqual([]);
@@ -73,9 +54,9 @@ test.describe('a rush-buy on the detail', () => {
     control,
     page,
   }) => {
-    await signedIn(await openApp(), control);
+    await signedIn(openApp, control);
     const { id } = await freshAuction(control);
-    const detail = await openDetail(page, id);
+    const detail = await openDetail(page, id, RUSH_BUY_READY);
     const dialog = await balancePayDialog(page, detail);
     await expect(dialog.getByTestId('balance-pay-price')).toHaveText('10.00元');
     const input = dialog.getByTestId('balance-pay-input');
@@ -121,9 +102,9 @@ test.describe('a rush-buy on the detail', () => {
     control,
     page,
   }) => {
-    await signedIn(await openApp(), control);
+    await signedIn(openApp, control);
     const { id } = await freshAuction(control);
-    const detail = await openDetail(page, id);
+    const detail = await openDetail(page, id, RUSH_BUY_READY);
     await balancePayDialog(page, detail);
     await page.keyboard.type('654321');
     await expect(alertText(page)).toHaveText('您输入的密码有误\n请重新输入');
@@ -143,9 +124,9 @@ test.describe('a rush-buy on the detail', () => {
     control,
     page,
   }) => {
-    await signedIn(await openApp(), control);
+    await signedIn(openApp, control);
     const { id } = await freshAuction(control);
-    const detail = await openDetail(page, id);
+    const detail = await openDetail(page, id, RUSH_BUY_READY);
     for (const close of ['close control', 'back button'] as const) {
       const dialog = await balancePayDialog(page, detail);
       await page.keyboard.type('12345');
@@ -166,10 +147,10 @@ test.describe('a rush-buy on the detail', () => {
     control,
     page,
   }) => {
-    await signedIn(await openApp(), control);
+    await signedIn(openApp, control);
     // Dearer than the wallet holds: the pay channel dialog opens.
     const { id } = await freshAuction(control, { startprice: 600000 });
-    const detail = await openDetail(page, id);
+    const detail = await openDetail(page, id, RUSH_BUY_READY);
     await detail.getByTestId('detail-main-button').click();
     const dialog = page.getByTestId('pay-channel-dialog');
     await expect(dialog.getByTestId('pay-channel-price')).toHaveText('6000.00元');
@@ -202,9 +183,9 @@ test.describe('a rush-buy on the detail', () => {
     control,
     page,
   }) => {
-    await signedIn(await openApp(), control);
+    await signedIn(openApp, control);
     const { id } = await freshAuction(control, { startprice: 600000 });
-    const detail = await openDetail(page, id);
+    const detail = await openDetail(page, id, RUSH_BUY_READY);
     await detail.getByTestId('detail-main-button').click();
     await page.getByTestId('pay-channel-confirm').click();
     await expect(page.getByTestId('phone-sheet-provider')).toHaveText('支付宝');
@@ -221,9 +202,9 @@ test.describe('a rush-buy on the detail', () => {
   });
 
   test('an account reply to another request opens no pay dialog', async ({ openApp, control, page }) => {
-    await signedIn(await openApp(), control);
+    await signedIn(openApp, control);
     const { id } = await freshAuction(control);
-    const detail = await openDetail(page, id);
+    const detail = await openDetail(page, id, RUSH_BUY_READY);
     await handle(page, 'overhear', 're_action_detail_account');
     await handle(page, 'sendMessage', 'ACCOUNT', {});
     await expect.poll(async () => (await handle(page, 'heard', 're_action_detail_account')).length).toBe(1);
@@ -238,9 +219,9 @@ test.describe('a rush-buy on the detail', () => {
     control,
     page,
   }) => {
-    await signedIn(await openApp(), control);
+    await signedIn(openApp, control);
     const { id } = await freshAuction(control);
-    const detail = await openDetail(page, id);
+    const detail = await openDetail(page, id, RUSH_BUY_READY);
 
     // No answer to the account check within its 5 s.
     await control.call('script', { key: 'ACCOUNT', hold: true });
@@ -269,9 +250,9 @@ test.describe('the reminder toggle', () => {
     control,
     page,
   }) => {
-    await signedIn(await openApp(), control);
+    await signedIn(openApp, control);
     const { id } = await freshAuction(control);
-    const detail = await openDetail(page, id);
+    const detail = await openDetail(page, id, RUSH_BUY_READY);
     await handle(page, 'clearNativeJournal');
 
     await detail.getByTestId('detail-reminder').click();

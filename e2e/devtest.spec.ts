@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { startBackend } from '../dev-backend/server';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, DEMO_PHONE, handle, me, signIn, started, topScene } from './helpers';
+import { DEMO_PASSWORD, DEMO_PHONE, handle, me, signedIn, started, topScene } from './helpers';
 
 /** The first test server of the build's development settings. */
 const FIRST_TEST_SERVER = '127.0.0.2';
@@ -67,8 +67,7 @@ test.describe('the balance test screen', () => {
     openApp,
     control,
   }) => {
-    const page = await started(await openApp());
-    await signIn(page, control, { phone: DEMO_PHONE });
+    const page = await signedIn(openApp, control);
     await handle(page, 'href', '/availablemoney');
     await expect(page.getByTestId('title-bar-title')).toHaveText('可用余额');
     await expect(page.getByTestId('money-count-title')).toHaveText('可用余额（元)');

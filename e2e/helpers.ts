@@ -1,6 +1,7 @@
 // What the browser tests share: the window's test handle, waiting for the app
-// and its socket, signing in through the stand-in, screens pushed by location,
-// the first-run guides marked as seen, toasts, SMS codes and the journal.
+// and its socket, signing in through the stand-in, a fresh auction and its
+// detail, screens pushed by location, the first-run guides marked as seen,
+// the alert window's text, toasts, SMS codes and the journal.
 import type { Locator, Page } from '@playwright/test';
 import { type ControlClient, expect } from './fixtures';
 
@@ -48,12 +49,64 @@ export async function signIn(
   return operator;
 }
 
-/** The app started and signed in as the demo shopper, its socket built anew for the new identity and open. */
-export async function signedIn(openApp: () => Promise<Page>, control: ControlClient): Promise<Page> {
+/**
+ * The app started and signed in (as the demo shopper unless told), its socket
+ * built anew for the new identity and open.
+ */
+export async function signedIn(
+  openApp: () => Promise<Page>,
+  control: ControlClient,
+  account: { phone: string } | { id: number } = { phone: DEMO_PHONE },
+): Promise<Page> {
   const page = await started(await openApp());
-  await signIn(page, control, { phone: DEMO_PHONE });
+  await signIn(page, control, account);
   await socketOpen(page);
   return page;
+}
+
+/** An auction the stand-in created for a test, as it stores it. */
+export type CreatedAuction = { id: number; name: string; image: string[] } & Record<string, any>;
+
+/**
+ * A new running auction of 10.00 rising by 1.00 that nobody has rush-bought,
+ * ending in ten minutes and pictured like the shop's first; the fields change it.
+ */
+export async function freshAuction(
+  control: ControlClient,
+  fields: Record<string, unknown> = {},
+): Promise<CreatedAuction> {
+  const { auctions } = await control.call('auctionGet');
+  const { auction } = await control.call('auctionCreate', {
+    name: '测试拍品 紫砂壶',
+    shorter: '紫砂壶',
+    subtitle: '宜兴原矿 手工',
+    image: auctions[0].image,
+    startprice: 1000,
+    minincrease: 100,
+    commonprice: 58800,
+    startsIn: -60_000,
+    endsIn: 600_000,
+    ...fields,
+  });
+  return auction;
+}
+
+/** What the main button of a running auction's detail reads once loaded: ready for a rush-buy. */
+export const RUSH_BUY_READY = /马上抢购|当前领先/;
+
+/**
+ * Pushes the detail of an auction (its id, or a whole location) and waits for
+ * the new detail screen on top, a lower one staying mounted under it; with
+ * `mainButton`, also until its main button reads so. Returns the top detail.
+ */
+export async function openDetail(page: Page, target: number | string, mainButton?: RegExp): Promise<Locator> {
+  const screens = page.getByTestId('detail-screen');
+  const before = await screens.count();
+  await handle(page, 'href', typeof target === 'number' ? `/detail?pid=${target}` : target);
+  await expect(screens).toHaveCount(before + 1);
+  const detail = screens.last();
+  if (mainButton) await expect(detail.getByTestId('detail-main-button')).toHaveText(mainButton);
+  return detail;
 }
 
 /** The location of the screen on top of the navigator. */

@@ -4,7 +4,7 @@
 // does, the confirmation and its outcome by push.
 import type { Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
-import { DEMO_PHONE, dismissToast, handle, signIn, socketOpen, started, toast } from './helpers';
+import { dismissToast, handle, signedIn, toast } from './helpers';
 
 const HOUR_MS = 3_600_000;
 /** The seeded orders of the demo shopper, by id: the first waits for its confirmation. */
@@ -12,10 +12,7 @@ const WAITING = { id: 5001, aid: 801 };
 
 /** The app, connected and signed in as the demo shopper, with the location pushed on top. */
 async function openSignedIn(openApp: () => Promise<Page>, control: ControlClient, location: string) {
-  const page = await started(await openApp());
-  await signIn(page, control, { phone: DEMO_PHONE });
-  // The identity changed, so the socket is built anew.
-  await socketOpen(page);
+  const page = await signedIn(openApp, control);
   await handle(page, 'href', location);
   return page;
 }

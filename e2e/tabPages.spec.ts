@@ -3,7 +3,7 @@
 // by the Tab key or scrolled into view, and a tap on a tab always shows its page.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_PHONE, guidesSeen, openScreen, signIn, started } from './helpers';
+import { freshAuction, guidesSeen, openScreen, signedIn } from './helpers';
 
 /** Whether the element under focus lies inside the locator's element. */
 const focusInside = (region: Locator): Promise<boolean> =>
@@ -78,17 +78,8 @@ test.describe('the scrollable tab view', () => {
     openApp,
     control,
   }) => {
-    const page = await started(await openApp());
-    await signIn(page, control, { phone: DEMO_PHONE });
-    const { auctions } = await control.call('auctionGet');
-    const { auction } = await control.call('auctionCreate', {
-      name: '已结束的拍品',
-      image: auctions[0].image,
-      startprice: 1000,
-      minincrease: 100,
-      startsIn: -60_000,
-      endsIn: 600_000,
-    });
+    const page = await signedIn(openApp, control);
+    const auction = await freshAuction(control, { name: '已结束的拍品' });
     await control.call('auctionRushBuy', { id: auction.id, uid: 10001, nickname: '抢购达人' });
     await control.call('auctionMove', { id: auction.id, endsIn: 0 });
 
