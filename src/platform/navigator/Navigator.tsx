@@ -248,6 +248,9 @@ export class Navigator<R>
     this.openers.delete(key);
     if (!node) return;
     if (opener?.isConnected && node.contains(opener) && focusNode(opener)) return;
+    // A screen that has put focus in one of its own fields (a form's first input) keeps it there.
+    const active = globalThis.document?.activeElement;
+    if (active && active !== node && node.contains(active)) return;
     const heading = node.querySelector('[role="heading"], h1, h2, h3, h4, h5, h6');
     if (heading) {
       if (!heading.hasAttribute('tabindex')) {
