@@ -237,8 +237,8 @@ export class Navigator<R>
 
   /**
    * A scene come on top gives focus back to what opened the scene above it,
-   * or else hands it to its title (its first heading) or its first control,
-   * where a screen reader then reads on.
+   * or, unless it has taken focus itself, hands it to its title (its first
+   * heading) or its first control, where a screen reader then reads on.
    */
   private moveFocusInto(key: number): void {
     const node = this.sceneNodes.get(key);
@@ -246,6 +246,8 @@ export class Navigator<R>
     this.openers.delete(key);
     if (!node) return;
     if (opener?.isConnected && node.contains(opener) && focusNode(opener)) return;
+    // A screen that has put focus somewhere of its own (a field it opens with) keeps it there.
+    if (node.contains(globalThis.document?.activeElement ?? null)) return;
     const heading = node.querySelector('[role="heading"], h1, h2, h3, h4, h5, h6');
     if (heading) {
       if (!heading.hasAttribute('tabindex')) {
