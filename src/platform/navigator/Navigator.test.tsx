@@ -323,5 +323,11 @@ describe('focus for a screen reader', () => {
     frames.advance(1000);
     expect(document.activeElement).toBe(opener);
     expect(sceneOf('a')?.hasAttribute('inert')).toBe(false);
+
+    // A screen that focuses a control of its own while it comes in keeps that focus.
+    act(() => nav.push({ name: 'c' }));
+    act(() => screen.getByTestId('open-c').focus());
+    frames.advance(1000);
+    expect(document.activeElement).toBe(screen.getByTestId('open-c'));
   });
 });

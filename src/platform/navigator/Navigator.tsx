@@ -2,14 +2,12 @@
 // top. The stack changes at once when asked; the animations follow one at a
 // time, and each holds an interaction handle from the moment it is asked for
 // until it has ended, so work deferred until interactions end (a pushed
-// screen's start) waits for it. Each scene draws inside its own error
-// boundary, so that a screen that fails to draw costs only its scene.
+// screen's start) waits for it.
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { focusNode } from '../accessibility';
 import { interactions as defaultInteractions } from '../interactions';
 import type { FrameClock, Interactions, SceneConfig, SceneNavigator, SceneStyle } from '../types';
-import { SceneErrorBoundary } from './SceneErrorBoundary';
 import { SceneConfigs } from './sceneConfigs';
 
 export interface NavigatorProps<R> {
@@ -59,12 +57,12 @@ const browserFrames: FrameClock = {
 };
 
 function toViewStyle(style: SceneStyle): ViewStyle {
-  const transform: Array<{ translateX: `${number}%` } | { translateY: `${number}%` }> = [];
+  const transform: Array<Record<string, string>> = [];
   if (style.translateX) transform.push({ translateX: `${style.translateX * 100}%` });
   if (style.translateY) transform.push({ translateY: `${style.translateY * 100}%` });
   return {
     ...(style.opacity !== undefined ? { opacity: style.opacity } : {}),
-    ...(transform.length > 0 ? { transform } : {}),
+    ...(transform.length > 0 ? { transform: transform as ViewStyle['transform'] } : {}),
   };
 }
 
@@ -239,8 +237,8 @@ export class Navigator<R>
 
   /**
    * A scene come on top gives focus back to what opened the scene above it,
-   * or else hands it to its title (its first heading) or its first control,
-   * where a screen reader then reads on.
+   * or, unless it has taken focus itself, hands it to its title (its first
+   * heading) or its first control, where a screen reader then reads on.
    */
   private moveFocusInto(key: number): void {
     const node = this.sceneNodes.get(key);
@@ -248,9 +246,8 @@ export class Navigator<R>
     this.openers.delete(key);
     if (!node) return;
     if (opener?.isConnected && node.contains(opener) && focusNode(opener)) return;
-    // A screen that has put focus in one of its own fields (a form's first input) keeps it there.
-    const active = globalThis.document?.activeElement;
-    if (active && active !== node && node.contains(active)) return;
+    // A screen that has put focus somewhere of its own (a field it opens with) keeps it there.
+    if (node.contains(globalThis.document?.activeElement ?? null)) return;
     const heading = node.querySelector('[role="heading"], h1, h2, h3, h4, h5, h6');
     if (heading) {
       if (!heading.hasAttribute('tabindex')) {
@@ -370,11 +367,6 @@ export class Navigator<R>
     this.commit();
   };
 
-  /** The failure notice's way back: only the top scene can be tapped, so it is the one that goes. */
-  private goBack = (): void => {
-    this.pop();
-  };
-
   private commit(): void {
     if (this.unmounted) return;
     const release = this.pendingRelease;
@@ -418,9 +410,7 @@ export class Navigator<R>
             inert={scene.key !== topKey}
             style={[styles.scene, scene.key === topKey ? null : styles.inert, this.sceneStyle(index)]}
           >
-            <SceneErrorBoundary canGoBack={index > 0} onBack={this.goBack}>
-              <SceneContent route={scene.route} renderScene={this.props.renderScene} navigator={this} />
-            </SceneErrorBoundary>
+            <SceneContent route={scene.route} renderScene={this.props.renderScene} navigator={this} />
           </View>
         ))}
       </View>
