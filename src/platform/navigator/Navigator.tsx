@@ -2,12 +2,14 @@
 // top. The stack changes at once when asked; the animations follow one at a
 // time, and each holds an interaction handle from the moment it is asked for
 // until it has ended, so work deferred until interactions end (a pushed
-// screen's start) waits for it.
+// screen's start) waits for it. Each scene draws inside its own error
+// boundary, so that a screen that fails to draw costs only its scene.
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { focusNode } from '../accessibility';
 import { interactions as defaultInteractions } from '../interactions';
 import type { FrameClock, Interactions, SceneConfig, SceneNavigator, SceneStyle } from '../types';
+import { SceneErrorBoundary } from './SceneErrorBoundary';
 import { SceneConfigs } from './sceneConfigs';
 
 export interface NavigatorProps<R> {
@@ -57,12 +59,12 @@ const browserFrames: FrameClock = {
 };
 
 function toViewStyle(style: SceneStyle): ViewStyle {
-  const transform: Array<Record<string, string>> = [];
+  const transform: Array<{ translateX: `${number}%` } | { translateY: `${number}%` }> = [];
   if (style.translateX) transform.push({ translateX: `${style.translateX * 100}%` });
   if (style.translateY) transform.push({ translateY: `${style.translateY * 100}%` });
   return {
     ...(style.opacity !== undefined ? { opacity: style.opacity } : {}),
-    ...(transform.length > 0 ? { transform: transform as ViewStyle['transform'] } : {}),
+    ...(transform.length > 0 ? { transform } : {}),
   };
 }
 
@@ -367,6 +369,11 @@ export class Navigator<R>
     this.commit();
   };
 
+  /** The failure notice's way back: only the top scene can be tapped, so it is the one that goes. */
+  private goBack = (): void => {
+    this.pop();
+  };
+
   private commit(): void {
     if (this.unmounted) return;
     const release = this.pendingRelease;
@@ -410,7 +417,9 @@ export class Navigator<R>
             inert={scene.key !== topKey}
             style={[styles.scene, scene.key === topKey ? null : styles.inert, this.sceneStyle(index)]}
           >
-            <SceneContent route={scene.route} renderScene={this.props.renderScene} navigator={this} />
+            <SceneErrorBoundary canGoBack={index > 0} onBack={this.goBack}>
+              <SceneContent route={scene.route} renderScene={this.props.renderScene} navigator={this} />
+            </SceneErrorBoundary>
           </View>
         ))}
       </View>
