@@ -5,7 +5,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createServer, type Plugin, type ProxyOptions } from 'vite';
-import { CONTROL_PREFIX } from '../dev-backend/control';
+import { CONTROL_PREFIX, isOwnOrigin } from '../dev-backend/control';
 import { startBackend } from '../dev-backend/server';
 import { SOCKET_PATH } from '../dev-backend/socket';
 
@@ -14,27 +14,22 @@ const backend = await startBackend({ port: 0 });
 
 /**
  * The pay sheet calls the test control from the page, and the control answers
- * only pages of its own origin. A page of this dev server is one of ours, so
- * its origin is handed on as the stand-in's; any other origin goes on as it
- * came and is refused there.
+ * only pages of its own origin. A page of this dev server (a loopback name and
+ * its port) is one of ours, so its origin is handed on as the stand-in's; any
+ * other origin goes on as it came and is refused there.
  */
-function ownPageAsStandIn(devOrigin: () => string | undefined): ProxyOptions['configure'] {
+function ownPagesAsStandIn(devPort: () => number | undefined): ProxyOptions['configure'] {
   return (proxy) => {
     proxy.on('proxyReq', (proxyReq, req) => {
-      if (req.headers.origin !== undefined && req.headers.origin === devOrigin()) {
+      const origin = req.headers.origin;
+      const port = devPort();
+      if (origin !== undefined && port !== undefined && isOwnOrigin(origin, backend.settings.host, port)) {
         proxyReq.setHeader('origin', backend.origin);
       }
     });
   };
 }
 
-// Everything the stand-in serves besides the app: the API, the socket, the
-// control and the top folders of its public files (pages, images, data).
-// The Host header is kept, so that the socket address the stand-in replies
-// with points at this dev server too.
-const publicFolders = readdirSync(join(root, 'dev-backend', 'public'), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .map((entry) => `/${entry.name}`);
 /**
  * The screens are class components, which the refresh transform does not
  * register (it registers function components only), so an edited screen
@@ -60,12 +55,19 @@ function refreshClassComponents(): Plugin {
   };
 }
 
-let devOrigin: string | undefined;
+// Everything the stand-in serves besides the app: the API, the socket, the
+// control and the top folders of its public files (pages, images, data).
+// The Host header is kept, so that the socket address the stand-in replies
+// with points at this dev server too.
+const publicFolders = readdirSync(join(root, 'dev-backend', 'public'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => `/${entry.name}`);
+let devPort: number | undefined;
 const target = backend.origin;
 const proxy: Record<string, ProxyOptions> = {
   [backend.settings.apiPrefix]: { target },
   [SOCKET_PATH]: { target, ws: true },
-  [CONTROL_PREFIX]: { target, configure: ownPageAsStandIn(() => devOrigin) },
+  [CONTROL_PREFIX]: { target, configure: ownPagesAsStandIn(() => devPort) },
 };
 for (const folder of publicFolders) proxy[folder] = { target };
 
@@ -77,7 +79,7 @@ const vite = await createServer({
 });
 await vite.listen();
 const local = vite.resolvedUrls?.local[0] ?? `http://${backend.settings.host}:5173/`;
-devOrigin = new URL(local).origin;
+devPort = Number(new URL(local).port);
 
 console.log(`Stand-in backend listening on ${backend.origin} (API, socket, pages and images).`);
 console.log(`Open ${local} in a browser (a phone-sized window, e.g. 375 × 667); edits reload in place.`);

@@ -3,9 +3,11 @@
 // and auction records of the demo shop's shape.
 import { confirm } from '../../app/globalFunctions/dialogs';
 import { runFrames, type ScreenKit, setUpScreens, tearDownScreens } from '../../app/screenTestKit';
+import { NOW } from './auctionFixtures';
 import type { Auction } from './auctionTypes';
 
-export const NOW = 1_700_000_000_000;
+/** The shared fixtures' now, for the home list tests that import it from here. */
+export { NOW };
 export const HOUR = 3_600_000;
 
 export interface HomeListKit extends ScreenKit {
