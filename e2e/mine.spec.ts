@@ -2,7 +2,7 @@
 // signed out and signed in, a nickname saved, the HTTP cache cleared, the
 // log-out with its push unbinding, and the invitation screen's QR code.
 import type { Page } from '@playwright/test';
-import { qrModulesOf, qrModulesOfSvg } from '../src/screens/account/qrTestKit';
+import { qrModulesOf, qrModulesOfSvg } from '../src/screens/account/centre/qrTestKit';
 import { type ControlClient, expect, test } from './fixtures';
 import {
   DEMO_PASSWORD,

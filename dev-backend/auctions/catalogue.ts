@@ -1,7 +1,7 @@
 // The demo shop's goods, banners and quick entries. Prices in fen. Each item's
 // `art` names its illustration, drawn by scripts/generate-auction-images.ts
 // into dev-backend/public/images/.
-import type { AuctionProperty } from '../../src/screens/auction/auctionTypes';
+import type { AuctionProperty } from '../../src/wire/auction';
 import type { Shopper } from './engine';
 
 export interface CatalogueItem {

@@ -1,12 +1,7 @@
 // The stand-in's auction world wired in: the server clock, the auction house
 // with the demo shop, a timer that lets the clock act, the list, picture and
 // detail messages, the auction push to every socket, and the test control.
-import type {
-  AUCTION_PUSH_KEY,
-  AucDetailReply,
-  AucListReply,
-  AuctionListPush,
-} from '../../src/screens/auction/auctionTypes';
+import type { AUCTION_PUSH_KEY, AucDetailReply, AucListReply, AuctionListPush } from '../../src/wire/auction';
 import { pushToAll, registerMessage } from '../protocol';
 import type { Backend } from '../server';
 import { users } from '../users';

@@ -3,9 +3,9 @@ import { HttpUtil, ModuleFactory, NetworkHandler } from '../framework';
 import { MALFORMED_REPLY_CODE, replyErrorCode } from '../framework/ProxyBase';
 import { setPlatformOS } from '../platform/os';
 import type { HttpClient, PlatformWebSocket } from '../platform/types';
+import { createStoreConfig } from '../shared/storeConfig';
 import { NetworkConfig } from './config/networkConfig';
 import { createRouteTable } from './config/routeTable';
-import { createStoreConfig } from './config/storeConfig';
 import { GlobalProxy, socketRetryDelay } from './GlobalProxy';
 
 // A backend in memory: each request is answered by the reply function of its

@@ -2,9 +2,9 @@
 // user is in the store, and owns the one WebSocket and its pushes.
 import { ProxyBase } from '../framework';
 import { platformOS } from '../platform/os';
-import type { StoreState } from './config/storeConfig';
-import { isRecord } from './replyRecords';
-import type { AuthInfo, UserInfo } from './types';
+import { isRecord } from '../shared/replyRecords';
+import type { StoreState } from '../shared/storeConfig';
+import type { AuthInfo, UserInfo } from '../shared/types';
 
 /** The BUILDSOCKET reply body. */
 export interface SocketEndpoint {

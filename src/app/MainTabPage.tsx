@@ -24,6 +24,10 @@ import { SCREEN_COVER_DATA } from '../platform/backButton';
 import { Carousel } from '../platform/carousel';
 import { hookedNavigator } from '../platform/navigator';
 import { platformOS } from '../platform/os';
+import { TAB_CHANGE_NOTIFY } from '../shared/jumpCodes';
+import { appStorage } from '../shared/Storage';
+import { ShellEvent } from '../shared/statistics';
+import type { ClientInfo } from '../shared/types';
 import { MainTabProxy } from './MainTabProxy';
 import {
   type CoverLayer,
@@ -36,12 +40,8 @@ import {
   topCoverLayer,
 } from './mainTabRules';
 import { MAIN_TABS } from './mainTabs';
-import { TAB_CHANGE_NOTIFY } from './push/jumpCodes';
 import { ANDROID_PUSH_EVENTS, IOS_PUSH_EVENT, type PushRouter, routePushEvent } from './push/pushMessage';
-import { appStorage } from './Storage';
-import { ShellEvent } from './statistics';
 import { TabBar, TabBarItem } from './TabBar';
-import type { ClientInfo } from './types';
 
 export const GUIDE_IMAGES: readonly string[] = [guide1, guide2, guide3, guide4];
 /** The words drawn into each guide page, read out in their place. */

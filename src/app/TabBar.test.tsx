@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleFactory, StoreHandler } from '../framework';
 import { resetInteractionsForTests } from '../platform/interactions';
-import { createStoreConfig } from './config/storeConfig';
+import { createStoreConfig } from '../shared/storeConfig';
 import { TabBar, TabBarItem } from './TabBar';
 
 const created: string[] = [];

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type HttpUtil, ModuleFactory, NetworkHandler, ProxyBase, StoreHandler } from '../../framework';
 import { readActionArguments } from '../../framework/ProxyBase';
+import { createStoreConfig } from '../../shared/storeConfig';
 import { httpBaseUrl, httpMessages, NetworkConfig } from './networkConfig';
-import { createStoreConfig } from './storeConfig';
 
 /** A network handler that sends nothing, for proxies that only bind their actions. */
 const inertNetwork = () =>

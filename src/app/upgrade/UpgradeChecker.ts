@@ -6,9 +6,9 @@ import { DownloadUtil } from '../../framework';
 import { hotUpdate } from '../../platform/hotUpdate';
 import { platformOS } from '../../platform/os';
 import type { HotUpdateService, PlatformOS } from '../../platform/types';
+import type { DialogOptions } from '../../shared/dialogs';
+import { type AppStorage, appStorage } from '../../shared/Storage';
 import { GlobalFunctions } from '../config/globalFunctions';
-import type { DialogOptions } from '../globalFunctions/dialogs';
-import { type AppStorage, appStorage } from '../Storage';
 import {
   apkFileName,
   channelOf,

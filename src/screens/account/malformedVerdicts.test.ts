@@ -2,19 +2,19 @@
 // that are no envelope: each carries an error code that is not success, so no
 // screen reads such a reply as "saved" or "signed in".
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, proxyOn } from '../../app/proxyTestKit';
 import { ModuleFactory, type ProxyBase } from '../../framework';
 import { MALFORMED_REPLY_CODE } from '../../framework/ProxyBase';
-import { AddressReply } from './addressTypes';
-import { BindPhoneProxy } from './BindPhoneProxy';
-import { DeliveryAddressProxy } from './DeliveryAddressProxy';
-import { ForgetPwdProxy } from './ForgetPwdProxy';
-import { LoginProxy } from './LoginProxy';
-import { ModifyLoginPwdProxy } from './ModifyLoginPwdProxy';
-import { ModifyPayPwdProxy } from './ModifyPayPwdProxy';
-import { NicknameProxy } from './NicknameProxy';
-import { RealNameProxy } from './RealNameProxy';
-import { RegisterProxy } from './RegisterProxy';
+import { fakeNetwork, proxyOn } from '../../shared/proxyTestKit';
+import { AddressReply } from './addresses/addressNames';
+import { DeliveryAddressProxy } from './addresses/DeliveryAddressProxy';
+import { ForgetPwdProxy } from './login/ForgetPwdProxy';
+import { LoginProxy } from './login/LoginProxy';
+import { RegisterProxy } from './login/RegisterProxy';
+import { BindPhoneProxy } from './profile/BindPhoneProxy';
+import { ModifyLoginPwdProxy } from './profile/ModifyLoginPwdProxy';
+import { ModifyPayPwdProxy } from './profile/ModifyPayPwdProxy';
+import { NicknameProxy } from './profile/NicknameProxy';
+import { RealNameProxy } from './profile/RealNameProxy';
 
 afterEach(() => ModuleFactory.resetForTests());
 

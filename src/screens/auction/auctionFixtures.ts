@@ -1,7 +1,7 @@
 // Auctions of the demo shop's shape for the auction tests: small frozen
 // records, one per kind of test, and factories that vary a fresh copy.
-import type { Auction } from './auctionTypes';
-import type { RemindedAuction } from './recordTypes';
+import type { Auction } from '../../wire/auction';
+import type { RemindedAuction } from '../../wire/record';
 
 /** Freezes the record and everything in it, so that no test can change a fixture for the next one. */
 function frozen<T extends object>(record: T): Readonly<T> {

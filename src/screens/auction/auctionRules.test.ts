@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Auction } from '../../wire/auction';
 import { pricedAuction } from './auctionFixtures';
 import {
   auctionPriceFen,
@@ -14,7 +15,6 @@ import {
   thumbnailAddress,
   tickCountdown,
 } from './auctionRules';
-import type { Auction } from './auctionTypes';
 
 const NOW = 1_750_000_000_000;
 const ME = { id: 7 };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { shownAlert } from '../../app/screenTestKit';
+import { shownAlert } from '../../shared/screenTestKit';
 import { MyWalletPage } from './MyWalletPage';
 import { setUpWallet, tearDownWallet, type WalletKit } from './walletTestKit';
 

@@ -3,15 +3,16 @@
 // card goes back to the withdrawal form.
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ScreenCode, ShellEvent } from '../../app/statistics';
-import { TitleBar } from '../../app/TitleBar';
-import type { UserInfo } from '../../app/types';
 import arrowRight from '../../assets/withdraw/arrow-right.svg';
 import safeIcon from '../../assets/withdraw/safe.svg';
 import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
 import { platformOS } from '../../platform/os';
-import { RegionPicker } from '../account/RegionPicker';
-import type { AreaInfo } from '../account/regionRules';
+import { ScreenCode, ShellEvent } from '../../shared/statistics';
+import { TitleBar } from '../../shared/TitleBar';
+import type { UserInfo } from '../../shared/types';
+import type { Bank } from '../../wire/withdraw';
+import { RegionPicker } from '../account/addresses/RegionPicker';
+import type { AreaInfo } from '../account/addresses/regionRules';
 import { SetBankCardProxy } from './SetBankCardProxy';
 import { PROMPT_GREY, pageStyles, WideButton } from './withdrawParts';
 import {
@@ -24,7 +25,6 @@ import {
   saveBankOutcome,
   saveBankRequest,
 } from './withdrawRules';
-import type { Bank } from './withdrawTypes';
 
 const PAGE_NAME = '提现-设置银行卡页';
 

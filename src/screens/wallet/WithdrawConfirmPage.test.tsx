@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { shownAlert } from '../../app/screenTestKit';
+import { shownAlert } from '../../shared/screenTestKit';
+import type { WithdrawConfig, WithdrawTier } from '../../wire/withdraw';
 import {
   CARD,
   finishModalAnimations,
@@ -12,7 +13,6 @@ import {
   tearDownWithdraw,
   type WithdrawKit,
 } from './withdrawTestKit';
-import type { WithdrawConfig, WithdrawTier } from './withdrawTypes';
 
 let kit: WithdrawKit;
 

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { shownAlert } from '../../app/screenTestKit';
+import { shownAlert } from '../../shared/screenTestKit';
+import type { WithdrawOptions } from '../../wire/withdraw';
 import {
   CARD,
   SIGNED_IN,
@@ -11,7 +12,6 @@ import {
   tearDownWithdraw,
   type WithdrawKit,
 } from './withdrawTestKit';
-import type { WithdrawOptions } from './withdrawTypes';
 
 let kit: WithdrawKit;
 

@@ -4,12 +4,18 @@
 // and screens opened by their location.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { confirm } from '../../app/globalFunctions/dialogs';
-import { formatDateUitl, moneySplit } from '../../app/globalFunctions/format';
-import { logSteps, runFrames, type ScreenStep, setUpScreens, tearDownScreens } from '../../app/screenTestKit';
 import { AlertWindow, type ModuleFactory, RouterContainer } from '../../framework';
 import { nativePhone } from '../../platform/native';
 import { setPlatformOS } from '../../platform/os';
+import { confirm } from '../../shared/dialogs';
+import { formatDateUitl, moneySplit } from '../../shared/format';
+import {
+  logSteps,
+  runFrames,
+  type ScreenStep,
+  setUpScreens,
+  tearDownScreens,
+} from '../../shared/screenTestKit';
 
 /** One thing a screen did, in the order it did them. */
 export type Step = ScreenStep | ['pay', unknown, unknown];

@@ -3,8 +3,7 @@
 // confirmation, the fee and what arrives, the reply's outcome, and the bank
 // card form's number, checks, region and the bank list's letter index. Money
 // is counted in whole fen throughout; yuan appear only as text.
-import { moneySplit } from '../../app/globalFunctions/format';
-import type { AreaInfo } from '../account/regionRules';
+import { moneySplit } from '../../shared/format';
 import {
   type Bank,
   BankErrorCode,
@@ -14,7 +13,8 @@ import {
   WithdrawErrorCode,
   WithdrawStatus,
   type WithdrawTier,
-} from './withdrawTypes';
+} from '../../wire/withdraw';
+import type { AreaInfo } from '../account/addresses/regionRules';
 
 export const WithdrawText = Object.freeze({
   noCard: '请设置银行卡',
