@@ -3,7 +3,6 @@
 
 import { alert, confirm, popWindow } from '../../shared/dialogs';
 import { formatDateUitl, formatSecond, moneySplit, pad0, plusXing } from '../../shared/format';
-import { actionAtatistics, currentlocation } from '../../shared/statistics';
 import {
   channelForAndroid,
   gotoAppStore,
@@ -12,8 +11,9 @@ import {
   TalkingData,
   TalkingPageEnd,
   TalkingPageStart,
-} from '../globalFunctions/native';
-import { showToast } from '../globalFunctions/toast';
+} from '../../shared/nativeFunctions';
+import { actionAtatistics, currentlocation } from '../../shared/statistics';
+import { showToast } from '../../shared/toast';
 
 // Only the functions that the app calls are here. Left out, as nothing calls
 // them: testFunc, wxPay, baiduStatistics, formatDate, formatJsonDate,

@@ -1,6 +1,7 @@
 // The invitation screen's record for a WeChat share, the two site addresses
 // it uses, and its QR code drawn as an SVG picture.
 import QRCode from 'qrcode';
+import { servingAddress } from '../../../platform/servingAddress';
 
 /** A WeChat chat. */
 export const SHARE_WX = 1;
@@ -19,18 +20,14 @@ export function siteAddress(setting: string, origin: string): string {
   return `${origin}/`;
 }
 
-function servingOrigin(): string {
-  return typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1';
-}
-
 /** The product's web site: what the QR code holds. */
 export function productSite(setting: string = BUILD_SETTINGS.productSite): string {
-  return siteAddress(setting, servingOrigin());
+  return siteAddress(setting, servingAddress().origin);
 }
 
 /** The app's own site: the link of a share. */
 export function shareSite(setting: string = BUILD_SETTINGS.shareSite): string {
-  return siteAddress(setting, servingOrigin());
+  return siteAddress(setting, servingAddress().origin);
 }
 
 export function shareInfo(url: string = shareSite()): ShareInfo {

@@ -5,20 +5,11 @@
 import { isObservable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  ComponentBase,
-  ModuleFactory,
-  NativeModule,
-  observable,
-  type ProxyClass,
-  Remind,
-  theme,
-} from '../../../framework';
+import { ComponentBase, NativeModule, observable, type ProxyClass, Remind, theme } from '../../../framework';
 import { Carousel } from '../../../platform/carousel';
 import { LiveAnnouncement } from '../../../platform/LiveAnnouncement';
 import { ListDataSource, ListView } from '../../../platform/listView';
 import { platformOS } from '../../../platform/os';
-import { matchRoutes } from '../../../platform/routeMatcher';
 import { lazyStyles } from '../../../shared/lazyStyles';
 import { recordsOf } from '../../../shared/replyRecords';
 import { appStorage } from '../../../shared/Storage';
@@ -128,14 +119,6 @@ export const RELOAD_WATCHDOG_MS = 15000;
 export const BID_WATCHDOG_MS = 15000;
 const RECORDS_PATH = '/onsalerecord';
 const RULES_LOCATION = '/web?urltype=1';
-
-function routeExists(location: string): boolean {
-  try {
-    return Boolean(matchRoutes(ModuleFactory.instance.routerConfig, location));
-  } catch {
-    return false;
-  }
-}
 
 /** Source records of picture addresses, one per address for the life of the app. */
 function pictureSource(address: string): { uri: string } {
@@ -894,9 +877,13 @@ export class AuctionDetailPage extends ComponentBase {
         <ServiceMarks active={active} />
         <RecordRowView
           row={this.createProps('recordRow', recordRow(loaded, auction, state))}
-          onPress={recordsLocation && routeExists(recordsLocation) ? this.clickSaleRecord : undefined}
+          onPress={
+            recordsLocation && this.moduleFactory.routeExists(recordsLocation)
+              ? this.clickSaleRecord
+              : undefined
+          }
         />
-        <RulesRow onPress={routeExists(RULES_LOCATION) ? this.clickRules : undefined} />
+        <RulesRow onPress={this.moduleFactory.routeExists(RULES_LOCATION) ? this.clickRules : undefined} />
         {this.auctionDetail.length > 0 ? <PropertiesGap /> : null}
       </View>
     );

@@ -3,9 +3,9 @@
 // its start and on the server's request.
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { UpgradeChecker } from '../../../app/upgrade/UpgradeChecker';
 import { ComponentBase, observable, theme } from '../../../framework';
 import { Carousel } from '../../../platform/carousel';
+import { UpgradeChecker } from '../../../shared/upgrade/UpgradeChecker';
 import type { Banner } from '../../../wire/auction';
 import { HomeListTab } from './HomeListTab';
 import {

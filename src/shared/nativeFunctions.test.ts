@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { nativePhone } from '../../platform/native';
-import { setPlatformOS } from '../../platform/os';
-import type { PlatformOS } from '../../platform/types';
-import { channelForAndroid, TalkingPageEnd, TalkingPageStart } from './native';
+import { nativePhone } from '../platform/native';
+import { setPlatformOS } from '../platform/os';
+import type { PlatformOS } from '../platform/types';
+import { channelForAndroid, TalkingPageEnd, TalkingPageStart } from './nativeFunctions';
 
 afterEach(() => {
   setPlatformOS('android');

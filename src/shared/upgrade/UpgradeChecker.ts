@@ -6,9 +6,10 @@ import { DownloadUtil } from '../../framework';
 import { hotUpdate } from '../../platform/hotUpdate';
 import { platformOS } from '../../platform/os';
 import type { HotUpdateService, PlatformOS } from '../../platform/types';
-import type { DialogOptions } from '../../shared/dialogs';
-import { type AppStorage, appStorage } from '../../shared/Storage';
-import { GlobalFunctions } from '../config/globalFunctions';
+import type { DialogOptions } from '../dialogs';
+import { popWindow } from '../dialogs';
+import { channelForAndroid, gotoAppStore, hex_md5 } from '../nativeFunctions';
+import { type AppStorage, appStorage } from '../Storage';
 import {
   apkFileName,
   channelOf,
@@ -53,19 +54,19 @@ const globalSettings = (): UpgradeSettings => ({
   hotDownloadPath: __HOTDOWNLOADURL__,
 });
 
-// The global functions are called on the table itself: it has no bus of its
-// own, so they go through the module factory.
+// The global functions run without a screen as receiver: the check has no
+// bus of its own, so what they notify goes through the module factory.
 const appDeps: UpgradeDeps = {
   settings: globalSettings,
   platform: platformOS,
   storage: appStorage,
   hotUpdate: () => hotUpdate,
-  popWindow: (key, para, options) => GlobalFunctions.popWindow.call(GlobalFunctions, key, para, options),
-  gotoAppStore: (appId) => GlobalFunctions.gotoAppStore.call(GlobalFunctions, appId),
-  channelForAndroid: (callback) => GlobalFunctions.channelForAndroid.call(GlobalFunctions, callback),
+  popWindow: (key, para, options) => popWindow.call(undefined, key, para, options),
+  gotoAppStore: (appId) => gotoAppStore(appId),
+  channelForAndroid: (callback) => channelForAndroid(callback),
   downloadAPK: (baseUrl, path, fileName, callback) =>
     DownloadUtil.downloadAPK(baseUrl, path, fileName, callback),
-  md5: (text) => GlobalFunctions.hex_md5.call(GlobalFunctions, text),
+  md5: (text) => hex_md5(text),
 };
 
 export interface UpgradeCheckerRoutines {

@@ -1,6 +1,6 @@
 // The screen's toast: each receiver holds at most the one it showed last, and
 // a new one replaces it at once.
-import { judgeDuration, judgePosition, Toast, type ToastHandle, type ToastOverlay } from '../../framework';
+import { judgeDuration, judgePosition, Toast, type ToastHandle, type ToastOverlay } from '../framework';
 
 export function createShowToast(overlay: ToastOverlay) {
   const held = new WeakMap<object, ToastHandle>();

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ComponentBase } from '../../framework';
-import { appStorage } from '../../shared/Storage';
+import { appStorage } from '../Storage';
 import { IGNORED_VERSION_KEY, ignoredVersionText, type UpgradeInfo } from './upgradeRules';
 
 export interface UpdateDialogProps {

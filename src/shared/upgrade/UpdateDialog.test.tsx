@@ -3,8 +3,8 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AlertWindow, ModuleFactory } from '../../framework';
 import type { KeyValueStore } from '../../platform/types';
-import { popWindow } from '../../shared/dialogs';
-import { AppStorage, installStorage } from '../../shared/Storage';
+import { popWindow } from '../dialogs';
+import { AppStorage, installStorage } from '../Storage';
 import { UpdateDialog } from './UpdateDialog';
 
 let kept: Map<string, string>;

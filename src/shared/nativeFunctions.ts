@@ -1,7 +1,7 @@
 // Global functions over the phone's native modules: payment, page statistics,
 // the version name, the App Store and the MD5 digest.
-import { dealPay, GetVersionName, md5, NativeModule, type PayOrder, TDStat } from '../../framework';
-import { platformOS } from '../../platform/os';
+import { dealPay, GetVersionName, md5, NativeModule, type PayOrder, TDStat } from '../framework';
+import { platformOS } from '../platform/os';
 
 export function payMethods(order: PayOrder, channel: string): void {
   dealPay(order, channel);

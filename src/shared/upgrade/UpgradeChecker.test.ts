@@ -4,7 +4,7 @@ afterEach(() => vi.restoreAllMocks());
 
 import { ModuleFactory } from '../../framework';
 import type { HotUpdateService, PlatformOS } from '../../platform/types';
-import type { DialogOptions } from '../../shared/dialogs';
+import type { DialogOptions } from '../dialogs';
 import { createUpgradeChecker, type UpgradeDeps } from './UpgradeChecker';
 
 interface Opened {

@@ -5,7 +5,7 @@ import {
   type ToastHandle,
   type ToastOptions,
   type ToastOverlay,
-} from '../../framework';
+} from '../framework';
 import { createShowToast } from './toast';
 
 /** An overlay that keeps what is on the screen; a test can let a toast run out. */
