@@ -39,13 +39,13 @@ export class AccountFlowDetailPage extends ComponentBase {
   }
 
   override registListens(): void {
-    this.listen(AccountFlowDetailReply, this.reAccountFlow);
+    this.listen(AccountFlowDetailReply.detail, this.reAccountFlow);
   }
 
   override begin(): void {
     this.testId = idFromQuery(this.query.id);
     const request: BillDetailRequest = { id: this.testId };
-    this.callProxy(AccountFlowDetailAction, request);
+    this.callProxy(AccountFlowDetailAction.detail, request);
   }
 
   // --- actions and handlers ----------------------------------------------------

@@ -8,8 +8,8 @@ import { BillRow } from './walletRecordRows';
 
 const SPEC: RecordListSpec = {
   title: '收支明细',
-  action: AccountsDetailAction,
-  reply: AccountsDetailReply,
+  action: AccountsDetailAction.page,
+  reply: AccountsDetailReply.page,
   emptyText: '您目前还没有收支明细',
   pageLabel: '钱包-收支明细页',
   screenCode: ScreenCode.AccountsDetailPage,

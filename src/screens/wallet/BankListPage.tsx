@@ -7,8 +7,8 @@ import { recordsOf } from '../../shared/replyRecords';
 import { ScreenCode, ShellEvent } from '../../shared/statistics';
 import { TitleBar } from '../../shared/TitleBar';
 import type { Bank } from '../../wire/withdraw';
-import { BankListProxy } from './BankListProxy';
-import { PROMPT_GREY, pageStyles } from './withdrawParts';
+import { BankListAction, BankListProxy, BankListReply } from './BankListProxy';
+import { PROMPT_GREY, pageStyles, WithdrawNotification } from './withdrawParts';
 import {
   BANK_ROW_HEIGHT,
   INDEX_LETTERS,
@@ -18,8 +18,8 @@ import {
 } from './withdrawRules';
 
 export class BankListPage extends ComponentBase {
-  override initRequestKey = 'req_banklist';
-  override initResponseKey = 'resp_banklist';
+  override initRequestKey = BankListAction.banks;
+  override initResponseKey = BankListReply.banks;
 
   @observable accessor rows: Bank[] = [];
   /** A reply has come: the list shows. */
@@ -36,7 +36,7 @@ export class BankListPage extends ComponentBase {
   }
 
   override registListens(): void {
-    this.listen('resp_banklist', this.resp_BankList);
+    this.listen(BankListReply.banks, this.resp_BankList);
   }
 
   resp_BankList(body: unknown): void {
@@ -55,11 +55,11 @@ export class BankListPage extends ComponentBase {
   };
 
   searchValue = (text: string): void => {
-    this.callProxy('req_banklist', { name: text });
+    this.callProxy(BankListAction.banks, { name: text });
   };
 
   private choose(bank: Bank): void {
-    this.notify('get_bank_name', bank);
+    this.notify(WithdrawNotification.bankChosen, bank);
     this.pop();
   }
 

@@ -8,8 +8,8 @@ import { DepositRow } from './walletRecordRows';
 
 const SPEC: RecordListSpec = {
   title: '押金记录',
-  action: DepositDetailAction,
-  reply: DepositDetailReply,
+  action: DepositDetailAction.page,
+  reply: DepositDetailReply.page,
   emptyText: '您暂时还没有保证金记录',
   pageLabel: '钱包-押金记录页',
   screenCode: ScreenCode.DepositDetailPage,

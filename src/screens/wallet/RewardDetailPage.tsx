@@ -8,8 +8,8 @@ import { RewardRow } from './walletRecordRows';
 
 const SPEC: RecordListSpec = {
   title: '奖励明细',
-  action: RewardDetailAction,
-  reply: RewardDetailReply,
+  action: RewardDetailAction.page,
+  reply: RewardDetailReply.page,
   emptyText: '您暂时还没有奖励明细',
   pageLabel: '钱包-奖励明细页',
   screenCode: ScreenCode.RewardDetailPage,

@@ -11,10 +11,11 @@ import { ScreenCode, ShellEvent } from '../../shared/statistics';
 import { TitleBar } from '../../shared/TitleBar';
 import type { UserInfo } from '../../shared/types';
 import type { Bank } from '../../wire/withdraw';
+import { AddressNotification } from '../account/addresses/addressNames';
 import { RegionPicker } from '../account/addresses/RegionPicker';
 import type { AreaInfo } from '../account/addresses/regionRules';
-import { SetBankCardProxy } from './SetBankCardProxy';
-import { PROMPT_GREY, pageStyles, WideButton } from './withdrawParts';
+import { SetBankCardAction, SetBankCardProxy, SetBankCardReply } from './SetBankCardProxy';
+import { PROMPT_GREY, pageStyles, WideButton, WithdrawNotification } from './withdrawParts';
 import {
   BRANCH_INPUT_LENGTH,
   bankCardFailure,
@@ -67,14 +68,14 @@ export class SetBankCardPage extends ComponentBase {
       this.showToast(outcome.toast, 1, 1000);
       return;
     }
-    this.notify('resp_save_bank_card', outcome.saved);
+    this.notify(WithdrawNotification.cardSaved, outcome.saved);
     this.pop();
   }
 
   override registListens(): void {
-    this.listen('resp_set_bank_card', this.resp_SetBankCard);
-    this.listen('get_bank_name', this.get_bank_name);
-    this.listen('show_back_area', this.show_back_area);
+    this.listen(SetBankCardReply.save, this.resp_SetBankCard);
+    this.listen(WithdrawNotification.bankChosen, this.get_bank_name);
+    this.listen(AddressNotification.bankCardFormArea, this.show_back_area);
   }
 
   // --- actions -----------------------------------------------------------------
@@ -97,7 +98,7 @@ export class SetBankCardPage extends ComponentBase {
       this.showToast(failure, 1, 1000);
       return;
     }
-    this.callProxy('req_set_bank_card', saveBankRequest(fields));
+    this.callProxy(SetBankCardAction.save, saveBankRequest(fields));
   };
 
   show_region = (): void => {

@@ -14,8 +14,9 @@ import {
   type WithdrawConfig,
   type WithdrawTier,
 } from '../../wire/withdraw';
+import { REFRESH_MY_ACCOUNT } from './MyWalletPage';
 import { PayPasswordDialog } from './PayPasswordDialog';
-import { WithdrawProxy } from './WithdrawProxy';
+import { WithdrawAction, WithdrawProxy, WithdrawReply } from './WithdrawProxy';
 import { Line, pageStyles, WideButton, WithdrawEvent } from './withdrawParts';
 import {
   type ConfirmFigures,
@@ -145,7 +146,7 @@ export class WithdrawConfirmPage extends ComponentBase {
   }
 
   override registListens(): void {
-    this.listen('resp_withdraw', this.resp_Withdraw);
+    this.listen(WithdrawReply.withdraw, this.resp_Withdraw);
     this.listen(WITHDRAW_PUSH_KEY, this.resp_Withdraw_MESSAGE);
   }
 
@@ -153,7 +154,7 @@ export class WithdrawConfirmPage extends ComponentBase {
     const open = this.awaitingReply.find((submission) => !submission.concluded);
     if (open) open.concluded = true;
     this.touchAble = false;
-    this.notify('refresh_my_account');
+    this.notify(REFRESH_MY_ACCOUNT);
     this.tips = false;
     this.showToast(WithdrawText.applied, 1, 1000);
     if (RETURNING_FLAGS.has(this.turnPageflag)) this.popToTop();
@@ -218,7 +219,7 @@ export class WithdrawConfirmPage extends ComponentBase {
   auctionBid = (): void => {
     if (!this.consumerPSW) return;
     this.callProxy(
-      'req_withdraw',
+      WithdrawAction.withdraw,
       withdrawRequest(
         this.price,
         Number(this.availablebalance),

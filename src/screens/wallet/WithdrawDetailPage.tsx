@@ -8,8 +8,8 @@ import { WithdrawRecordRow } from './walletRecordRows';
 
 const SPEC: RecordListSpec = {
   title: '提现记录',
-  action: WithdrawDetailAction,
-  reply: WithdrawDetailReply,
+  action: WithdrawDetailAction.page,
+  reply: WithdrawDetailReply.page,
   emptyText: '您暂时还没有提现记录',
   pageLabel: '钱包-提现记录页',
   screenCode: ScreenCode.WithdrawDetailPage,

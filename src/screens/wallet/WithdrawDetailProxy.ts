@@ -1,11 +1,11 @@
 // The withdrawal records list's proxy: one page of the user's withdrawal records (WITHDRAWDEATILPAGE).
 import { ProxyBase } from '../../framework';
 
-export const WithdrawDetailAction = 'req_withdraw_detailpage';
-export const WithdrawDetailReply = 'resp_withdraw_detailpage';
+export const WithdrawDetailAction = { page: 'req_withdraw_detailpage' } as const;
+export const WithdrawDetailReply = { page: 'resp_withdraw_detailpage' } as const;
 
 export class WithdrawDetailProxy extends ProxyBase {
   override init(): void {
-    this.registAction(WithdrawDetailAction, 'WITHDRAWDEATILPAGE', WithdrawDetailReply);
+    this.registAction(WithdrawDetailAction.page, 'WITHDRAWDEATILPAGE', WithdrawDetailReply.page);
   }
 }

@@ -3,12 +3,12 @@
 // record's own message (WITHDRAWINFO), which the screen does not send.
 import { ProxyBase } from '../../framework';
 
-export const WithdrawInfoAction = 'action_withdrawinfo_info';
-export const WithdrawInfoReply = 're_action_withdrawinfo_info';
+export const WithdrawInfoAction = { info: 'action_withdrawinfo_info' } as const;
+export const WithdrawInfoReply = { info: 're_action_withdrawinfo_info' } as const;
 
 export class WithdrawInfoProxy extends ProxyBase {
   override init(): void {
-    this.registAction(WithdrawInfoAction, this.info);
+    this.registAction(WithdrawInfoAction.info, this.info);
     this.listenMessage('WITHDRAWINFO', this.re_info);
   }
 
@@ -17,6 +17,6 @@ export class WithdrawInfoProxy extends ProxyBase {
   }
 
   re_info = (...args: unknown[]): void => {
-    this.notify(WithdrawInfoReply, ...args);
+    this.notify(WithdrawInfoReply.info, ...args);
   };
 }

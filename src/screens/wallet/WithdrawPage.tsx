@@ -11,8 +11,15 @@ import { ScreenCode, ShellEvent } from '../../shared/statistics';
 import { TitleBar } from '../../shared/TitleBar';
 import type { UserInfo } from '../../shared/types';
 import type { BankInfo, WithdrawConfig, WithdrawOptions, WithdrawTier } from '../../wire/withdraw';
-import { WithdrawProxy } from './WithdrawProxy';
-import { PROMPT_GREY, pageStyles, WITHDRAW_RED, WideButton, WithdrawEvent } from './withdrawParts';
+import { WithdrawAction, WithdrawProxy, WithdrawReply } from './WithdrawProxy';
+import {
+  PROMPT_GREY,
+  pageStyles,
+  WITHDRAW_RED,
+  WideButton,
+  WithdrawEvent,
+  WithdrawNotification,
+} from './withdrawParts';
 import {
   AMOUNT_INPUT_LENGTH,
   fenMoney,
@@ -79,7 +86,7 @@ export class WithdrawPage extends ComponentBase {
     if (this.query.flag) this.turnPageflag = this.query.flag;
     this.is_bindcell();
     // The options load behind the question as well.
-    this.callProxy('req_withdraw_info');
+    this.callProxy(WithdrawAction.info);
   }
 
   resp_save_bank_card(card: BankInfo): void {
@@ -89,8 +96,8 @@ export class WithdrawPage extends ComponentBase {
   }
 
   override registListens(): void {
-    this.listen('resp_withdraw_info', this.resp_Withdraw_info);
-    this.listen('resp_save_bank_card', this.resp_save_bank_card);
+    this.listen(WithdrawReply.info, this.resp_Withdraw_info);
+    this.listen(WithdrawNotification.cardSaved, this.resp_save_bank_card);
   }
 
   resp_Withdraw_info(body: WithdrawOptions | Error | undefined, errCode: unknown): void {

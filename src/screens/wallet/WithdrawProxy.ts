@@ -5,18 +5,21 @@ import { ProxyBase } from '../../framework';
 /** The application's time-out unless the call gives its own. */
 export const WITHDRAW_TIMEOUT_MS = 15000;
 
+export const WithdrawAction = { info: 'req_withdraw_info', withdraw: 'req_withdraw' } as const;
+export const WithdrawReply = { info: 'resp_withdraw_info', withdraw: 'resp_withdraw' } as const;
+
 export class WithdrawProxy extends ProxyBase {
   override init(): void {
-    this.registAction('req_withdraw_info', 'GET_WITHDRAWINFO', 'resp_withdraw_info');
+    this.registAction(WithdrawAction.info, 'GET_WITHDRAWINFO', WithdrawReply.info);
     this.registAction(
-      'req_withdraw',
+      WithdrawAction.withdraw,
       'DO_WITHDRAW',
       (data: unknown, timeout?: unknown) => [
         data,
         false,
         typeof timeout === 'number' && timeout > 0 ? timeout : WITHDRAW_TIMEOUT_MS,
       ],
-      'resp_withdraw',
+      WithdrawReply.withdraw,
     );
   }
 }

@@ -1,7 +1,7 @@
 // Pieces the withdrawal screens and the bank card form draw alike: the
-// page background, a white block of label-and-value lines, the wide button
-// and the statistics events they send. Sizes are design units of the
-// 750 × 1334 canvas.
+// page background, a white block of label-and-value lines, the wide button,
+// the statistics events they send and the notifications they pass one
+// another. Sizes are design units of the 750 × 1334 canvas.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { theme } from '../../framework';
@@ -28,6 +28,14 @@ export const WithdrawEvent = Object.freeze({
   /** The pay password was refused. */
   payCodeWrong: 45,
 });
+
+/** What the bank card form and its neighbours tell one another. */
+export const WithdrawNotification = {
+  /** The bank list hands the tapped bank to the card form. */
+  bankChosen: 'get_bank_name',
+  /** The card form hands the saved card to the withdrawal form. */
+  cardSaved: 'resp_save_bank_card',
+} as const;
 
 export function Line({
   label,

@@ -1,23 +1,24 @@
 // The names that the address list, its two forms and the order detail share:
 // proxy actions, reply and screen notifications, and the routes of the three screens.
+// The region picker's reports are here too, the bank-card form's among them.
 
-export const AddressAction = Object.freeze({
+export const AddressAction = {
   list: 'req_deliveryaddress',
   delete: 'req_del_address',
   setDefault: 'req_set_default_address',
   save: 'req_save_address',
   load: 'req_editaddress',
-});
+} as const;
 
-export const AddressReply = Object.freeze({
+export const AddressReply = {
   list: 'resp_deliveryaddress',
   delete: 'resp_del_address',
   setDefault: 'resp_set_default_address',
   save: 'resp_save_address',
   load: 'resp_editaddress',
-});
+} as const;
 
-export const AddressNotification = Object.freeze({
+export const AddressNotification = {
   /** A row asks the list to make its address the default (payload: the id). */
   makeDefault: 'res_address_default',
   /** A row asks the list to delete its address (payload: the record). */
@@ -31,7 +32,8 @@ export const AddressNotification = Object.freeze({
   /** The region picker's report to each form. */
   addFormArea: 'add_address_area',
   editFormArea: 'edit_address_area',
-});
+  bankCardFormArea: 'show_back_area',
+} as const;
 
 export const ADDRESS_LIST_PATH = '/deliveryaddress';
 

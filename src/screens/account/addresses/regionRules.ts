@@ -10,6 +10,7 @@ import {
   type RegionWheels,
   wheelsFor,
 } from '../../../framework';
+import { AddressNotification } from './addressNames';
 
 /** The picker's report. */
 export interface AreaInfo {
@@ -21,7 +22,11 @@ export interface AreaInfo {
 }
 
 /** Every report goes out under each name: bank-card form, add form, edit form. */
-export const AREA_REPORT_NOTIFICATIONS = ['show_back_area', 'add_address_area', 'edit_address_area'] as const;
+export const AREA_REPORT_NOTIFICATIONS = [
+  AddressNotification.bankCardFormArea,
+  AddressNotification.addFormArea,
+  AddressNotification.editFormArea,
+] as const;
 
 export const DEFAULT_SELECTION: Readonly<RegionSelection> = Object.freeze({
   province: '北京',

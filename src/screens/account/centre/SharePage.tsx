@@ -16,7 +16,7 @@ import {
 import { platformOS } from '../../../platform/os';
 import { ScreenCode } from '../../../shared/statistics';
 import { TitleBar } from '../../../shared/TitleBar';
-import { ShareProxy } from './ShareProxy';
+import { ShareProxy, ShareReply } from './ShareProxy';
 import {
   productSite,
   qrCodeSvg,
@@ -35,7 +35,7 @@ export class SharePage extends ComponentBase {
   private readonly qrCode = svgDataUri(qrCodeSvg(productSite()));
 
   override registListens(): void {
-    this.listen('resp_share', this.reShare);
+    this.listen(ShareReply.share, this.reShare);
   }
 
   reShare(): void {}

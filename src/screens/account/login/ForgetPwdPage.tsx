@@ -15,7 +15,7 @@ import {
 } from '../accountRules';
 import { CODE_REPLY_TABLES, PHONE_REFUSED_CODE, recoveryCodeRequestFailure } from '../codeSenderRules';
 import { VerificationCodeButton } from '../VerificationCodeSender';
-import { ForgetPwdProxy } from './ForgetPwdProxy';
+import { ForgetPwdAction, ForgetPwdProxy, ForgetPwdReply } from './ForgetPwdProxy';
 
 /** The recovery form, sent unchanged as the save's body. */
 export interface LoginPwdInfo {
@@ -56,8 +56,8 @@ export class ForgetPwdPage extends CodeFormPage {
   // --- life cycle --------------------------------------------------------------
 
   override registListens(): void {
-    this.listen('RE_FINDPASSWORDVERIFICATIONCODE', this.re_FINDPASSWORDVERIFICATIONCODE);
-    this.listen('RE_FINDPASSWORDSAVEPASSWORD', this.re_FINDPASSWORDSAVEPASSWORD);
+    this.listen(ForgetPwdReply.sendCode, this.re_FINDPASSWORDVERIFICATIONCODE);
+    this.listen(ForgetPwdReply.savePassword, this.re_FINDPASSWORDSAVEPASSWORD);
   }
 
   // --- actions -----------------------------------------------------------------
@@ -66,7 +66,7 @@ export class ForgetPwdPage extends CodeFormPage {
     this.statistics(ForgetPwdEvent.codePress);
     const mobile = this.Info.mobile;
     this.sender.press(recoveryCodeRequestFailure(mobile), () => {
-      this.callProxy('findpassword_send_verificationcode', { mobile, type: 'forgetpwd' });
+      this.callProxy(ForgetPwdAction.sendCode, { mobile, type: 'forgetpwd' });
     });
   };
 
@@ -83,7 +83,7 @@ export class ForgetPwdPage extends CodeFormPage {
     this.statistics(ForgetPwdEvent.saveSent);
     // The whole record, the password as typed.
     const { mobile, code, password } = this.Info;
-    this.callProxy('findpassword_save_password', { mobile, code, password });
+    this.callProxy(ForgetPwdAction.savePassword, { mobile, code, password });
   };
 
   re_FINDPASSWORDSAVEPASSWORD(data: unknown, errCode: unknown): void {

@@ -2,18 +2,24 @@
 import { ProxyBase } from '../../../framework';
 import { CODE_REQUEST_TIMEOUT_MS, codeRequestArguments } from '../codeSenderRules';
 
+export const ForgetPwdAction = {
+  sendCode: 'findpassword_send_verificationcode',
+  savePassword: 'findpassword_save_password',
+} as const;
+
+export const ForgetPwdReply = {
+  sendCode: 'RE_FINDPASSWORDVERIFICATIONCODE',
+  savePassword: 'RE_FINDPASSWORDSAVEPASSWORD',
+} as const;
+
 export class ForgetPwdProxy extends ProxyBase {
   override init(): void {
     this.registAction(
-      'findpassword_send_verificationcode',
+      ForgetPwdAction.sendCode,
       'FINDPASSWORDVERIFICATIONCODE',
       codeRequestArguments(CODE_REQUEST_TIMEOUT_MS),
-      'RE_FINDPASSWORDVERIFICATIONCODE',
+      ForgetPwdReply.sendCode,
     );
-    this.registAction(
-      'findpassword_save_password',
-      'FINDPASSWORDSAVEPASSWORD',
-      'RE_FINDPASSWORDSAVEPASSWORD',
-    );
+    this.registAction(ForgetPwdAction.savePassword, 'FINDPASSWORDSAVEPASSWORD', ForgetPwdReply.savePassword);
   }
 }

@@ -19,7 +19,8 @@ import {
   PrimaryButton,
 } from '../accountParts';
 import { firstDigitRun, loginFailure } from '../accountRules';
-import { LoginProxy } from './LoginProxy';
+import { LoginAction, LoginProxy, LoginReply } from './LoginProxy';
+import { RegisterReply } from './RegisterProxy';
 import { registerPushService, reLogin } from './reLogin';
 
 /** The body of LOGIN. */
@@ -54,8 +55,8 @@ export class LoginPage extends AccountPage {
   }
 
   override registListens(): void {
-    this.listen('resp_login', this.reLogin);
-    this.listen('resp_wxlogin', this.reLogin);
+    this.listen(LoginReply.login, this.reLogin);
+    this.listen(RegisterReply.wxLogin, this.reLogin);
   }
 
   // --- actions -----------------------------------------------------------------
@@ -80,7 +81,7 @@ export class LoginPage extends AccountPage {
       advice: this.clientInfo?.UniqueEquipment,
       version: this.clientInfo?.vs,
     };
-    this.callProxy('req_login', request);
+    this.callProxy(LoginAction.login, request);
   }
 
   forgetPwd = (): void => {

@@ -36,7 +36,7 @@ import {
 } from '../accountRules';
 import { PHONE_REFUSED_CODE } from '../codeSenderRules';
 import { CountdownBox, RegisterCodeSender, VerificationCodeButton } from '../VerificationCodeSender';
-import { RegisterProxy } from './RegisterProxy';
+import { RegisterAction, RegisterProxy, RegisterReply } from './RegisterProxy';
 import { reLogin } from './reLogin';
 
 /** The body of APPREGISTER. */
@@ -138,9 +138,9 @@ export class RegisterPage extends AccountPage {
   }
 
   override registListens(): void {
-    this.listen('reSendVerificationCode', this.reSendVerificationCode);
-    this.listen('reRegister', this.reRegister);
-    this.listen('resp_wxlogin', this.reLogin);
+    this.listen(RegisterReply.sendCode, this.reSendVerificationCode);
+    this.listen(RegisterReply.register, this.reRegister);
+    this.listen(RegisterReply.wxLogin, this.reLogin);
   }
 
   // --- checks ------------------------------------------------------------------
@@ -172,7 +172,7 @@ export class RegisterPage extends AccountPage {
     const failure = registerPhoneFailure(this.cellphone);
     this.sender.press(failure, () => {
       this.statistics(RegisterEvent.codeSent);
-      this.callProxy('sendVerificationCode', { cellphone: this.cellphone });
+      this.callProxy(RegisterAction.sendCode, { cellphone: this.cellphone });
     });
   };
 
@@ -199,7 +199,7 @@ export class RegisterPage extends AccountPage {
       hp: client?.hp,
       installTime: client?.install_time,
     };
-    this.callProxy('register', request);
+    this.callProxy(RegisterAction.register, request);
   };
 
   reRegister(data: unknown, errCode: unknown): void {
@@ -261,7 +261,7 @@ export class RegisterPage extends AccountPage {
       adviceId,
       installTime: client?.install_time,
     };
-    this.callProxy('req_wxlogin', request);
+    this.callProxy(RegisterAction.wxLogin, request);
   }
 
   cellphoneChange = (text: string): void => {

@@ -3,15 +3,27 @@
 import { ProxyBase } from '../../../framework';
 import { CODE_REQUEST_TIMEOUT_MS, codeRequestArguments } from '../codeSenderRules';
 
+export const RegisterAction = {
+  sendCode: 'sendVerificationCode',
+  register: 'register',
+  wxLogin: 'req_wxlogin',
+} as const;
+
+export const RegisterReply = {
+  sendCode: 'reSendVerificationCode',
+  register: 'reRegister',
+  wxLogin: 'resp_wxlogin',
+} as const;
+
 export class RegisterProxy extends ProxyBase {
   override init(): void {
     this.registAction(
-      'sendVerificationCode',
+      RegisterAction.sendCode,
       'SENDVERIFICATIONCODE',
       codeRequestArguments(CODE_REQUEST_TIMEOUT_MS),
-      'reSendVerificationCode',
+      RegisterReply.sendCode,
     );
-    this.registAction('register', 'APPREGISTER', 'reRegister');
-    this.registAction('req_wxlogin', 'WXLOGIN', 'resp_wxlogin');
+    this.registAction(RegisterAction.register, 'APPREGISTER', RegisterReply.register);
+    this.registAction(RegisterAction.wxLogin, 'WXLOGIN', RegisterReply.wxLogin);
   }
 }

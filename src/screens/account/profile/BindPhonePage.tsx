@@ -22,7 +22,7 @@ import {
 } from '../accountParts';
 import { bindPhoneCodeRequestFailure, CODE_REPLY_TABLES } from '../codeSenderRules';
 import { VerificationCodeButton } from '../VerificationCodeSender';
-import { BindPhoneProxy } from './BindPhoneProxy';
+import { BindPhoneAction, BindPhoneProxy, BindPhoneReply } from './BindPhoneProxy';
 
 /** The body of BINDPHONE. */
 export interface BindPhoneRequest {
@@ -51,8 +51,8 @@ export class BindPhonePage extends CodeFormPage {
   // --- life cycle --------------------------------------------------------------
 
   override registListens(): void {
-    this.listen('RE_BINDVERIFICATION', this.re_BINDVERIFICATION);
-    this.listen('RE_BINDPHONE', this.re_BINDPHONE);
+    this.listen(BindPhoneReply.sendCode, this.re_BINDVERIFICATION);
+    this.listen(BindPhoneReply.bindPhone, this.re_BINDPHONE);
   }
 
   // --- actions -----------------------------------------------------------------
@@ -63,7 +63,7 @@ export class BindPhonePage extends CodeFormPage {
 
   callVerificationProxy(mobile: string): void {
     this.sender.press(bindPhoneCodeRequestFailure(mobile), () => {
-      this.callProxy('bindverification', { mobile, type: 'bindphone' });
+      this.callProxy(BindPhoneAction.sendCode, { mobile, type: 'bindphone' });
     });
   }
 
@@ -79,7 +79,7 @@ export class BindPhonePage extends CodeFormPage {
   callBindPhoneProxy(mobile: string, verification: string): void {
     if (this.refused(bindPhoneSaveFailure({ mobile, verification }, this.sender.isclicksend))) return;
     const request: BindPhoneRequest = { validcode: verification, mobile };
-    this.callProxy('bindphone', request);
+    this.callProxy(BindPhoneAction.bindPhone, request);
   }
 
   re_BINDPHONE(data: unknown, errCode: unknown, _raw?: unknown, sent?: unknown): void {

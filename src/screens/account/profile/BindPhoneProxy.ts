@@ -2,14 +2,24 @@
 import { ProxyBase } from '../../../framework';
 import { CODE_REQUEST_TIMEOUT_MS, codeRequestArguments } from '../codeSenderRules';
 
+export const BindPhoneAction = {
+  sendCode: 'bindverification',
+  bindPhone: 'bindphone',
+} as const;
+
+export const BindPhoneReply = {
+  sendCode: 'RE_BINDVERIFICATION',
+  bindPhone: 'RE_BINDPHONE',
+} as const;
+
 export class BindPhoneProxy extends ProxyBase {
   override init(): void {
     this.registAction(
-      'bindverification',
+      BindPhoneAction.sendCode,
       'BINDVERIFICATION',
       codeRequestArguments(CODE_REQUEST_TIMEOUT_MS),
-      'RE_BINDVERIFICATION',
+      BindPhoneReply.sendCode,
     );
-    this.registAction('bindphone', 'BINDPHONE', 'RE_BINDPHONE');
+    this.registAction(BindPhoneAction.bindPhone, 'BINDPHONE', BindPhoneReply.bindPhone);
   }
 }

@@ -13,7 +13,7 @@ import { codeWithoutTrailingNonDigit } from '../accountRules';
 import { CODE_REPLY_TABLES } from '../codeSenderRules';
 import type { LoginPwdInfo } from '../login/ForgetPwdPage';
 import { VerificationCodeButton } from '../VerificationCodeSender';
-import { ModifyLoginPwdProxy } from './ModifyLoginPwdProxy';
+import { ModifyLoginPwdAction, ModifyLoginPwdProxy, ModifyLoginPwdReply } from './ModifyLoginPwdProxy';
 
 const PAGE_NAME = '个人信息-登录密码页';
 
@@ -37,8 +37,8 @@ export class ModifyLoginPwdPage extends CodeFormPage {
   // --- life cycle --------------------------------------------------------------
 
   override registListens(): void {
-    this.listen('re_action_send_yzm', this.reSend);
-    this.listen('re_action_save_loginpwd', this.reLoginPwd);
+    this.listen(ModifyLoginPwdReply.sendCode, this.reSend);
+    this.listen(ModifyLoginPwdReply.savePassword, this.reLoginPwd);
     this.listen('reLogoff', this.relogout);
   }
 
@@ -47,7 +47,7 @@ export class ModifyLoginPwdPage extends CodeFormPage {
   /** The code goes to the account's bound phone, so there is nothing to check first. */
   sendVerificationCode = (): void => {
     this.sender.press(undefined, () => {
-      this.callProxy('action_send_yzm', { type: 'modifyLoginPwd' });
+      this.callProxy(ModifyLoginPwdAction.sendCode, { type: 'modifyLoginPwd' });
     });
   };
 
@@ -59,7 +59,7 @@ export class ModifyLoginPwdPage extends CodeFormPage {
     if (this.refused(loginPwdSaveFailure(this.Info, this.sender.isclicksend))) return;
     // The whole record, the password as typed.
     const { mobile, code, password } = this.Info;
-    this.callProxy('action_save_loginpwd', { mobile, code, password });
+    this.callProxy(ModifyLoginPwdAction.savePassword, { mobile, code, password });
   };
 
   reLoginPwd(data: unknown, errCode: unknown): void {

@@ -2,14 +2,24 @@
 import { ProxyBase } from '../../../framework';
 import { CODE_REQUEST_TIMEOUT_MS, codeRequestArguments } from '../codeSenderRules';
 
+export const ModifyLoginPwdAction = {
+  sendCode: 'action_send_yzm',
+  savePassword: 'action_save_loginpwd',
+} as const;
+
+export const ModifyLoginPwdReply = {
+  sendCode: 're_action_send_yzm',
+  savePassword: 're_action_save_loginpwd',
+} as const;
+
 export class ModifyLoginPwdProxy extends ProxyBase {
   override init(): void {
     this.registAction(
-      'action_send_yzm',
+      ModifyLoginPwdAction.sendCode,
       'SENDYZM',
       codeRequestArguments(CODE_REQUEST_TIMEOUT_MS),
-      're_action_send_yzm',
+      ModifyLoginPwdReply.sendCode,
     );
-    this.registAction('action_save_loginpwd', 'SAVELODINPWD', 're_action_save_loginpwd');
+    this.registAction(ModifyLoginPwdAction.savePassword, 'SAVELODINPWD', ModifyLoginPwdReply.savePassword);
   }
 }

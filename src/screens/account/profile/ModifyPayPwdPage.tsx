@@ -17,7 +17,7 @@ import {
 import { AccountIcons, CodeRow, formStyles, PasswordRow, PrimaryButton, ValueRow } from '../accountParts';
 import { CODE_REPLY_TABLES } from '../codeSenderRules';
 import { VerificationCodeButton } from '../VerificationCodeSender';
-import { ModifyPayPwdProxy } from './ModifyPayPwdProxy';
+import { ModifyPayPwdAction, ModifyPayPwdProxy, ModifyPayPwdReply } from './ModifyPayPwdProxy';
 
 /** The body of XPWDSAVE. */
 export interface PayPasswordRequest {
@@ -48,8 +48,8 @@ export class ModifyPayPwdPage extends CodeFormPage {
   // --- life cycle --------------------------------------------------------------
 
   override registListens(): void {
-    this.listen('re_sendverification', this.rep_sendverification);
-    this.listen('re_modifyppwd', this.rep_modifyppwd);
+    this.listen(ModifyPayPwdReply.sendCode, this.rep_sendverification);
+    this.listen(ModifyPayPwdReply.savePassword, this.rep_modifyppwd);
   }
 
   // --- actions -----------------------------------------------------------------
@@ -57,7 +57,7 @@ export class ModifyPayPwdPage extends CodeFormPage {
   /** The code goes to the account's bound phone, so there is nothing to check first. */
   callSendVerificationProxy = (): void => {
     this.sender.press(undefined, () => {
-      this.callProxy('sendverification', { type: 'paymentpsd' });
+      this.callProxy(ModifyPayPwdAction.sendCode, { type: 'paymentpsd' });
     });
   };
 
@@ -73,7 +73,7 @@ export class ModifyPayPwdPage extends CodeFormPage {
   callModifyPpwdProxy(verification: string, newpwd: string, mobile: string): void {
     if (this.refused(payPwdSaveFailure({ verification, newpwd }, this.sender.isclicksend))) return;
     const request: PayPasswordRequest = { validcode: verification, paypwd: newpwd, mobile };
-    this.callProxy('modifyppwd', request);
+    this.callProxy(ModifyPayPwdAction.savePassword, request);
   }
 
   rep_modifyppwd(data: unknown, errCode: unknown): void {

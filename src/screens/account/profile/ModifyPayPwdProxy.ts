@@ -2,16 +2,26 @@
 import { ProxyBase } from '../../../framework';
 import { CODE_REQUEST_TIMEOUT_MS, codeRequestArguments } from '../codeSenderRules';
 
+export const ModifyPayPwdAction = {
+  sendCode: 'sendverification',
+  savePassword: 'modifyppwd',
+} as const;
+
+export const ModifyPayPwdReply = {
+  sendCode: 're_sendverification',
+  savePassword: 're_modifyppwd',
+} as const;
+
 export class ModifyPayPwdProxy extends ProxyBase {
   override init(): void {
     // The code request waits as long as every other screen's: given up on sooner,
     // a code that is on its way reads as a failure and the next try as "操作频繁".
     this.registAction(
-      'sendverification',
+      ModifyPayPwdAction.sendCode,
       'SENDYZM',
       codeRequestArguments(CODE_REQUEST_TIMEOUT_MS),
-      're_sendverification',
+      ModifyPayPwdReply.sendCode,
     );
-    this.registAction('modifyppwd', 'XPWDSAVE', 're_modifyppwd');
+    this.registAction(ModifyPayPwdAction.savePassword, 'XPWDSAVE', ModifyPayPwdReply.savePassword);
   }
 }

@@ -7,7 +7,7 @@ import { ScreenCode } from '../../../shared/statistics';
 import { TitleBar } from '../../../shared/TitleBar';
 import { AccountPage } from '../AccountPage';
 import { centreStyles, PrimaryButton } from '../accountParts';
-import { NicknameProxy } from './NicknameProxy';
+import { NicknameAction, NicknameProxy, NicknameReply } from './NicknameProxy';
 import {
   NICKNAME_MAX_CHARS,
   nicknameFailure,
@@ -34,7 +34,7 @@ export class NicknamePage extends AccountPage {
   }
 
   override registListens(): void {
-    this.listen('resp_nickname', this.reLogin);
+    this.listen(NicknameReply.save, this.reLogin);
   }
 
   /** The reply of SAVE. */
@@ -60,7 +60,7 @@ export class NicknamePage extends AccountPage {
       return;
     }
     const request: NicknameRequest = { nicky };
-    this.callProxy('req_nickname', request);
+    this.callProxy(NicknameAction.save, request);
   };
 
   getstrlength(text: string): number {

@@ -16,7 +16,7 @@ import {
 } from '../accountFormRules';
 import { FormInput, FormRow, formStyles, InactiveButton, PrimaryButton } from '../accountParts';
 import { replyText } from '../accountRules';
-import { RealNameProxy } from './RealNameProxy';
+import { RealNameAction, RealNameProxy, RealNameReply } from './RealNameProxy';
 
 /** The body of CERTIFIED. */
 export interface RealNameRequest {
@@ -45,7 +45,7 @@ export class RealNamePage extends AccountPage {
   }
 
   override registListens(): void {
-    this.listen('resp_realname', this.reRealName);
+    this.listen(RealNameReply.certify, this.reRealName);
   }
 
   // --- actions -----------------------------------------------------------------
@@ -54,7 +54,7 @@ export class RealNamePage extends AccountPage {
     const { idname, idnumber } = this.userinfo;
     if (this.refused(realNameFailure({ idname, idnumber }))) return;
     const request: RealNameRequest = { idname, idnumber };
-    this.callProxy('req_realname', request);
+    this.callProxy(RealNameAction.certify, request);
   };
 
   reRealName(data: unknown, errCode: unknown, _raw?: unknown, sent?: unknown): void {
