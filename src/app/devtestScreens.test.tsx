@@ -18,7 +18,7 @@ import { OrderPayPage } from '../screens/devtest/OrderPayPage';
 import { TestAPage } from '../screens/devtest/TestAPage';
 import { TestBPage } from '../screens/devtest/TestBPage';
 import { TestDialogPage } from '../screens/devtest/TestDialogPage';
-import { TestProxyPage, testAccountSearch } from '../screens/devtest/TestProxyPage';
+import { TestProxyAction, TestProxyPage, testAccountSearch } from '../screens/devtest/TestProxyPage';
 import { TestStoragePage } from '../screens/devtest/TestStoragePage';
 import { GlobalAction, GlobalNotification } from '../shared/globalNames';
 import { shownAlert } from '../shared/screenTestKit';
@@ -162,8 +162,8 @@ describe('the proxy and dialog test screens', () => {
     expect(kit.text('test-proxy-user')).toBe('meidenglu');
     kit.tap('test-proxy-login');
     expect(legacyCalls.mock.calls).toEqual([
-      ['login', {}],
-      ['login', testLogin()],
+      [TestProxyAction.login, {}],
+      [TestProxyAction.login, testLogin()],
     ]);
     expect(kit.steps('call')).toEqual([]);
   });
