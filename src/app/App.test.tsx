@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleFactory, StoreHandler } from '../framework';
 import { resetInteractionsForTests } from '../platform/interactions';
 import type { AppStateStatus } from '../platform/types';
+import { GlobalAction } from '../shared/globalNames';
 import { createStoreConfig } from '../shared/storeConfig';
 import { App, type AppDevice, EXIT_HINT } from './App';
 
@@ -174,7 +175,7 @@ describe('foreground and background', () => {
     mountApp(phone.device);
     for (const state of states) phone.setState(state);
     expect(heard).toEqual(expected);
-    const connects = calls.mock.calls.filter(([name]) => name === 'tryToConnectSocket').length;
+    const connects = calls.mock.calls.filter(([name]) => name === GlobalAction.connectSocket).length;
     expect(connects).toBe(expected.reactive);
     expect(phone.device.keyboard.dismiss).toHaveBeenCalledTimes(expected.reactive + 1);
   });

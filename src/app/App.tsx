@@ -30,6 +30,7 @@ import type {
   SceneNavigator,
   ShortToast,
 } from '../platform/types';
+import { GlobalAction } from '../shared/globalNames';
 import type { ClientInfo } from '../shared/types';
 import { type ClientInfoSources, startClientInfo } from './clientInfo';
 
@@ -192,7 +193,7 @@ export class App extends Component<AppProps> {
     if (state === 'active' && this.lastAppState !== 'active') {
       this.device.keyboard.dismiss();
       factory.notify('APP_REACTIVE');
-      factory.callProxy('tryToConnectSocket');
+      factory.callProxy(GlobalAction.connectSocket);
     } else if (state === 'background' && this.lastAppState !== 'background') {
       factory.notify('APP_BACKGROUND');
     }

@@ -1,7 +1,8 @@
 // The session proxy: wraps every request, unwraps every reply, keeps who the
 // user is in the store, and owns the one WebSocket and its pushes.
-import { ProxyBase } from '../framework';
+import { AlertWindow, ProxyBase } from '../framework';
 import { platformOS } from '../platform/os';
+import { GlobalAction, GlobalNotification, GlobalReply } from '../shared/globalNames';
 import { isRecord } from '../shared/replyRecords';
 import type { StoreState } from '../shared/storeConfig';
 import type { AuthInfo, UserInfo } from '../shared/types';
@@ -28,11 +29,11 @@ export interface RequestEnvelope {
 }
 
 /** Notification names of the alert window; a push must never drive it. */
-const ALERT_WINDOW_NAMES = new Set([
-  'AlertWindow_OPEN_WINDOW',
-  'AlertWindow_SHOW_TEXT',
-  'AlertWindow_CLOSE_WINDOW',
-  'close_',
+const ALERT_WINDOW_NAMES = new Set<string>([
+  AlertWindow.OPEN_WINDOW,
+  AlertWindow.SHOW_TEXT,
+  AlertWindow.CLOSE_WINDOW,
+  AlertWindow.CLOSE,
 ]);
 
 /** Rebuild delays after consecutive failed connections (the first rebuild is immediate). */
@@ -53,19 +54,19 @@ export class GlobalProxy extends ProxyBase {
   private endedSocket: unknown;
 
   override init(): void {
-    this.registAction('logoff', 'LOGOFF', 'reLogoff');
-    this.registAction('actionAppNetworkInitGet', 'CHECKLOGIN');
-    this.registAction('tryToConnectSocket', this.tryToConnectSocket);
-    this.registAction('checkupgrade', 'CHECKUPGRADE', () => [
+    this.registAction(GlobalAction.logoff, 'LOGOFF', GlobalReply.logoff);
+    this.registAction(GlobalAction.checkLogin, 'CHECKLOGIN');
+    this.registAction(GlobalAction.connectSocket, this.tryToConnectSocket);
+    this.registAction(GlobalAction.checkUpgrade, 'CHECKUPGRADE', () => [
       { platform: platformOS() === 'ios' ? 1 : 2, version: __VERSION__ },
     ]);
-    this.registAction('actionAtatistics', 'ACTION_ATATISTICS');
+    this.registAction(GlobalAction.statistics, 'ACTION_ATATISTICS');
 
     for (const key of ['LOGOFF', 'LOGIN', 'WXLOGIN']) this.listenMessage(key, this.onSessionChange);
     this.listenMessage('CHECKLOGIN', this.onCheckLogin);
     this.listenMessage('BUILDSOCKET', this.onSocketEndpoint);
-    this.listenMessage('CHECKUPGRADE', (body: unknown) => this.notify('RE_CHECKUPGRADE', body));
-    this.listenMessage('APISIGNATURE', (body: unknown) => this.notify('RE_APISIGNATURE', body));
+    this.listenMessage('CHECKUPGRADE', (body: unknown) => this.notify(GlobalReply.checkUpgrade, body));
+    this.listenMessage('APISIGNATURE', (body: unknown) => this.notify(GlobalReply.apiSignature, body));
 
     const network = this.network;
     network.beforeHttpSend = (data: unknown) => this.wrapRequest(data);
@@ -103,7 +104,7 @@ export class GlobalProxy extends ProxyBase {
     this.updateStore('SET_ME', envelope.operator);
     this.updateStore('SET_AUTH', envelope.auth);
     if (envelope.errCode === 404) {
-      this.notify('HANDLER_ERROR_CODE', { noSeverWeb: envelope.MESSAGE_BODY?.url });
+      this.notify(GlobalNotification.handlerErrorCode, { noSeverWeb: envelope.MESSAGE_BODY?.url });
       return body;
     }
     const next = envelope.auth;
@@ -160,7 +161,7 @@ export class GlobalProxy extends ProxyBase {
     this.failedConnections = 0;
     this.openedSinceAttempt = true;
     this.updateStore('SET_RECONNECTSOCKET', true);
-    this.notify('WebsocketOnOpenMessageKey');
+    this.notify(GlobalNotification.socketOpen);
   }
 
   /** A message waits for the socket: a rebuild that waits out its back-off is left to its timer. */
@@ -178,7 +179,7 @@ export class GlobalProxy extends ProxyBase {
 
   private onClose(): void {
     this.planRebuild();
-    this.notify('WebsocketOnCloseMessageKey');
+    this.notify(GlobalNotification.socketClose);
   }
 
   private planRebuild(): void {

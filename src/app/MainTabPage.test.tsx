@@ -6,6 +6,7 @@ import { resetInteractionsForTests } from '../platform/interactions';
 import { nativeEvents } from '../platform/native';
 import { setPlatformOS } from '../platform/os';
 import type { KeyValueStore } from '../platform/types';
+import { GlobalAction, GlobalNotification } from '../shared/globalNames';
 import { AppStorage, installStorage } from '../shared/Storage';
 import { createStoreConfig } from '../shared/storeConfig';
 import { GlobalFunctions } from './config/globalFunctions';
@@ -52,7 +53,7 @@ beforeEach(() => {
   sent = [];
   const callProxy = factory.callProxy.bind(factory);
   vi.spyOn(factory, 'callProxy').mockImplementation((name, ...args) => {
-    if (name === 'actionAtatistics') sent.push({ ...(args[0] as object) });
+    if (name === GlobalAction.statistics) sent.push({ ...(args[0] as object) });
     else callProxy(name, ...args);
   });
 });
@@ -173,7 +174,7 @@ describe('requests from the rest of the app', () => {
     factory.listen('AlertWindow_SHOW_TEXT', {}, (...args: unknown[]) => shown.push(args));
     const href = vi.spyOn(factory, 'href').mockImplementation(() => {});
     render(<MainTabPage />);
-    act(() => factory.notify('HANDLER_ERROR_CODE', { noSeverWeb: 'http://notice.test/' }));
+    act(() => factory.notify(GlobalNotification.handlerErrorCode, { noSeverWeb: 'http://notice.test/' }));
     expect(shown).toHaveLength(1);
     const [text, options] = shown[0] as [string, Record<string, any>];
     expect(text).toBe(SERVICE_NOTICE_TEXT);

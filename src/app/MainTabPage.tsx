@@ -24,11 +24,12 @@ import { SCREEN_COVER_DATA } from '../platform/backButton';
 import { Carousel } from '../platform/carousel';
 import { hookedNavigator } from '../platform/navigator';
 import { platformOS } from '../platform/os';
+import { GlobalNotification } from '../shared/globalNames';
 import { TAB_CHANGE_NOTIFY } from '../shared/jumpCodes';
 import { appStorage } from '../shared/Storage';
 import { ShellEvent } from '../shared/statistics';
 import type { ClientInfo } from '../shared/types';
-import { MainTabProxy } from './MainTabProxy';
+import { MainTabProxy, MainTabReply } from './MainTabProxy';
 import {
   type CoverLayer,
   coverLayers,
@@ -113,9 +114,9 @@ export class MainTabPage extends ComponentBase {
     super.componentDidMount();
     // Heard from the moment of mounting, not only once the screen has started,
     // so that a reply that arrives early still reaches the container.
-    this.listen('resp_quorin', () => {});
+    this.listen(MainTabReply.login, () => {});
     this.listen(TAB_CHANGE_NOTIFY, this.onTabChangeRequest);
-    this.listen('HANDLER_ERROR_CODE', this.showServiceNotice);
+    this.listen(GlobalNotification.handlerErrorCode, this.showServiceNotice);
     this.listen('APP_REACTIVE', this.onForeground);
     this.listen('APP_BACKGROUND', this.onBackground);
     // Focus follows the cover layer on top once it has been drawn (the

@@ -2,8 +2,11 @@
 // LOGIN reply, whoever sent it) notify "resp_quorin".
 import { ProxyBase } from '../framework';
 
+export const MainTabAction = { login: 'req_quorin' } as const;
+export const MainTabReply = { login: 'resp_quorin' } as const;
+
 export class MainTabProxy extends ProxyBase {
   override init(): void {
-    this.registAction('req_quorin', 'LOGIN', 'resp_quorin');
+    this.registAction(MainTabAction.login, 'LOGIN', MainTabReply.login);
   }
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalAction } from '../shared/globalNames';
 import { renderLocation, type ScreenKit, setUpScreens, tearDownScreens } from '../shared/screenTestKit';
 import { createRouteTable } from './config/routeTable';
 import { webPageLocation } from './staticPages';
@@ -64,7 +65,7 @@ describe('web page', () => {
       expect(kit.statistics).toHaveBeenCalledWith({ actionType: 63, actionSubtype: 39 });
       expect(kit.navigator.pop).toHaveBeenCalledTimes(1);
       const calls = vi.mocked(kit.factory.callProxy).mock.calls.map(([name]) => name);
-      expect(calls.includes('actionAppNetworkInitGet')).toBe(checks);
+      expect(calls.includes(GlobalAction.checkLogin)).toBe(checks);
     },
   );
 });

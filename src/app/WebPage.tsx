@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ComponentBase, observable } from '../framework';
 import { WebView } from '../platform/webView';
+import { GlobalAction } from '../shared/globalNames';
 import { TitleBar } from '../shared/TitleBar';
 import { decodeLocationValue, NOTICE_PAGE_TYPE, staticPage } from './staticPages';
 
@@ -31,7 +32,7 @@ export class WebPage extends ComponentBase {
     const leavingNotice = this.query.urltype === NOTICE_PAGE_TYPE;
     this.pop();
     // Leaving the service notice asks the backend again whether it is back.
-    if (leavingNotice) this.callProxy('actionAppNetworkInitGet');
+    if (leavingNotice) this.callProxy(GlobalAction.checkLogin);
   };
 
   override render(): ReactNode {

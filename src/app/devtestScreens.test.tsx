@@ -18,8 +18,9 @@ import { OrderPayPage } from '../screens/devtest/OrderPayPage';
 import { TestAPage } from '../screens/devtest/TestAPage';
 import { TestBPage } from '../screens/devtest/TestBPage';
 import { TestDialogPage } from '../screens/devtest/TestDialogPage';
-import { TestProxyPage, testAccountSearch } from '../screens/devtest/TestProxyPage';
+import { TestProxyAction, TestProxyPage, testAccountSearch } from '../screens/devtest/TestProxyPage';
 import { TestStoragePage } from '../screens/devtest/TestStoragePage';
+import { GlobalAction, GlobalNotification } from '../shared/globalNames';
 import { shownAlert } from '../shared/screenTestKit';
 import { createRouteTable } from './config/routeTable';
 import { devtestScreens } from './config/screenBundleList';
@@ -161,8 +162,8 @@ describe('the proxy and dialog test screens', () => {
     expect(kit.text('test-proxy-user')).toBe('meidenglu');
     kit.tap('test-proxy-login');
     expect(legacyCalls.mock.calls).toEqual([
-      ['login', {}],
-      ['login', testLogin()],
+      [TestProxyAction.login, {}],
+      [TestProxyAction.login, testLogin()],
     ]);
     expect(kit.steps('call')).toEqual([]);
   });
@@ -247,8 +248,8 @@ describe('the environment switcher', () => {
     };
     expect(kit.text('environment-socket')).toBe('socket链接状态:false');
     expect([
-      stateAfter(true, 'WebsocketOnOpenMessageKey'),
-      stateAfter(false, 'WebsocketOnCloseMessageKey'),
+      stateAfter(true, GlobalNotification.socketOpen),
+      stateAfter(false, GlobalNotification.socketClose),
     ]).toEqual(['socket链接状态:true', 'socket链接状态:false']);
   });
 
@@ -264,7 +265,7 @@ describe('the environment switcher', () => {
 
     kit.tap('environment-2');
     expect([__HOST__, __URL__, __PORT__]).toEqual([second, '/salesroom', '8686']);
-    expect(kit.steps('call')).toEqual([['call', 'actionAppNetworkInitGet', undefined]]);
+    expect(kit.steps('call')).toEqual([['call', GlobalAction.checkLogin, undefined]]);
   });
 
   it('reads its servers from the build settings', () => {

@@ -2,6 +2,7 @@
 // record (identity, time, location, digest), the update form, the codes of
 // the screens and the events the shell itself sends.
 import { ModuleFactory, md5 } from '../framework';
+import { GlobalAction } from './globalNames';
 import { callProxyFrom, storeOf } from './receiver';
 
 /**
@@ -118,6 +119,6 @@ export function actionAtatistics(
   else event.isUpdate = isUpdate;
   // The digest covers the record as completed so far; JSON leaves out fields without a value.
   if (!event.md5) event.md5 = md5(JSON.stringify(event));
-  callProxyFrom(this, 'actionAtatistics', event);
+  callProxyFrom(this, GlobalAction.statistics, event);
   return { md5: event.md5 };
 }

@@ -35,7 +35,7 @@ export class AvailableMoneyPage extends ComponentBase {
   }
 
   override registListens(): void {
-    this.listen(AvailableMoneyReply, this.onLoginReply);
+    this.listen(AvailableMoneyReply.login, this.onLoginReply);
   }
 
   onLoginReply(): void {

@@ -3,21 +3,21 @@
 import { ProxyBase } from '../../framework';
 import { testLogin } from './devSettings';
 
-export const AvailableMoneyAction = 'req_availablemoneyproxy';
-export const AvailableMoneyReply = 'resp_availablemoneyproxy';
+export const AvailableMoneyAction = { login: 'req_availablemoneyproxy' } as const;
+export const AvailableMoneyReply = { login: 'resp_availablemoneyproxy' } as const;
 
 export class AvailableMoneyProxy extends ProxyBase {
   override init(): void {
-    this.registAction(AvailableMoneyAction, 'LOGIN', AvailableMoneyReply);
+    this.registAction(AvailableMoneyAction.login, 'LOGIN', AvailableMoneyReply.login);
   }
 
   /** Tells the screen's reply with the given data. */
   notifyAvailableMoney(data?: unknown): void {
-    this.notify(AvailableMoneyReply, data);
+    this.notify(AvailableMoneyReply.login, data);
   }
 
   /** Sends the test log-in under the action's name, which the catalogue lacks: the handler drops it. */
   requestTestLogin(): void {
-    this.request(AvailableMoneyAction, testLogin());
+    this.request(AvailableMoneyAction.login, testLogin());
   }
 }

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ComponentBase, observable, theme } from '../../framework';
+import { GlobalAction, GlobalNotification } from '../../shared/globalNames';
 import { testEnvironments } from './devSettings';
 
 /** The path prefix of every test server. */
@@ -24,8 +25,8 @@ export class EnvironmentSwitchDialog extends ComponentBase {
   @observable accessor logMap: LogEntry[] = [{ key: '123', value: '1234' }];
 
   override registListens(): void {
-    this.listen('WebsocketOnOpenMessageKey', this.takeSocketState);
-    this.listen('WebsocketOnCloseMessageKey', this.takeSocketState);
+    this.listen(GlobalNotification.socketOpen, this.takeSocketState);
+    this.listen(GlobalNotification.socketClose, this.takeSocketState);
     this.logMap = [...(globalThis.__LOGMAP__ ?? [])];
   }
 
@@ -37,7 +38,7 @@ export class EnvironmentSwitchDialog extends ComponentBase {
   choose(host: string): void {
     globalThis.__HOST__ = host;
     globalThis.__URL__ = TEST_SERVER_PREFIX;
-    this.callProxy('actionAppNetworkInitGet');
+    this.callProxy(GlobalAction.checkLogin);
   }
 
   override render(): ReactNode {

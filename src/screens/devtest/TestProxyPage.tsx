@@ -20,20 +20,24 @@ export function testAccountSearch(query = testAccountQuery()): string {
     .join('&');
 }
 
+/** The start protocol's names on this screen; no proxy binds them. */
+export const TestProxyAction = { login: 'login' } as const;
+export const TestProxyReply = { login: 'RE_LOGIN' } as const;
+
 export class TestProxyPage extends LegacyComponentBase {
-  override initRequestKey = 'login';
-  override initResponseKey = 'RE_LOGIN';
+  override initRequestKey = TestProxyAction.login;
+  override initResponseKey = TestProxyReply.login;
 
   override registListens(): void {
-    this.listen('RE_LOGIN', this.onLogin);
+    this.listen(TestProxyReply.login, this.onLogin);
   }
 
   onLogin(...args: unknown[]): void {
-    console.log('RE_LOGIN', ...args);
+    console.log(TestProxyReply.login, ...args);
   }
 
   onLoginAgain(...args: unknown[]): void {
-    console.log('RE_LOGIN again', ...args);
+    console.log(`${TestProxyReply.login} again`, ...args);
   }
 
   /** The signed-in user as JSON text; the copy's factory has no store, so nobody is. */
@@ -43,11 +47,11 @@ export class TestProxyPage extends LegacyComponentBase {
   }
 
   private login = (): void => {
-    this.callProxy('login', testLogin());
+    this.callProxy(TestProxyAction.login, testLogin());
   };
 
   loginWithoutData(): void {
-    this.callProxy('login');
+    this.callProxy(TestProxyAction.login);
   }
 
   private showScreenSize = (): void => {

@@ -3,7 +3,7 @@
 // are the alert window's own.
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ComponentBase } from '../../framework';
+import { AlertWindow, ComponentBase } from '../../framework';
 import { appStorage } from '../Storage';
 import { IGNORED_VERSION_KEY, ignoredVersionText, type UpgradeInfo } from './upgradeRules';
 
@@ -18,7 +18,7 @@ export class UpdateDialog extends ComponentBase<UpdateDialogProps> {
 
   onNeverRemind = (): void => {
     appStorage().save(IGNORED_VERSION_KEY, ignoredVersionText(this.info));
-    this.notify('close_');
+    this.notify(AlertWindow.CLOSE);
   };
 
   override render(): ReactNode {

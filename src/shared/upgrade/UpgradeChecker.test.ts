@@ -5,6 +5,7 @@ afterEach(() => vi.restoreAllMocks());
 import { ModuleFactory } from '../../framework';
 import type { HotUpdateService, PlatformOS } from '../../platform/types';
 import type { DialogOptions } from '../dialogs';
+import { GlobalAction, GlobalReply } from '../globalNames';
 import { createUpgradeChecker, type UpgradeDeps } from './UpgradeChecker';
 
 interface Opened {
@@ -213,8 +214,8 @@ describe('the check', () => {
     };
     checker.checkupgrade(screen);
     checker.checkupgrade(screen);
-    expect(screen.callProxy.mock.calls).toEqual([['checkupgrade'], ['checkupgrade']]);
-    factory.notify('RE_CHECKUPGRADE', full(2));
+    expect(screen.callProxy.mock.calls).toEqual([[GlobalAction.checkUpgrade], [GlobalAction.checkUpgrade]]);
+    factory.notify(GlobalReply.checkUpgrade, full(2));
     await vi.waitFor(() => expect(opened).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(opened).toHaveLength(1);

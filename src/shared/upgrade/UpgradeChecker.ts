@@ -8,6 +8,7 @@ import { platformOS } from '../../platform/os';
 import type { HotUpdateService, PlatformOS } from '../../platform/types';
 import type { DialogOptions } from '../dialogs';
 import { popWindow } from '../dialogs';
+import { GlobalAction, GlobalReply } from '../globalNames';
 import { channelForAndroid, gotoAppStore, hex_md5 } from '../nativeFunctions';
 import { type AppStorage, appStorage } from '../Storage';
 import {
@@ -20,8 +21,6 @@ import {
   IGNORED_VERSION_KEY,
   type UpgradeInfo,
 } from './upgradeRules';
-
-export const UPGRADE_REPLY = 'RE_CHECKUPGRADE';
 
 /** The settings the check reads, at the moment it runs. */
 export interface UpgradeSettings {
@@ -126,8 +125,8 @@ export function createUpgradeChecker(deps: UpgradeDeps): UpgradeCheckerRoutines 
   const routines: UpgradeCheckerRoutines = {
     checkupgrade(screen) {
       // The same routine under the same screen is heard once, however often the check runs.
-      screen.listen(UPGRADE_REPLY, routines.re_autoupgrade);
-      screen.callProxy('checkupgrade');
+      screen.listen(GlobalReply.checkUpgrade, routines.re_autoupgrade);
+      screen.callProxy(GlobalAction.checkUpgrade);
     },
 
     async re_autoupgrade(reply) {

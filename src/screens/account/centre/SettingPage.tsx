@@ -6,6 +6,7 @@ import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { NativeModule, observable, Push, theme } from '../../../framework';
 import { httpCache } from '../../../platform/httpCache';
 import { platformOS } from '../../../platform/os';
+import { GlobalAction, GlobalReply } from '../../../shared/globalNames';
 import { ScreenCode } from '../../../shared/statistics';
 import { TitleBar } from '../../../shared/TitleBar';
 import type { ClientInfo } from '../../../shared/types';
@@ -52,7 +53,7 @@ export class SettingPage extends AccountPage {
   }
 
   override registListens(): void {
-    this.listen('reLogoff', this.relogout);
+    this.listen(GlobalReply.logoff, this.relogout);
   }
 
   relogout(): void {
@@ -84,7 +85,7 @@ export class SettingPage extends AccountPage {
     if (me?.bindcellphone && typeof me.cellphone === 'string' && me.cellphone !== '') {
       this.cellphone = me.cellphone;
     }
-    this.callProxy('logoff');
+    this.callProxy(GlobalAction.logoff);
     this.actionAtatistics({ actionType: SettingEvent.logout });
     this.TalkingData('退出账户');
   };

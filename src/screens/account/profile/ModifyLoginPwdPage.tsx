@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { observable, type ProxyClass } from '../../../framework';
+import { GlobalReply } from '../../../shared/globalNames';
 import { ScreenCode, ShellEvent } from '../../../shared/statistics';
 import { TitleBar } from '../../../shared/TitleBar';
 import { CodeFormPage } from '../AccountPage';
@@ -39,7 +40,7 @@ export class ModifyLoginPwdPage extends CodeFormPage {
   override registListens(): void {
     this.listen(ModifyLoginPwdReply.sendCode, this.reSend);
     this.listen(ModifyLoginPwdReply.savePassword, this.reLoginPwd);
-    this.listen('reLogoff', this.relogout);
+    this.listen(GlobalReply.logoff, this.relogout);
   }
 
   // --- actions -----------------------------------------------------------------

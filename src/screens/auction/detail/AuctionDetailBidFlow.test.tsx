@@ -8,6 +8,7 @@ import { type ScreenKit, setUpScreens, tearDownScreens } from '../../../shared/s
 import type { Auction } from '../../../wire/auction';
 import { cheapCup, NOW } from '../auctionFixtures';
 import { AuctionDetailPage, BID_WATCHDOG_MS } from './AuctionDetailPage';
+import { DetailAction, DetailReply } from './AuctionDetailProxy';
 
 const READY = { id: 5, nickname: '我自己', bindcellphone: 1, paycode: 1 };
 
@@ -58,7 +59,7 @@ function opened(record: Auction = cheapCup()): AuctionDetailPage {
   });
   const body = { auction: record };
   act(() =>
-    factory.notify('re_action_detail_aucdetail', body, 0, { servertime: NOW }, { MESSAGE_BODY: { pid: 12 } }),
+    factory.notify(DetailReply.aucdetail, body, 0, { servertime: NOW }, { MESSAGE_BODY: { pid: 12 } }),
   );
   statistics.mockReset();
   return page();
@@ -83,10 +84,10 @@ function answer(action: string, reply: string, body: unknown, errCode = 0) {
     factory.notify(reply, body, errCode, { MESSAGE_BODY: body, errCode }, { MESSAGE_BODY: data }, {}),
   );
 }
-const answerAccount = (body: unknown) => answer('action_detail_account', 're_action_detail_account', body);
+const answerAccount = (body: unknown) => answer(DetailAction.account, DetailReply.account, body);
 const answerBid = (body: unknown, errCode = 0) =>
-  answer('action_detail_auction', 're_action_detail_auction', body, errCode);
-const answerRemind = (body: unknown) => answer('action_detail_remind', 're_action_detail_remind', body);
+  answer(DetailAction.auction, DetailReply.auction, body, errCode);
+const answerRemind = (body: unknown) => answer(DetailAction.remind, DetailReply.remind, body);
 
 const ACCOUNT_RICH = { availablebalance: 500000, payment: { wx: '1', zfb: '1' } };
 const ACCOUNT_POOR = { availablebalance: 0, payment: { wx: '1', zfb: '1' } };
@@ -99,7 +100,7 @@ describe('the main button', () => {
   it('asks for the account with an empty record, under the loading overlay', () => {
     opened();
     press('detail-main-button');
-    expect(sent('action_detail_account')).toEqual([{}]);
+    expect(sent(DetailAction.account)).toEqual([{}]);
     expect(shown('detail-loading')).toBe(true);
     expect(events()).toEqual([{ actionType: 33 }]);
   });
@@ -109,7 +110,7 @@ describe('the main button', () => {
     opened();
     press('detail-main-button');
     expect(navigator.push.mock.calls).toEqual([[{ location: '/register' }]]);
-    expect(sent('action_detail_account')).toEqual([]);
+    expect(sent(DetailAction.account)).toEqual([]);
   });
 
   it.each<[string, Partial<Auction>]>([
@@ -119,7 +120,7 @@ describe('the main button', () => {
   ])('does nothing but count %s', (_what, fields) => {
     opened(cheapCup(fields));
     press('detail-main-button');
-    expect(sent('action_detail_account')).toEqual([]);
+    expect(sent(DetailAction.account)).toEqual([]);
     expect(navigator.push).not.toHaveBeenCalled();
     expect(events()).toEqual([{ actionType: 33 }]);
   });
@@ -159,10 +160,10 @@ describe('the account check', () => {
   it('acts only on the answer to its own check', () => {
     const detail = opened();
     // Another screen's account request, answered before and while this one waits.
-    act(() => factory.notify('re_action_detail_account', ACCOUNT_RICH, 0, {}, { MESSAGE_BODY: {} }, {}));
+    act(() => factory.notify(DetailReply.account, ACCOUNT_RICH, 0, {}, { MESSAGE_BODY: {} }, {}));
     expect(detail.ShadowVisibleYe).toBe(false);
     press('detail-main-button');
-    act(() => factory.notify('re_action_detail_account', ACCOUNT_RICH, 0, {}, { MESSAGE_BODY: {} }, {}));
+    act(() => factory.notify(DetailReply.account, ACCOUNT_RICH, 0, {}, { MESSAGE_BODY: {} }, {}));
     expect(detail.ShadowVisibleYe).toBe(false);
     expect(shown('detail-loading')).toBe(true);
     answerAccount(ACCOUNT_RICH);
@@ -178,8 +179,8 @@ describe('the account check', () => {
       'its time-out',
       () => {
         const error = new HttpTimeoutError('/api/myaccount', 'post', {}, undefined, 5000);
-        const data = lastSent('action_detail_account');
-        act(() => factory.notify('re_action_detail_account', error, 0, error, { MESSAGE_BODY: data }, error));
+        const data = lastSent(DetailAction.account);
+        act(() => factory.notify(DetailReply.account, error, 0, error, { MESSAGE_BODY: data }, error));
       },
     ],
     ['no answer at all', () => act(() => vi.advanceTimersByTime(BID_WATCHDOG_MS))],
@@ -214,9 +215,9 @@ describe('the balance pay dialog', () => {
     expect(shown('balance-pay-dot-1')).toBe(false);
     typeDigits('123456');
     expect(detail.ShadowVisibleYe).toBe(false);
-    expect(sent('action_detail_auction')).toEqual([{ aid: 12, money: 29, info: '123456', type: 'yue' }]);
-    expect(calls.map(([name]) => name).slice(-2)).toEqual(['action_detail_auction', 'action_detail_remind']);
-    expect(lastSent('action_detail_remind')).toEqual({ auctionid: 12, initiative: 1, type: 1, key: 'auto' });
+    expect(sent(DetailAction.auction)).toEqual([{ aid: 12, money: 29, info: '123456', type: 'yue' }]);
+    expect(calls.map(([name]) => name).slice(-2)).toEqual([DetailAction.auction, DetailAction.remind]);
+    expect(lastSent(DetailAction.remind)).toEqual({ auctionid: 12, initiative: 1, type: 1, key: 'auto' });
     expect(detail.consumerPSW).toBe('');
     expect(shown('detail-loading')).toBe(true);
     expect(events()).toEqual([
@@ -248,7 +249,7 @@ describe('the balance pay dialog', () => {
     expect(detail.ShadowVisibleYe).toBe(false);
     expect(detail.consumerPSW).toBe('');
     expect(events()).toEqual(counted);
-    expect(sent('action_detail_auction')).toEqual([]);
+    expect(sent(DetailAction.auction)).toEqual([]);
   });
 
   it('sends no reminder with a bid when the user follows the auction already', () => {
@@ -256,7 +257,7 @@ describe('the balance pay dialog', () => {
     press('detail-main-button');
     answerAccount(ACCOUNT_RICH);
     typeDigits('123456');
-    expect(sent('action_detail_remind')).toEqual([]);
+    expect(sent(DetailAction.remind)).toEqual([]);
   });
 });
 
@@ -282,7 +283,7 @@ describe('the pay channel dialog', () => {
   it('with Alipay hidden by an unknown flag, "确定" at once pays by WeChat', () => {
     channelDialog({ availablebalance: 0, payment: { wx: '2', zfb: 5 } });
     press('pay-channel-confirm');
-    expect(sent('action_detail_auction')).toEqual([
+    expect(sent(DetailAction.auction)).toEqual([
       { aid: 12, fee: 29, type: 'wx', platform: 'app', btype: 'qp', money: 29 },
     ]);
   });
@@ -291,7 +292,7 @@ describe('the pay channel dialog', () => {
     const detail = channelDialog();
     press('pay-channel-wx');
     press('pay-channel-confirm');
-    expect(sent('action_detail_auction')).toEqual([
+    expect(sent(DetailAction.auction)).toEqual([
       { aid: 12, fee: 29, type: 'wx', platform: 'app', btype: 'qp', money: 29 },
     ]);
     expect(events()).toEqual([
@@ -301,7 +302,7 @@ describe('the pay channel dialog', () => {
     expect(detail.ShadowVisible).toBe(false);
     expect(detail.wxzfb.touchAble).toBe(false);
     expect(shown('detail-loading')).toBe(true);
-    expect(lastSent('action_detail_remind')).toEqual({ auctionid: 12, initiative: 1, type: 1, key: 'auto' });
+    expect(lastSent(DetailAction.remind)).toEqual({ auctionid: 12, initiative: 1, type: 1, key: 'auto' });
   });
 
   it('its close control closes it through the main button’s handler', () => {
@@ -309,7 +310,7 @@ describe('the pay channel dialog', () => {
     press('pay-channel-close');
     expect(detail.ShadowVisible).toBe(false);
     expect(events()).toEqual([{ actionType: 33 }, { actionType: 36 }]);
-    expect(sent('action_detail_account')).toHaveLength(1);
+    expect(sent(DetailAction.account)).toHaveLength(1);
   });
 
   it('the rules link closes it and opens the rules', () => {
@@ -383,8 +384,8 @@ describe('the AUCTION answer', () => {
       MESSAGE_BODY: { aid: 12, fee: 29, type: 'zfb', platform: 'app', btype: 'qp', money: 29 },
     };
     const detail = bidSent('channel');
-    act(() => factory.notify('re_action_detail_auction', {}, 10001, {}, otherScreens, {}));
-    act(() => factory.notify('re_action_detail_auction', order, 0, {}, otherScreens, {}));
+    act(() => factory.notify(DetailReply.auction, {}, 10001, {}, otherScreens, {}));
+    act(() => factory.notify(DetailReply.auction, order, 0, {}, otherScreens, {}));
     expect(payMethods).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
     expect(shown('detail-loading')).toBe(true);
@@ -409,8 +410,8 @@ describe('the AUCTION answer', () => {
       'a transport failure',
       () => {
         const error = new HttpFailureError('AUCTION', new Error('offline'));
-        const data = lastSent('action_detail_auction');
-        act(() => factory.notify('re_action_detail_auction', error, 0, error, { MESSAGE_BODY: data }, error));
+        const data = lastSent(DetailAction.auction);
+        act(() => factory.notify(DetailReply.auction, error, 0, error, { MESSAGE_BODY: data }, error));
       },
     ],
     ['no answer at all', () => act(() => vi.advanceTimersByTime(BID_WATCHDOG_MS))],
@@ -440,16 +441,16 @@ describe('the AUCTION answer', () => {
       'channel',
       () => {
         const error = new HttpFailureError('AUCTION', new Error('offline'));
-        const data = lastSent('action_detail_auction');
-        factory.notify('re_action_detail_auction', error, 0, error, { MESSAGE_BODY: data }, error);
+        const data = lastSent(DetailAction.auction);
+        factory.notify(DetailReply.auction, error, 0, error, { MESSAGE_BODY: data }, error);
       },
       false,
     ],
   ])('given up on: %s', (_what, way, giveUp, takenBack) => {
     bidSent(way);
-    const bid = lastSent('action_detail_auction');
+    const bid = lastSent(DetailAction.auction);
     act(giveUp);
-    expect(withdrawn).toEqual(takenBack ? [['action_detail_auction', bid]] : []);
+    expect(withdrawn).toEqual(takenBack ? [[DetailAction.auction, bid]] : []);
     // The request taken back is the very record that was sent.
     if (takenBack) expect(withdrawn[0][1]).toBe(bid);
   });
@@ -461,7 +462,7 @@ describe('the reminder toggle', () => {
     factory.listen('refresh_reminder_list', {}, reminders);
     opened();
     press('detail-reminder');
-    expect(lastSent('action_detail_remind')).toEqual({ auctionid: 12, initiative: 0, type: 1 });
+    expect(lastSent(DetailAction.remind)).toEqual({ auctionid: 12, initiative: 0, type: 1 });
     answerRemind({ status: true, config: { myremindendcontent: '{nick}快结束了', myremindendminute: 5 } });
     expect(shown('detail-reminder-on')).toBe(true);
     expect(toast.mock.calls).toEqual([['设置提醒成功', 1, 1]]);
@@ -479,7 +480,7 @@ describe('the reminder toggle', () => {
     });
 
     press('detail-reminder');
-    expect(lastSent('action_detail_remind')).toEqual({ auctionid: 12, initiative: 0, type: 0 });
+    expect(lastSent(DetailAction.remind)).toEqual({ auctionid: 12, initiative: 0, type: 0 });
     answerRemind({ status: true });
     expect(shown('detail-reminder-off')).toBe(true);
     expect(toast.mock.calls.at(-1)).toEqual(['取消提醒成功', 1, 1]);
@@ -496,13 +497,11 @@ describe('the reminder toggle', () => {
     press('detail-main-button');
     answerAccount(ACCOUNT_RICH);
     typeDigits('123456');
-    const automatic = lastSent('action_detail_remind');
+    const automatic = lastSent(DetailAction.remind);
     press('detail-reminder');
-    const manual = lastSent('action_detail_remind');
+    const manual = lastSent(DetailAction.remind);
     for (const request of [automatic, manual]) {
-      act(() =>
-        factory.notify('re_action_detail_remind', { status: true }, 0, {}, { MESSAGE_BODY: request }, {}),
-      );
+      act(() => factory.notify(DetailReply.remind, { status: true }, 0, {}, { MESSAGE_BODY: request }, {}));
     }
     expect(shown('detail-reminder-on')).toBe(true);
     expect(nativeCalls('Remind', 'addRemind')).toHaveLength(2);
@@ -518,7 +517,7 @@ describe('the reminder toggle', () => {
     opened();
     act(() =>
       factory.notify(
-        're_action_detail_remind',
+        DetailReply.remind,
         { status: false },
         0,
         {},
@@ -535,7 +534,7 @@ describe('the reminder toggle', () => {
     opened();
     act(() =>
       factory.notify(
-        're_action_detail_remind',
+        DetailReply.remind,
         { status: true },
         0,
         {},
@@ -554,7 +553,7 @@ describe('the reminder toggle', () => {
     factory.store.state.me = me;
     opened(cheapCup(fields));
     press('detail-reminder');
-    expect(sent('action_detail_remind')).toEqual([]);
+    expect(sent(DetailAction.remind)).toEqual([]);
     expect(events()).toEqual([{ actionType: 32 }]);
     expect(navigator.push.mock.calls).toEqual(me ? [] : [[{ location: '/register' }]]);
   });

@@ -7,6 +7,7 @@ import { type ScreenKit, setUpScreens, tearDownScreens } from '../../../shared/s
 import type { Auction, AuctionProperty } from '../../../wire/auction';
 import { NOW, runningCup } from '../auctionFixtures';
 import { AuctionDetailPage, RELOAD_WATCHDOG_MS } from './AuctionDetailPage';
+import { DetailAction, DetailReply } from './AuctionDetailProxy';
 
 const ME = { id: 5, nickname: '我自己' };
 
@@ -56,7 +57,7 @@ function open(location = '/detail?pid=12') {
 function reply(record: Auction | undefined, pid: unknown = 12, servertime: number | undefined = NOW) {
   const body = record ? { auction: record } : {};
   const raw = { MESSAGE_BODY: body, errCode: 0, servertime };
-  act(() => factory.notify('re_action_detail_aucdetail', body, 0, raw, { MESSAGE_BODY: { pid } }, {}));
+  act(() => factory.notify(DetailReply.aucdetail, body, 0, raw, { MESSAGE_BODY: { pid } }, {}));
 }
 
 function push(record: Auction, servertime = NOW) {
@@ -77,7 +78,7 @@ function visible() {
   };
 }
 
-const detailRequests = () => calls.filter(([name]) => name === 'action_detail_aucdetail');
+const detailRequests = () => calls.filter(([name]) => name === DetailAction.aucdetail);
 
 describe('opening the detail', () => {
   it('sends the converted query and shows the handed-over record until the reply', () => {
@@ -89,7 +90,7 @@ describe('opening the detail', () => {
       image: ['/x.svg'],
     };
     open('/detail?pid=0012&adviceId=123456789012345');
-    expect(detailRequests()).toEqual([['action_detail_aucdetail', { pid: 12, adviceId: 123456789012345 }]]);
+    expect(detailRequests()).toEqual([[DetailAction.aucdetail, { pid: 12, adviceId: 123456789012345 }]]);
     // No price is shown rather than a wrong one until the record comes.
     expect(visible()).toEqual({
       label: '',
@@ -370,7 +371,7 @@ describe('reloads', () => {
       () =>
         act(() => {
           const error = new HttpTimeoutError('/api/aucdetail', 'post', {}, undefined, 10000);
-          factory.notify('re_action_detail_aucdetail', error, 0, error, { MESSAGE_BODY: { pid: 12 } }, error);
+          factory.notify(DetailReply.aucdetail, error, 0, error, { MESSAGE_BODY: { pid: 12 } }, error);
         }),
     ],
     ['nothing at all, for long', () => act(() => vi.advanceTimersByTime(RELOAD_WATCHDOG_MS))],
@@ -382,7 +383,7 @@ describe('reloads', () => {
       page.loadingVisable = true;
     });
     pullToRefresh(page);
-    expect(detailRequests().at(-1)).toEqual(['action_detail_aucdetail', { pid: 12 }]);
+    expect(detailRequests().at(-1)).toEqual([DetailAction.aucdetail, { pid: 12 }]);
     expect(page.refreshing).toBe(true);
     expect(shown('detail-loading')).toBe(true);
     answer();
@@ -408,8 +409,8 @@ describe('reloads', () => {
     act(() => factory.notify('APP_REACTIVE'));
     expect(toast.mock.calls).toEqual([['出价失败，押金退还至您的栩岚钱包', 1, 1]]);
     expect(detailRequests().slice(1)).toEqual([
-      ['action_detail_aucdetail', { pid: 12 }],
-      ['action_detail_aucdetail', { pid: 12 }],
+      [DetailAction.aucdetail, { pid: 12 }],
+      [DetailAction.aucdetail, { pid: 12 }],
     ]);
   });
 });

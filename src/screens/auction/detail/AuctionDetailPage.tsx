@@ -10,6 +10,7 @@ import { Carousel } from '../../../platform/carousel';
 import { LiveAnnouncement } from '../../../platform/LiveAnnouncement';
 import { ListDataSource, ListView } from '../../../platform/listView';
 import { platformOS } from '../../../platform/os';
+import { TAB_CHANGE_NOTIFY } from '../../../shared/jumpCodes';
 import { lazyStyles } from '../../../shared/lazyStyles';
 import { recordsOf } from '../../../shared/replyRecords';
 import { appStorage } from '../../../shared/Storage';
@@ -464,7 +465,7 @@ export class AuctionDetailPage extends ComponentBase {
   /** To the rush-buy tab of the first screen. */
   tabChange = (): void => {
     this.popToTop();
-    this.notify('tab_change_notify', { index: 1 });
+    this.notify(TAB_CHANGE_NOTIFY, { index: 1 });
   };
 
   closeSuccess = (): void => {

@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Auction } from '../../../wire/auction';
 import { AuctionGridList, type AuctionGridListProps } from './AuctionGridList';
+import { HomeListAction } from './HomeListProxy';
 import { FEATURED_TAB } from './homeListRules';
 import {
   auction,
@@ -233,8 +234,8 @@ describe('pull-to-refresh', () => {
     const indicator = pull(150);
     expect(indicator?.textContent).toBe('加载中');
     expect(kit.calls).toEqual([
-      ['action_home_pic', {}],
-      ['action_home_list', { page: 'feature' }],
+      [HomeListAction.pictures, {}],
+      [HomeListAction.list, { page: 'feature' }],
     ]);
     expect(screen.queryByTestId('grid-refresh')).toBeNull();
   });

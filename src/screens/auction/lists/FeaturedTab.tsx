@@ -5,8 +5,10 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ComponentBase, observable, theme } from '../../../framework';
 import { Carousel } from '../../../platform/carousel';
+import { TAB_CHANGE_NOTIFY } from '../../../shared/jumpCodes';
 import { UpgradeChecker } from '../../../shared/upgrade/UpgradeChecker';
-import type { Banner } from '../../../wire/auction';
+import { AUCTION_PUSH_KEY, type Banner } from '../../../wire/auction';
+import { HomeListAction, HomeListReply } from './HomeListProxy';
 import { HomeListTab } from './HomeListTab';
 import {
   bannerAction,
@@ -43,9 +45,9 @@ export class FeaturedTab extends HomeListTab {
   }
 
   override registListens(): void {
-    this.listen('re_action_home_list', this.reList);
-    this.listen('re_action_home_pic', this.repic);
-    this.listen('SocketMessage_auctionlist', this.reAuctionlist);
+    this.listen(HomeListReply.list, this.reList);
+    this.listen(HomeListReply.pictures, this.repic);
+    this.listen(AUCTION_PUSH_KEY, this.reAuctionlist);
     this.listen('OPERATOR_CHANGE', this.operatorChange);
     this.listen('APP_SHOW_ERRORCODE', this.appShowErrorCode);
     this.listen('SOCKET_AUTOUPGRADE', this.socketautoupgrade);
@@ -57,7 +59,7 @@ export class FeaturedTab extends HomeListTab {
     if (this.picturesTimer !== undefined) clearTimeout(this.picturesTimer);
     this.picturesTimer = setTimeout(() => {
       this.picturesTimer = undefined;
-      this.callProxy('action_home_pic');
+      this.callProxy(HomeListAction.pictures);
     }, PICTURES_DELAY_MS);
   }
 
@@ -67,7 +69,7 @@ export class FeaturedTab extends HomeListTab {
 
   /** A new identity may see other banners: only the header reloads. */
   override operatorChange(): void {
-    this.callProxy('action_home_pic', {});
+    this.callProxy(HomeListAction.pictures, {});
   }
 
   socketautoupgrade(body: unknown): void {
@@ -101,7 +103,7 @@ export class FeaturedHeader extends ComponentBase<FeaturedHeaderProps> {
         this.href(action.location);
         break;
       case 'tab':
-        this.notify('tab_change_notify', { index: action.index });
+        this.notify(TAB_CHANGE_NOTIFY, { index: action.index });
         break;
       case 'confirm':
         this.confirm(action.text, {

@@ -3,24 +3,34 @@
 import { ProxyBase } from '../../../framework';
 import type { AucListRequest, IndexPicRequest } from '../../../wire/auction';
 
+export const HomeListAction = {
+  pictures: 'action_home_pic',
+  list: 'action_home_list',
+} as const;
+
+export const HomeListReply = {
+  pictures: 're_action_home_pic',
+  list: 're_action_home_list',
+} as const;
+
 /** A list request gives up after this long unless the caller names its own time-out. */
 export const AUCLIST_TIMEOUT_MS = 10000;
 
 export class HomeListProxy extends ProxyBase {
   override init(): void {
     // The caller's data is not sent: the backend wants this fixed body.
-    this.registAction('action_home_pic', 'INDEXPIC', (): IndexPicRequest => ({ t: 1 }));
+    this.registAction(HomeListAction.pictures, 'INDEXPIC', (): IndexPicRequest => ({ t: 1 }));
     // Every picture reply, whoever asked, reaches the header.
-    this.listenMessage('INDEXPIC', (body: unknown) => this.notify('re_action_home_pic', body));
+    this.listenMessage('INDEXPIC', (body: unknown) => this.notify(HomeListReply.pictures, body));
     this.registAction(
-      'action_home_list',
+      HomeListAction.list,
       'AUCLIST',
       (data: AucListRequest, timeout?: unknown) => [
         data,
         false,
         typeof timeout === 'number' ? timeout : AUCLIST_TIMEOUT_MS,
       ],
-      're_action_home_list',
+      HomeListReply.list,
     );
   }
 }

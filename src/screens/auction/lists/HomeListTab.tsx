@@ -8,7 +8,7 @@ import { ComponentBase, observable, theme } from '../../../framework';
 import { platformOS } from '../../../platform/os';
 import { AUCTION_PUSH_KEY, type Auction } from '../../../wire/auction';
 import { AuctionGridList } from './AuctionGridList';
-import { HomeListProxy } from './HomeListProxy';
+import { HomeListAction, HomeListProxy, HomeListReply } from './HomeListProxy';
 import { type HomeTabSettings, mergeAuctionPush, readListReply } from './homeListRules';
 
 export abstract class HomeListTab<P = object> extends ComponentBase<P> {
@@ -31,7 +31,7 @@ export abstract class HomeListTab<P = object> extends ComponentBase<P> {
   // --- life cycle ------------------------------------------------------------------
 
   override registListens(): void {
-    this.listen('re_action_home_list', this.reList);
+    this.listen(HomeListReply.list, this.reList);
     if (this.settings.mergesPushes) this.listen(AUCTION_PUSH_KEY, this.reAuctionlist);
     this.listen('OPERATOR_CHANGE', this.operatorChange);
     this.listen('APP_SHOW_ERRORCODE', this.appShowErrorCode);
@@ -44,7 +44,7 @@ export abstract class HomeListTab<P = object> extends ComponentBase<P> {
   // --- actions and handlers --------------------------------------------------------
 
   loadList(): void {
-    this.callProxy('action_home_list', { page: this.settings.page });
+    this.callProxy(HomeListAction.list, { page: this.settings.page });
   }
 
   reList(body: unknown, _errCode: unknown, raw: unknown, sent: unknown): void {

@@ -3,9 +3,11 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpTimeoutError } from '../../../framework';
 import { SHOW_TEXT } from '../../../shared/dialogs';
+import { GlobalAction } from '../../../shared/globalNames';
 import type { Auction, Banner } from '../../../wire/auction';
 import { FeaturedTab } from './FeaturedTab';
 import { HistoryTab } from './HistoryTab';
+import { HomeListAction, HomeListReply } from './HomeListProxy';
 import { NO_PAY_PASSWORD_TEXT } from './homeListRules';
 import { auction, HOUR, type HomeListKit, NOW, setUpHomeList, tearDownHomeList } from './homeListTestKit';
 import { RushBuyTab } from './RushBuyTab';
@@ -43,7 +45,7 @@ const envelope = (page: string) => ({ MESSAGE_BODY: { page }, CLIENT_INFO: null 
 /** A list reply as the proxy notifies it: body, errCode, raw reply, sent envelope. */
 function listReply(page: string, list: unknown, servertime: number | undefined = NOW) {
   const raw = { MESSAGE_BODY: list, errCode: 0, ...(servertime === undefined ? {} : { servertime }) };
-  act(() => kit.factory.notify('re_action_home_list', list, 0, raw, envelope(page)));
+  act(() => kit.factory.notify(HomeListReply.list, list, 0, raw, envelope(page)));
 }
 
 function push(name: string, body: unknown, servertime: unknown = NOW) {
@@ -56,9 +58,9 @@ describe('start and reloads', () => {
   it('the featured tab asks for its list, runs the upgrade check, and 100 ms later asks for its pictures', () => {
     render(<FeaturedTab />);
     kit.advance(16);
-    expect(kit.calls).toEqual([['action_home_list', { page: 'feature' }], ['checkupgrade']]);
+    expect(kit.calls).toEqual([[HomeListAction.list, { page: 'feature' }], [GlobalAction.checkUpgrade]]);
     kit.advance(100);
-    expect(kit.calls.slice(2)).toEqual([['action_home_pic']]);
+    expect(kit.calls.slice(2)).toEqual([[HomeListAction.pictures]]);
   });
 
   it.each([
@@ -67,7 +69,7 @@ describe('start and reloads', () => {
   ] as const)('the %s tab asks for its own page', (_what, Tab, page) => {
     render(<Tab />);
     kit.advance(200);
-    expect(kit.calls).toEqual([['action_home_list', { page }]]);
+    expect(kit.calls).toEqual([[HomeListAction.list, { page }]]);
   });
 
   it('a change of identity reloads the header of the featured tab and the lists of the others', () => {
@@ -76,14 +78,14 @@ describe('start and reloads', () => {
     kit.calls.length = 0;
     push('OPERATOR_CHANGE', {});
     expect(kit.calls).toEqual([
-      ['action_home_pic', {}],
-      ['action_home_list', { page: 'purchase' }],
-      ['action_home_list', { page: 'history' }],
+      [HomeListAction.pictures, {}],
+      [HomeListAction.list, { page: 'purchase' }],
+      [HomeListAction.list, { page: 'history' }],
     ]);
   });
 
   it.each([
-    ['an upgrade request runs the check again', { upgrade: 1 }, [['checkupgrade']]],
+    ['an upgrade request runs the check again', { upgrade: 1 }, [[GlobalAction.checkUpgrade]]],
     ['a push without the request does not', { upgrade: false }, []],
   ])('%s', (_what, body, expected) => {
     mountTabs();
@@ -104,8 +106,8 @@ describe('start and reloads', () => {
       fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 200 });
     });
     expect(kit.calls).toEqual([
-      ['action_home_pic', {}],
-      ['action_home_list', { page: 'feature' }],
+      [HomeListAction.pictures, {}],
+      [HomeListAction.list, { page: 'feature' }],
     ]);
   });
 });
@@ -139,10 +141,10 @@ describe('list replies', () => {
     const tabs = mountTabs();
     listReply('feature', [auction({ id: 1 })]);
     act(() =>
-      kit.factory.notify('re_action_home_pic', { bannerList: [{ picture: '/b.svg', link_type: 0 }] }),
+      kit.factory.notify(HomeListReply.pictures, { bannerList: [{ picture: '/b.svg', link_type: 0 }] }),
     );
     const error = new HttpTimeoutError('/api/list', 'post', {}, undefined, 10000);
-    act(() => kit.factory.notify('re_action_home_list', error, 0, error, envelope('feature')));
+    act(() => kit.factory.notify(HomeListReply.list, error, 0, error, envelope('feature')));
     expect(tabs.featured.auclist).toEqual([]);
     expect(tabs.featured.systime).toBe(NOW);
     expect(screen.getByTestId('featured-header')).toBeTruthy();
@@ -200,7 +202,7 @@ describe('the featured header', () => {
   function showHeader() {
     render(<FeaturedTab />);
     kit.advance(200);
-    act(() => kit.factory.notify('re_action_home_pic', { bannerList: banners, fixedEntryList: entries }));
+    act(() => kit.factory.notify(HomeListReply.pictures, { bannerList: banners, fixedEntryList: entries }));
     kit.advance(100);
   }
 
@@ -215,7 +217,7 @@ describe('the featured header', () => {
   it('is a blank block until the first picture reply, and an empty list leaves it so', () => {
     render(<FeaturedTab />);
     kit.advance(200);
-    act(() => kit.factory.notify('re_action_home_pic', []));
+    act(() => kit.factory.notify(HomeListReply.pictures, []));
     kit.advance(100);
     expect(screen.getByTestId('featured-header-blank')).toBeTruthy();
     expect(screen.queryByTestId('featured-banners')).toBeNull();
@@ -225,7 +227,7 @@ describe('the featured header', () => {
     showHeader();
     expect(screen.getAllByTestId(/^featured-banners-image-/)).toHaveLength(2);
     expect(screen.getAllByTestId(/^quick-entry-/)).toHaveLength(3);
-    act(() => kit.factory.notify('re_action_home_pic', []));
+    act(() => kit.factory.notify(HomeListReply.pictures, []));
     expect(screen.queryAllByTestId(/^featured-banners-image-/)).toHaveLength(0);
     expect(screen.queryAllByTestId(/^quick-entry-/)).toHaveLength(0);
   });

@@ -7,6 +7,7 @@ import { isRecord, recordsOf } from '../../../shared/replyRecords';
 import type { UserInfo } from '../../../shared/types';
 import type { Auction, AuctionListPage, Banner } from '../../../wire/auction';
 import { fixEndedStatus } from '../auctionRules';
+import { HomeListAction } from './HomeListProxy';
 
 export interface RefreshAction {
   /** The proxy action to call. */
@@ -43,8 +44,8 @@ export const FEATURED_TAB: HomeTabSettings = {
   page: 'feature',
   title: null,
   refreshControlUrl: [
-    { url: 'action_home_pic', data: {} },
-    { url: 'action_home_list', data: { page: 'feature' } },
+    { url: HomeListAction.pictures, data: {} },
+    { url: HomeListAction.list, data: { page: 'feature' } },
   ],
   systimeFromEveryPage: true,
   fixesStatus: true,
@@ -56,7 +57,7 @@ export const RUSH_BUY_TAB: HomeTabSettings = {
   index: 1,
   page: 'purchase',
   title: '抢购',
-  refreshControlUrl: [{ url: 'action_home_list', data: { page: 'purchase' } }],
+  refreshControlUrl: [{ url: HomeListAction.list, data: { page: 'purchase' } }],
   systimeFromEveryPage: true,
   fixesStatus: true,
   mergesPushes: true,
@@ -67,7 +68,7 @@ export const HISTORY_TAB: HomeTabSettings = {
   index: 2,
   page: 'history',
   title: '历史',
-  refreshControlUrl: [{ url: 'action_home_list', data: { page: 'history' } }],
+  refreshControlUrl: [{ url: HomeListAction.list, data: { page: 'history' } }],
   systimeFromEveryPage: false,
   fixesStatus: false,
   mergesPushes: false,

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderLocation, type ScreenKit, setUpScreens, tearDownScreens } from '../../../shared/screenTestKit';
 import type { Order } from '../../../wire/order';
 import { MY_ORDER_PAGE_LABEL, MyOrderPage } from './MyOrderPage';
+import { MyOrderAction, MyOrderReply } from './MyOrderProxy';
 import { NOW, order } from './orderFixtures';
+import { OrderNotification } from './orderNames';
 import { HOUR_MS } from './orderRules';
 
 let kit: ScreenKit;
@@ -36,17 +38,17 @@ function open() {
 }
 
 function reply(body: unknown, servertime = NOW) {
-  act(() => kit.factory.notify('resp_myorder', body, 0, { MESSAGE_BODY: body, errCode: 0, servertime }));
+  act(() => kit.factory.notify(MyOrderReply.orders, body, 0, { MESSAGE_BODY: body, errCode: 0, servertime }));
   advance(20);
 }
 
 const text = (id: string) => screen.queryByTestId(id)?.textContent;
-const orderRequests = () => kit.calls.filter(([name]) => name === 'req_myorder');
+const orderRequests = () => kit.calls.filter(([name]) => name === MyOrderAction.orders);
 
 describe('the order list', () => {
   it('asks with the route query and shows neither orders nor the hint before the reply', () => {
     open();
-    expect(orderRequests()).toEqual([['req_myorder', {}]]);
+    expect(orderRequests()).toEqual([[MyOrderAction.orders, {}]]);
     expect(screen.queryByTestId('myorder-hint')).toBeNull();
     expect(screen.queryByTestId('order-1')).toBeNull();
     expect(kit.pageStart).toHaveBeenCalledWith(MY_ORDER_PAGE_LABEL);
@@ -106,8 +108,8 @@ describe('the order list', () => {
     open();
     reply([endingIn(60_000)]);
     advance(2000);
-    act(() => kit.factory.notify('refresh_order_list'));
-    expect(orderRequests().at(-1)).toEqual(['req_myorder']);
+    act(() => kit.factory.notify(OrderNotification.refreshOrderList));
+    expect(orderRequests().at(-1)).toEqual([MyOrderAction.orders]);
     reply([endingIn(30_000)], NOW + 2000);
     expect(text('order-1-countdown')).toBe('00:00:27');
     advance(3000);
@@ -118,7 +120,7 @@ describe('the order list', () => {
     open();
     reply([endingIn(60_000)]);
     act(() => kit.factory.notify('APP_REACTIVE'));
-    expect(orderRequests().at(-1)).toEqual(['req_myorder']);
+    expect(orderRequests().at(-1)).toEqual([MyOrderAction.orders]);
     advance(5000);
     expect(text('order-1-countdown')).toBe('00:00:59');
     reply([endingIn(60_000)], NOW + 5000);

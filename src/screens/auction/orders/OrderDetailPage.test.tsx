@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderLocation, type ScreenKit, setUpScreens, tearDownScreens } from '../../../shared/screenTestKit';
-import type { AddressInfo, OrderDetailInfo } from '../../../wire/order';
+import { type AddressInfo, DELIVERY_SUCCESS_PUSH_KEY, type OrderDetailInfo } from '../../../wire/order';
 import { OrderDetailPage } from './OrderDetailPage';
+import { OrderDetailAction, OrderDetailReply } from './OrderDetailProxy';
+import { OrderNotification } from './orderNames';
 
 let kit: ScreenKit;
 const refreshed = vi.fn();
@@ -15,7 +17,7 @@ beforeEach(() => {
       { url: '/deliveryaddress', component: () => null },
     ],
   });
-  kit.factory.listen('refresh_order_list', {}, refreshed);
+  kit.factory.listen(OrderNotification.refreshOrderList, {}, refreshed);
 });
 
 afterEach(tearDownScreens);
@@ -52,29 +54,29 @@ function open(location = '/orderdetail?aid=1001') {
 }
 
 function detailReply(body: unknown, errCode: unknown = 0) {
-  act(() => kit.factory.notify('RE_ORDERDETAILINFO', body, errCode, { MESSAGE_BODY: body, errCode }));
+  act(() => kit.factory.notify(OrderDetailReply.detail, body, errCode, { MESSAGE_BODY: body, errCode }));
 }
 
 function confirmReply(errCode: unknown) {
-  act(() => kit.factory.notify('RE_CONFIRMSEND', { ok: errCode === 0 }, errCode, { errCode }));
+  act(() => kit.factory.notify(OrderDetailReply.confirmSend, { ok: errCode === 0 }, errCode, { errCode }));
 }
 
 const chooseAddress = (address: unknown = ADDRESS) =>
-  act(() => kit.factory.notify('res_address_order_details', address));
-const push = (body: unknown) => act(() => kit.factory.notify('RE_DELIVERYSUCCESS', body, Date.now()));
+  act(() => kit.factory.notify(OrderNotification.addressChosen, address));
+const push = (body: unknown) => act(() => kit.factory.notify(DELIVERY_SUCCESS_PUSH_KEY, body, Date.now()));
 const tapConfirm = () => fireEvent.click(screen.getByTestId('orderdetail-confirm'));
 
 const text = (id: string) => screen.queryByTestId(id)?.textContent;
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 const sent = (name: string) => kit.calls.filter(([called]) => called === name).map(([, data]) => data);
-const confirmations = () => sent('action_orderdetail_confirmsend');
+const confirmations = () => sent(OrderDetailAction.confirmSend);
 const toasts = () =>
   kit.toast.mock.calls.map(([message, position, duration]) => [message, position, duration]);
 
 describe('the order detail', () => {
   it('asks for the order of its decoded route value and shows an empty order until the reply', () => {
     open('/orderdetail?aid=%E8%AE%A2%E5%8D%95');
-    expect(sent('action_orderdetail_orderdetailinfo')).toEqual([{ aid: '订单' }]);
+    expect(sent(OrderDetailAction.detail)).toEqual([{ aid: '订单' }]);
     expect({
       recipient: text('orderdetail-recipient'),
       address: text('orderdetail-address-line'),
@@ -199,7 +201,7 @@ describe('confirming the shipment', () => {
       tapConfirm();
       push(body);
       expect(toasts()).toEqual([['确认发货成功', 1, 1]]);
-      expect(sent('action_orderdetail_orderdetailinfo')).toEqual([{ aid: '1001' }, { aid: '1001' }]);
+      expect(sent(OrderDetailAction.detail)).toEqual([{ aid: '1001' }, { aid: '1001' }]);
       expect(refreshed).toHaveBeenCalledTimes(1);
       tapConfirm();
       expect(confirmations()).toHaveLength(1);

@@ -4,6 +4,7 @@ import type { Auction } from '../../../wire/auction';
 import type { MySaleItem } from '../../../wire/record';
 import { ledAuction, NOW } from '../auctionFixtures';
 import { MySalePage } from './MySalePage';
+import { MySaleAction, MySaleReply } from './MySaleProxy';
 import { type RecordsKit, setUpRecords, tearDownRecords } from './recordsTestKit';
 
 const ME = { id: 5, nickname: '我自己' };
@@ -29,8 +30,8 @@ function item(id: number, fields: Partial<Auction> = {}): MySaleItem {
 /** An ACTIVE reply, told under both names as the proxy tells it. */
 function reply(body: unknown) {
   const raw = { MESSAGE_BODY: body, errCode: 0, servertime: NOW };
-  kit.notify('resp_mysale_ing', body, 0, raw);
-  kit.notify('resp_mysale_end', body, 0, raw);
+  kit.notify(MySaleReply.ongoing, body, 0, raw);
+  kit.notify(MySaleReply.ended, body, 0, raw);
 }
 
 const tab = (name: 'ongoing' | 'ended') => within(screen.getByTestId(`mysale-${name}`));
@@ -49,8 +50,8 @@ describe('my rush-buys', () => {
   it('opens with both tabs, each asking for the list with the route query, and reports its page', () => {
     kit.open('/mysale');
     expect(kit.calls).toEqual([
-      ['req_mysale_ing', {}],
-      ['req_mysale_end', {}],
+      [MySaleAction.ongoing, {}],
+      [MySaleAction.ended, {}],
     ]);
     expect(screen.getByTestId('mysale-tabs-bar').textContent).toBe('进行中已结束');
     expect(kit.pageStart).toHaveBeenCalledWith('我的抢购页');

@@ -2,10 +2,11 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BidRecordRow } from '../../../wire/record';
 import { OnSaleRecordPage } from './OnSaleRecordPage';
+import { OnSaleRecordAction, OnSaleRecordReply } from './OnSaleRecordProxy';
 import { type RecordsKit, setUpRecords, tearDownRecords } from './recordsTestKit';
 
-const ACTION = 'action_onsale_recordpage';
-const REPLY = 're_action_onsale_recordpage';
+const ACTION = OnSaleRecordAction.recordPage;
+const REPLY = OnSaleRecordReply.recordPage;
 const ME = { id: 5, nickname: '我自己' };
 const AT_0907 = new Date(2024, 2, 5, 9, 7, 2).getTime();
 

@@ -4,9 +4,10 @@ import type { RemindedAuction } from '../../../wire/record';
 import { remindedAuction } from '../auctionFixtures';
 import { type RecordsKit, setUpRecords, tearDownRecords } from '../records/recordsTestKit';
 import { MyRemindPage } from './MyRemindPage';
+import { MyRemindAction, MyRemindReply } from './MyRemindProxy';
 
-const ACTION = 'req_myremind';
-const REPLY = 'resp_myremind';
+const ACTION = MyRemindAction.reminders;
+const REPLY = MyRemindReply.reminders;
 const START = new Date(2024, 5, 18, 20, 0, 0).getTime();
 const END = new Date(2024, 5, 19, 21, 30, 5).getTime();
 

@@ -9,7 +9,7 @@ import { lazyStyles } from '../../../shared/lazyStyles';
 import { ScreenCode } from '../../../shared/statistics';
 import { TitleBar } from '../../../shared/TitleBar';
 import type { RemindedAuction } from '../../../wire/record';
-import { MYREMIND_ACTION, MYREMIND_REPLY, MyRemindProxy } from './MyRemindProxy';
+import { MyRemindAction, MyRemindProxy, MyRemindReply } from './MyRemindProxy';
 import {
   NO_REMINDERS_TEXT,
   REMIND_TIME_PATTERN,
@@ -30,8 +30,8 @@ export class MyRemindPage extends ComponentBase {
   /** The cards' rows; the records in it stay as the reply delivered them. */
   @observable accessor dataSource = new ListDataSource<RemindedAuction>();
 
-  override initRequestKey = MYREMIND_ACTION;
-  override initResponseKey = MYREMIND_REPLY;
+  override initRequestKey = MyRemindAction.reminders;
+  override initResponseKey = MyRemindReply.reminders;
 
   override get proxyClassses(): ProxyClass {
     return MyRemindProxy;
@@ -69,7 +69,7 @@ export class MyRemindPage extends ComponentBase {
   // --- actions and handlers ----------------------------------------------------
 
   reload = (): void => {
-    this.callProxy(MYREMIND_ACTION, '');
+    this.callProxy(MyRemindAction.reminders, '');
   };
 
   gotoDetail = (auction: RemindedAuction): void => {

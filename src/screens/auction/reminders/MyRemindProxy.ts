@@ -1,11 +1,11 @@
 // The reminder list's proxy: the auctions that the signed-in user follows.
 import { ProxyBase } from '../../../framework';
 
-export const MYREMIND_ACTION = 'req_myremind';
-export const MYREMIND_REPLY = 'resp_myremind';
+export const MyRemindAction = { reminders: 'req_myremind' } as const;
+export const MyRemindReply = { reminders: 'resp_myremind' } as const;
 
 export class MyRemindProxy extends ProxyBase {
   override init(): void {
-    this.registAction(MYREMIND_ACTION, 'MYREMIND', MYREMIND_REPLY);
+    this.registAction(MyRemindAction.reminders, 'MYREMIND', MyRemindReply.reminders);
   }
 }
