@@ -41,8 +41,9 @@ const CHECK_CHARACTERS = '10X98765432';
 /** The check character of the first 17 digits of a resident identity number (ISO 7064 MOD 11-2). */
 export function idCheckCharacter(first17: string): string {
   let sum = 0;
-  for (let i = 0; i < 17; i += 1) sum += Number(first17[i]) * CHECK_WEIGHTS[i];
-  return CHECK_CHARACTERS[sum % 11];
+  for (const [i, weight] of CHECK_WEIGHTS.entries()) sum += Number(first17[i]) * weight;
+  // Seventeen digits leave a remainder of 0 to 10, one of the eleven characters.
+  return CHECK_CHARACTERS[sum % 11]!;
 }
 
 /**

@@ -92,8 +92,8 @@ function regionTree(): TreeProvince[] {
 /** Three names joined by one blank each, that the tree holds as province, city and area. */
 export function isKnownRegion(region: string): boolean {
   const names = region.split(' ');
-  if (names.length !== 3) return false;
   const [province, city, area] = names;
+  if (names.length !== 3 || area === undefined) return false;
   const cities = regionTree().find((entry) => entry.name === province)?.city;
   const areas = cities?.find((entry) => entry.name === city)?.area;
   return areas?.includes(area) ?? false;

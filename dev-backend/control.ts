@@ -55,8 +55,8 @@ export function controlRefusal(
       error: `a control call carries the header ${CONTROL_HEADER}: ${CONTROL_HEADER_VALUE}`,
     };
   }
-  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  if (type !== 'application/json') {
+  const [type = ''] = (req.headers['content-type'] ?? '').split(';');
+  if (type.trim().toLowerCase() !== 'application/json') {
     return { status: 415, error: 'a control call has the content type application/json' };
   }
   return undefined;

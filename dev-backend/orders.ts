@@ -470,7 +470,8 @@ export const ordersModule: BackendModule = (backend) => {
     const aid = wholeId(fields.aid);
     if (uid === undefined || aid === undefined)
       throw new Error('give aid (and uid, unless the demo shopper)');
-    const item = CATALOGUE[aid % CATALOGUE.length];
+    // A positive whole aid gives one of the catalogue's places.
+    const item = CATALOGUE[aid % CATALOGUE.length]!;
     const order = book.create({
       name: item.name,
       image: `${picturePath(item.slug, 1)}/m`,

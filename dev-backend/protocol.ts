@@ -133,7 +133,8 @@ export function verifySignature(text: string, key: string): boolean {
   if (!match) return false;
   const unsigned = `${text.slice(0, match.index)}}`;
   const expected = Buffer.from(md5Hex(unsigned + key), 'utf8');
-  const given = Buffer.from(match[1].toLowerCase(), 'utf8');
+  // The pattern's one group is not optional: a match has it.
+  const given = Buffer.from(match[1]!.toLowerCase(), 'utf8');
   return timingSafeEqual(expected, given);
 }
 

@@ -170,7 +170,7 @@ export interface DemoUser {
 /** The one WeChat account the stand-in's WeChat authorises. */
 export const DEMO_WECHAT_OPENID = 'wx-standin-openid-0001';
 
-export const DEMO_USERS: readonly DemoUser[] = Object.freeze([
+export const DEMO_USERS: readonly [DemoUser, ...DemoUser[]] = Object.freeze([
   {
     id: 10001,
     cellphone: '13800138000',
@@ -455,10 +455,11 @@ function resolveSession(backend: Backend, wanted: unknown): Session {
     return session;
   }
   const all = backend.sessions.all();
-  if (all.length !== 1) {
+  const [only, ...others] = all;
+  if (!only || others.length > 0) {
     throw new Error(`give the session id: there are ${all.length} sessions (see the "sessions" call)`);
   }
-  return all[0];
+  return only;
 }
 
 export const usersModule: BackendModule = (backend) => {

@@ -55,7 +55,7 @@ export const BROWSER_PACKAGES = ['chromium', 'fonts-noto-cjk'] as const;
 
 export type SetupPlan =
   | { action: 'ready'; chromium: string }
-  | { action: 'install'; packages: string[]; commands: string[][] }
+  | { action: 'install'; packages: string[]; commands: Array<[string, ...string[]]> }
   | { action: 'stop'; message: string };
 
 function installAdvice(packages: readonly string[], root: boolean): string {

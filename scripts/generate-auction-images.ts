@@ -227,7 +227,8 @@ const BACKDROPS: Array<(item: CatalogueItem) => [string, string]> = [
 ];
 
 function itemPicture(item: CatalogueItem, n: number): string {
-  const [from, to] = BACKDROPS[(n - 1) % BACKDROPS.length](item);
+  // Pictures count from 1, so the index is one of the backdrops' places.
+  const [from, to] = BACKDROPS[(n - 1) % BACKDROPS.length]!(item);
   const draw = DRAWINGS[item.art.kind];
   if (!draw) throw new Error(`no drawing for ${item.art.kind}`);
   const body = draw(item.art.main, item.art.accent);

@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 const OUT = join(import.meta.dirname, '..', 'public', 'favicon.ico');
-const RED = [0xee, 0x50, 0x50];
-const WHITE = [0xff, 0xff, 0xff];
+const RED = [0xee, 0x50, 0x50] as const;
+const WHITE = [0xff, 0xff, 0xff] as const;
 // The bolt in a unit square, clockwise.
 const BOLT: Array<[number, number]> = [
   [0.58, 0.12],
@@ -21,10 +21,11 @@ const SAMPLES = 4;
 
 function insidePolygon(x: number, y: number, points: Array<[number, number]>): boolean {
   let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
+  // Each edge runs from the point before (the last one, for the first) to this one.
+  let [xj, yj] = points.at(-1) ?? [0, 0];
+  for (const [xi, yi] of points) {
     if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    [xj, yj] = [xi, yi];
   }
   return inside;
 }
@@ -53,7 +54,7 @@ function draw(size: number): Buffer {
       }
       const at = (py * size + px) * 4;
       const share = square === 0 ? 0 : bolt / square;
-      for (let c = 0; c < 3; c += 1) pixels[at + c] = Math.round(RED[c] + (WHITE[c] - RED[c]) * share);
+      for (const c of [0, 1, 2] as const) pixels[at + c] = Math.round(RED[c] + (WHITE[c] - RED[c]) * share);
       pixels[at + 3] = Math.round((255 * square) / SAMPLES ** 2);
     }
   }
@@ -68,7 +69,8 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(data: Buffer): number {
   let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  // A byte's value is one of the table's 256 places.
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -107,14 +109,15 @@ function ico(sizes: number[]): Buffer {
   head.writeUInt16LE(sizes.length, 4);
   let offset = head.length;
   sizes.forEach((size, n) => {
+    const image = images[n]!; // one image a size
     const at = 6 + 16 * n;
     head.writeUInt8(size % 256, at);
     head.writeUInt8(size % 256, at + 1);
     head.writeUInt16LE(1, at + 4); // colour planes
     head.writeUInt16LE(32, at + 6); // bits a pixel
-    head.writeUInt32LE(images[n].length, at + 8);
+    head.writeUInt32LE(image.length, at + 8);
     head.writeUInt32LE(offset, at + 12);
-    offset += images[n].length;
+    offset += image.length;
   });
   return Buffer.concat([head, ...images]);
 }

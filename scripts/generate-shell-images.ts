@@ -186,8 +186,10 @@ function main(): void {
   for (const [i, page] of GUIDE_PAGES.entries()) write(`guide${i + 1}`, guidePage(page, i));
   write('guideNew1', homeGuide());
   for (const [shape, [plain, selected]] of Object.entries(TAB_FILES)) {
-    write(plain, svg(44, 44, TAB_SHAPES[shape](GREY, false)));
-    write(selected, svg(44, 44, TAB_SHAPES[shape](RED, true)));
+    const draw = TAB_SHAPES[shape];
+    if (!draw) throw new Error(`no shape for the tab ${shape}`);
+    write(plain, svg(44, 44, draw(GREY, false)));
+    write(selected, svg(44, 44, draw(RED, true)));
   }
 }
 

@@ -312,7 +312,7 @@ export const CATALOGUE: CatalogueItem[] = [
 ];
 
 /** Other shoppers of the demo shop, who rush-buy in the seed and through the test control. */
-export const OTHER_SHOPPERS: Shopper[] = [
+export const OTHER_SHOPPERS: [Shopper, ...Shopper[]] = [
   { uid: 90001, nickname: '小鹿乱撞' },
   { uid: 90002, nickname: '秒杀小能手' },
   { uid: 90003, nickname: '江南烟雨' },

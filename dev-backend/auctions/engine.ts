@@ -183,8 +183,8 @@ export class AuctionHouse {
     } as StoredAuction;
     delete (record as NewAuction).bids;
     const bids = input.bids ? copy(input.bids) : madeUpBids(record, otherShoppers, now);
-    if (bids.length > 0) {
-      const last = bids[bids.length - 1];
+    const last = bids.at(-1);
+    if (last) {
       record.rushtimes = bids.length;
       record.finaluid ??= last.uid;
       record.curNickName ??= last.nickname;
@@ -373,13 +373,15 @@ function madeUpBids(record: StoredAuction, shoppers: Shopper[], now: number): Bi
       ? shoppers.find((s) => String(s.uid) === String(record.finaluid))
       : shoppers.find((s) => s.nickname === record.curNickName);
   const who: Shopper[] = new Array(count);
-  who[count - 1] = byLeader ?? shoppers[record.id % shoppers.length];
+  // Ids are positive whole numbers and shoppers is not empty, so every index
+  // below is one of its places; who[n + 1] is filled before who[n].
+  who[count - 1] = byLeader ?? shoppers[record.id % shoppers.length]!;
   // Built from the last backwards so that no shopper follows itself: the house
   // refuses a rush-buy by the shopper who leads.
   for (let n = count - 2; n >= 0; n -= 1) {
     let index = (n * 3 + record.id) % shoppers.length;
-    if (shoppers[index].uid === who[n + 1].uid) index = (index + 1) % shoppers.length;
-    who[n] = shoppers[index];
+    if (shoppers[index]!.uid === who[n + 1]!.uid) index = (index + 1) % shoppers.length;
+    who[n] = shoppers[index]!;
   }
   const span = Math.max(count + 1, Math.min(record.realendtime, now) - record.startDate);
   return who.map((shopper, n) => ({

@@ -159,7 +159,8 @@ export class LiveShop {
     const others = this.options.shoppers().filter((s) => String(s.uid) !== String(auction.finaluid));
     const pick = this.stream(id)();
     if (others.length === 0) return undefined;
-    const shopper = others[Math.floor(pick * others.length)];
+    // The stream's numbers lie in [0, 1), so the pick is one of the others.
+    const shopper = others[Math.floor(pick * others.length)]!;
     const outcome = this.house.rushBuy(id, shopper);
     if (!outcome.ok) return undefined;
     return { at: now, auctionId: id, shopper, price: outcome.bid.deposit };
@@ -176,7 +177,8 @@ export class LiveShop {
     );
     const choices = CATALOGUE.filter((item) => !onShow.has(item.name));
     const pool = choices.length > 0 ? choices : CATALOGUE;
-    const item = pool[Math.floor(random() * pool.length)];
+    // The catalogue is never empty and random() lies in [0, 1).
+    const item = pool[Math.floor(random() * pool.length)]!;
     const now = this.house.clock.now();
     const startDate = now + between(random, PREVIEW_MS);
     const listing: NewAuction = {

@@ -112,7 +112,8 @@ export function seededId(slug: string): number {
  */
 export function seedIndexPic(origin: string): { bannerList: Banner[]; fixedEntryList: Banner[] } {
   const banner = (file: string) => `/images/banners/${BANNER_ART.find((b) => b.file === file)?.file}.svg`;
-  const entry = (index: number) => `/images/entries/${ENTRY_ART[index].file}.svg`;
+  // Called below with the places of the four quick entries' art.
+  const entry = (index: number) => `/images/entries/${ENTRY_ART[index]!.file}.svg`;
   return {
     bannerList: [
       { picture: banner('banner-rush'), link_type: 1, link_content: 2 },

@@ -320,10 +320,11 @@ export class ModuleFactory extends ModuleFactoryBase {
 /** Builds the route tree; parent-less entries get "/" as parent when there are several. */
 export function buildRouteTree(table: RouteEntry[]): RouteNode {
   const roots = table.filter((entry) => !entry.parent);
+  const [only] = roots;
   let root: RouteNode;
-  if (roots.length === 1) {
-    root = { path: roots[0].url };
-    if (roots[0].component) root.component = roots[0].component;
+  if (roots.length === 1 && only) {
+    root = { path: only.url };
+    if (only.component) root.component = only.component;
   } else {
     root = { path: '/' };
     // The table's entries are changed in place, as the router expects.

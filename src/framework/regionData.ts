@@ -142,7 +142,8 @@ export function chooseArea(tree: RegionTree, current: RegionSelection, area: str
  */
 export function fitSelection(tree: RegionTree, wanted: RegionSelection): RegionSelection {
   if (!findProvince(tree, wanted.province)) {
-    return tree.length > 0 ? chooseProvince(tree, wanted, tree[0].name) : wanted;
+    const [first] = tree;
+    return first ? chooseProvince(tree, wanted, first.name) : wanted;
   }
   const city = findCity(tree, wanted.province, wanted.city);
   if (!city) return chooseProvince(tree, wanted, wanted.province);

@@ -41,8 +41,8 @@ export function parseLocation(location: string): MatchedLocation {
 function matchNode<N extends MatchableRoute>(node: N, remaining: string[], chain: N[]): N[] | undefined {
   const own = segments(node.path);
   if (own.length > remaining.length) return undefined;
-  for (let i = 0; i < own.length; i++) {
-    if (own[i].toLowerCase() !== remaining[i].toLowerCase()) return undefined;
+  for (const [i, part] of own.entries()) {
+    if (part.toLowerCase() !== remaining[i]?.toLowerCase()) return undefined;
   }
   const rest = remaining.slice(own.length);
   const here = [...chain, node];

@@ -52,7 +52,8 @@ export class SwipeTracker {
       this.begin(event.clientX, event.clientY, 'pointer');
     };
     const onTouchStart = (event: TouchEvent) => {
-      if (event.touches.length === 1) this.begin(event.touches[0].clientX, event.touches[0].clientY, 'touch');
+      const touch = event.touches[0];
+      if (touch && event.touches.length === 1) this.begin(touch.clientX, touch.clientY, 'touch');
     };
     node.addEventListener('pointerdown', onPointerDown);
     node.addEventListener('touchstart', onTouchStart, { passive: true });

@@ -59,7 +59,8 @@ export function formatDateUitl(ms: number, pattern: string): string {
 export function moneySplit(value: number | string, decimals = 2): string {
   const fixed = Number(value).toFixed(decimals);
   const negative = fixed.startsWith('-');
-  const [whole, fraction] = (negative ? fixed.slice(1) : fixed).split('.');
+  // split gives at least one part, so the default never applies.
+  const [whole = '', fraction] = (negative ? fixed.slice(1) : fixed).split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return `${negative ? '-' : ''}${grouped}${fraction === undefined ? '' : `.${fraction}`}`;
 }

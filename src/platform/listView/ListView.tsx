@@ -143,7 +143,8 @@ export class ListView<T> extends Component<ListViewProps<T>, ListViewState> {
       this.beginPull(event.clientY, 'pointer');
     };
     const onTouchStart = (event: TouchEvent) => {
-      if (event.touches.length === 1) this.beginPull(event.touches[0].clientY, 'touch');
+      const touch = event.touches[0];
+      if (touch && event.touches.length === 1) this.beginPull(touch.clientY, 'touch');
     };
     // A drag that pulled must not also tap the row it started on.
     const onClickCapture = (event: MouseEvent) => {

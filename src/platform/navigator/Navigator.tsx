@@ -127,7 +127,8 @@ export class Navigator<R>
   }
 
   override componentDidMount(): void {
-    const top = this.scenes[0];
+    // The constructor has put the first scene, and nothing can push before mounting.
+    const top = this.scenes[0]!;
     this.props.onWillFocus?.(top.route);
     this.focus(top, true);
   }
@@ -162,23 +163,26 @@ export class Navigator<R>
 
   pop(): void {
     const stack = this.stack();
-    if (stack.length < 2) return;
-    this.willFocus(stack[stack.length - 2]);
-    this.takeOff(stack[stack.length - 1]);
+    const below = stack.at(-2);
+    const top = stack.at(-1);
+    if (!below || !top) return;
+    this.willFocus(below);
+    this.takeOff(top);
     this.commit();
   }
 
   popToTop(): void {
-    const stack = this.stack();
-    if (stack.length < 2) return;
-    this.willFocus(stack[0]);
-    for (const scene of stack.slice(1).reverse()) this.takeOff(scene);
+    const [bottom, ...above] = this.stack();
+    if (!bottom || above.length === 0) return;
+    this.willFocus(bottom);
+    for (const scene of above.reverse()) this.takeOff(scene);
     this.commit();
   }
 
   replace(route: R): void {
     const stack = this.stack();
-    const old = stack[stack.length - 1];
+    // The bottom scene never leaves (pop and popToTop keep it), so there is always a top one.
+    const old = stack.at(-1)!;
     const scene = this.createScene(
       route,
       stack.slice(0, -1).map((s) => s.route),
@@ -386,15 +390,16 @@ export class Navigator<R>
     );
   }
 
-  private sceneStyle(index: number): ViewStyle {
+  private sceneStyle(scene: Scene<R>, index: number): ViewStyle {
     const { scenes, progress, running } = this.state;
-    const scene = scenes[index];
     // A scene with an animation ahead or under way stands where its transition has it.
-    if (scene.key in progress) return toViewStyle(scene.config.into(progress[scene.key]));
+    const into = progress[scene.key];
+    if (into !== undefined) return toViewStyle(scene.config.into(into));
     const movingIndex = scenes.findIndex((s) => s.key === running);
-    if (movingIndex > 0 && index === movingIndex - 1) {
-      const moving = scenes[movingIndex];
-      return toViewStyle(moving.config.out(progress[moving.key]));
+    const moving = scenes[movingIndex];
+    if (moving && movingIndex > 0 && index === movingIndex - 1) {
+      // The running animation's progress is committed together with its key.
+      return toViewStyle(moving.config.out(progress[moving.key]!));
     }
     // Hidden under a scene that is fully in.
     const covered = scenes
@@ -415,7 +420,7 @@ export class Navigator<R>
             testID={`scene-${index}`}
             // Only the top scene is there for a screen reader and the keyboard, also while one slides.
             inert={scene.key !== topKey}
-            style={[styles.scene, scene.key === topKey ? null : styles.inert, this.sceneStyle(index)]}
+            style={[styles.scene, scene.key === topKey ? null : styles.inert, this.sceneStyle(scene, index)]}
           >
             <SceneErrorBoundary canGoBack={index > 0} onBack={this.goBack}>
               <SceneContent route={scene.route} renderScene={this.props.renderScene} navigator={this} />

@@ -96,8 +96,9 @@ export class WheelPicker extends Component<WheelPickerProps, WheelState> {
       this.beginPress(event.clientY, 'pointer');
     };
     const onTouchStart = (event: TouchEvent) => {
-      if (event.touches.length !== 1) return;
-      this.beginPress(event.touches[0].clientY, 'touch');
+      const touch = event.touches[0];
+      if (!touch || event.touches.length !== 1) return;
+      this.beginPress(touch.clientY, 'touch');
     };
     const onWheel = (event: WheelEvent) => {
       if (this.props.items.length === 0 || event.deltaY === 0) return;
@@ -160,7 +161,7 @@ export class WheelPicker extends Component<WheelPickerProps, WheelState> {
     if (!press) return;
     if (Math.abs(y - press.startY) > TAP_SLOP_PX) press.moved = true;
     press.samples.push({ t: time, y });
-    while (press.samples.length > 2 && time - press.samples[0].t > VELOCITY_WINDOW_MS) press.samples.shift();
+    while (press.samples.length > 2 && time - press.samples[0]!.t > VELOCITY_WINDOW_MS) press.samples.shift();
     if (!press.moved) return;
     // Moving the finger up turns the list on, as it does a scrolled list.
     const offset = draggedOffset(press.startOffset, press.startY - y, this.props.items.length);
@@ -181,8 +182,9 @@ export class WheelPicker extends Component<WheelPickerProps, WheelState> {
       this.choose(tappedIndex(press.startOffset, this.fromMiddle(press.startY), count));
       return;
     }
-    const first = press.samples[0];
-    const last = press.samples[press.samples.length - 1];
+    // A press starts with its own point and sheds old ones only down to two, so both ends are there.
+    const first = press.samples[0]!;
+    const last = press.samples.at(-1)!;
     const recent = time - last.t < VELOCITY_WINDOW_MS && last.t > first.t;
     // Speed of the list, px/ms: the finger moving up turns it on.
     const velocity = recent ? (first.y - last.y) / (last.t - first.t) : 0;
