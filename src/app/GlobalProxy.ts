@@ -64,8 +64,8 @@ export class GlobalProxy extends ProxyBase {
     for (const key of ['LOGOFF', 'LOGIN', 'WXLOGIN']) this.listenMessage(key, this.onSessionChange);
     this.listenMessage('CHECKLOGIN', this.onCheckLogin);
     this.listenMessage('BUILDSOCKET', this.onSocketEndpoint);
-    this.listenMessage('CHECKUPGRADE', (body: unknown) => this.notify('RE_CHECKUPGRADE', body));
-    this.listenMessage('APISIGNATURE', (body: unknown) => this.notify('RE_APISIGNATURE', body));
+    this.listenMessage('CHECKUPGRADE', (body) => this.notify('RE_CHECKUPGRADE', body));
+    this.listenMessage('APISIGNATURE', (body) => this.notify('RE_APISIGNATURE', body));
 
     const network = this.network;
     network.beforeHttpSend = (data: unknown) => this.wrapRequest(data);

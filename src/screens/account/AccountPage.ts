@@ -1,6 +1,6 @@
-// The bases of the account screens: on the app's screen base with the page
-// statistics always on, and the centred toast of its messages; the SMS-code forms add their code sender and the shape of
-// a save's reply.
+// The bases of the account screens: the app's screen base with the page
+// statistics always on and the centred toast of its messages; the SMS-code
+// forms add their code sender and the shape of a save's reply.
 
 import { AppScreen } from '../../shared/AppScreen';
 import { type CheckFailure, type ReplyTable, replyText } from './accountRules';
