@@ -1,15 +1,18 @@
 // The session proxy: wraps every request, unwraps every reply, keeps who the
 // user is in the store, and owns the one WebSocket and its pushes.
-import { ProxyBase } from '../framework';
+import { type NetworkHandler, ProxyBase, type SocketEndpoint } from '../framework';
 import { platformOS } from '../platform/os';
 import { isRecord } from '../shared/replyRecords';
 import type { StoreState } from '../shared/storeConfig';
 import type { AuthInfo, UserInfo } from '../shared/types';
 
-/** The BUILDSOCKET reply body. */
-export interface SocketEndpoint {
-  url: string;
-  data: Record<string, string | number>;
+/** A BUILDSOCKET reply body that can be connected to: one with the query members the proxy completes. */
+type ConnectableEndpoint = Required<SocketEndpoint>;
+
+function isConnectable(body: unknown): body is ConnectableEndpoint {
+  if (body instanceof Error || !body || typeof body !== 'object') return false;
+  const data = (body as { data?: unknown }).data;
+  return Boolean(data) && typeof data === 'object';
 }
 
 export interface ReplyEnvelope {
@@ -68,9 +71,9 @@ export class GlobalProxy extends ProxyBase {
     this.listenMessage('APISIGNATURE', (body) => this.notify('RE_APISIGNATURE', body));
 
     const network = this.network;
-    network.beforeHttpSend = (data: unknown) => this.wrapRequest(data);
-    network.onHttpResponse = (_key: string, reply: ReplyEnvelope) => this.unwrapReply(reply);
-    network.onSocketMessage = (message: unknown) => this.onPush(message);
+    network.beforeHttpSend = (data) => this.wrapRequest(data);
+    network.onHttpResponse = (_key, reply) => this.unwrapReply(reply);
+    network.onSocketMessage = (message) => this.onPush(message);
     network.onSocketOpen = () => this.onOpen();
     network.onSocketClose = () => this.onClose();
     network.onSocketError = () => this.onError();
@@ -79,8 +82,9 @@ export class GlobalProxy extends ProxyBase {
     this.request('CHECKLOGIN');
   }
 
-  private get network(): any {
-    return this._networkHandler as any;
+  /** The factory configures every proxy with the network handler before its `init`. */
+  private get network(): NetworkHandler {
+    return this._networkHandler as NetworkHandler;
   }
 
   private get store(): StoreState {
@@ -92,7 +96,7 @@ export class GlobalProxy extends ProxyBase {
     return { MESSAGE_BODY: data, CLIENT_INFO: this.store.clientInfo };
   }
 
-  unwrapReply(reply: ReplyEnvelope): unknown {
+  unwrapReply(reply: unknown): unknown {
     // A reply that is no envelope (null, a list, a number, a text) says
     // nothing of the session: the user, the identity and the socket stay as
     // they were, and the listeners hear it as it stands, as a failure.
@@ -138,19 +142,13 @@ export class GlobalProxy extends ProxyBase {
     this.connectSocket(true);
   }
 
-  private onSocketEndpoint(body: any): void {
+  private onSocketEndpoint(body: unknown): void {
     const network = this.network;
-    if (
-      body instanceof Error ||
-      !body ||
-      typeof body !== 'object' ||
-      !body.data ||
-      typeof body.data !== 'object'
-    ) {
+    if (!isConnectable(body)) {
       network.websocketConnecting = false;
       return;
     }
-    const endpoint = body as SocketEndpoint;
+    const endpoint = body;
     endpoint.data.serverName = 1;
     endpoint.data.moduleId = 1;
     network.doWebsocketConnect(endpoint, 1, true);
