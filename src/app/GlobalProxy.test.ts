@@ -103,6 +103,19 @@ describe('session proxy', () => {
     expect(sent[2].body).toEqual({ MESSAGE_BODY: { actionType: 1 }, CLIENT_INFO: null });
   });
 
+  it.each<[string, unknown]>([
+    ['no query members', { url: '127.0.0.1:1/ws' }],
+    ['query members that are a text', { url: '127.0.0.1:1/ws', data: 'token=t' }],
+    ['a list', [{ url: '127.0.0.1:1/ws', data: { token: 't' } }]],
+    ['a text', 'ws://127.0.0.1:1/ws'],
+  ])('a socket address with %s opens no socket and leaves the slot free', async (_what, body) => {
+    const { sockets, network } = setup({ '/socket': () => ({ MESSAGE_BODY: body, auth: { uuid: 'anon' } }) });
+    await settle();
+    await settle();
+    expect(sockets).toEqual([]);
+    expect(network.websocketConnecting).toBe(false);
+  });
+
   it.each<[string, string, string, Record<string, unknown>, boolean]>([
     ['a new uuid rebuilds the open socket', 'ACCOUNT', '/myaccount', { auth: { uuid: 'other' } }, true],
     ['the same uuid leaves it', 'ACCOUNT', '/myaccount', { auth: { uuid: 'anon' } }, false],

@@ -1,16 +1,19 @@
 // The session proxy: wraps every request, unwraps every reply, keeps who the
 // user is in the store, and owns the one WebSocket and its pushes.
-import { AlertWindow, ProxyBase } from '../framework';
+import { AlertWindow, type NetworkHandler, ProxyBase, type SocketEndpoint } from '../framework';
 import { platformOS } from '../platform/os';
 import { GlobalAction, GlobalNotification, GlobalReply } from '../shared/globalNames';
 import { isRecord } from '../shared/replyRecords';
 import type { StoreState } from '../shared/storeConfig';
 import type { AuthInfo, UserInfo } from '../shared/types';
 
-/** The BUILDSOCKET reply body. */
-export interface SocketEndpoint {
-  url: string;
-  data: Record<string, string | number>;
+/** A BUILDSOCKET reply body that can be connected to: one with the query members the proxy completes. */
+type ConnectableEndpoint = Required<SocketEndpoint>;
+
+function isConnectable(body: unknown): body is ConnectableEndpoint {
+  if (body instanceof Error || !body || typeof body !== 'object') return false;
+  const data = (body as { data?: unknown }).data;
+  return Boolean(data) && typeof data === 'object';
 }
 
 export interface ReplyEnvelope {
@@ -65,13 +68,13 @@ export class GlobalProxy extends ProxyBase {
     for (const key of ['LOGOFF', 'LOGIN', 'WXLOGIN']) this.listenMessage(key, this.onSessionChange);
     this.listenMessage('CHECKLOGIN', this.onCheckLogin);
     this.listenMessage('BUILDSOCKET', this.onSocketEndpoint);
-    this.listenMessage('CHECKUPGRADE', (body: unknown) => this.notify(GlobalReply.checkUpgrade, body));
-    this.listenMessage('APISIGNATURE', (body: unknown) => this.notify(GlobalReply.apiSignature, body));
+    this.listenMessage('CHECKUPGRADE', (body) => this.notify(GlobalReply.checkUpgrade, body));
+    this.listenMessage('APISIGNATURE', (body) => this.notify(GlobalReply.apiSignature, body));
 
     const network = this.network;
-    network.beforeHttpSend = (data: unknown) => this.wrapRequest(data);
-    network.onHttpResponse = (_key: string, reply: ReplyEnvelope) => this.unwrapReply(reply);
-    network.onSocketMessage = (message: unknown) => this.onPush(message);
+    network.beforeHttpSend = (data) => this.wrapRequest(data);
+    network.onHttpResponse = (_key, reply) => this.unwrapReply(reply);
+    network.onSocketMessage = (message) => this.onPush(message);
     network.onSocketOpen = () => this.onOpen();
     network.onSocketClose = () => this.onClose();
     network.onSocketError = () => this.onError();
@@ -80,8 +83,9 @@ export class GlobalProxy extends ProxyBase {
     this.request('CHECKLOGIN');
   }
 
-  private get network(): any {
-    return this._networkHandler as any;
+  /** The factory configures every proxy with the network handler before its `init`. */
+  private get network(): NetworkHandler {
+    return this._networkHandler as NetworkHandler;
   }
 
   private get store(): StoreState {
@@ -93,7 +97,7 @@ export class GlobalProxy extends ProxyBase {
     return { MESSAGE_BODY: data, CLIENT_INFO: this.store.clientInfo };
   }
 
-  unwrapReply(reply: ReplyEnvelope): unknown {
+  unwrapReply(reply: unknown): unknown {
     // A reply that is no envelope (null, a list, a number, a text) says
     // nothing of the session: the user, the identity and the socket stay as
     // they were, and the listeners hear it as it stands, as a failure.
@@ -139,19 +143,13 @@ export class GlobalProxy extends ProxyBase {
     this.connectSocket(true);
   }
 
-  private onSocketEndpoint(body: any): void {
+  private onSocketEndpoint(body: unknown): void {
     const network = this.network;
-    if (
-      body instanceof Error ||
-      !body ||
-      typeof body !== 'object' ||
-      !body.data ||
-      typeof body.data !== 'object'
-    ) {
+    if (!isConnectable(body)) {
       network.websocketConnecting = false;
       return;
     }
-    const endpoint = body as SocketEndpoint;
+    const endpoint = body;
     endpoint.data.serverName = 1;
     endpoint.data.moduleId = 1;
     network.doWebsocketConnect(endpoint, 1, true);

@@ -12,18 +12,13 @@ import guide3 from '../assets/shell/guide3.svg';
 import guide4 from '../assets/shell/guide4.svg';
 import guideNew1 from '../assets/shell/guideNew1.svg';
 import splash from '../assets/shell/splash.svg';
-import {
-  ComponentBase,
-  NativeEvents,
-  type NativeSubscription,
-  observable,
-  type SceneLike,
-} from '../framework';
+import { NativeEvents, type NativeSubscription, observable, type SceneLike } from '../framework';
 import { focusNode } from '../platform/accessibility';
 import { SCREEN_COVER_DATA } from '../platform/backButton';
 import { Carousel } from '../platform/carousel';
 import { hookedNavigator } from '../platform/navigator';
 import { platformOS } from '../platform/os';
+import { AppScreen } from '../shared/AppScreen';
 import { GlobalNotification } from '../shared/globalNames';
 import { TAB_CHANGE_NOTIFY } from '../shared/jumpCodes';
 import { appStorage } from '../shared/Storage';
@@ -60,7 +55,7 @@ export const SERVICE_NOTICE_LOCATION = '/web?urltype=4';
 /** The tab bar and the guides are drawn only from this long after creation on. */
 export const READY_MS = 200;
 
-export class MainTabPage extends ComponentBase {
+export class MainTabPage extends AppScreen {
   /** The welcome image is shown. */
   @observable accessor timeLimit = true;
   /** The welcome image's fade-out has begun. */

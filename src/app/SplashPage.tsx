@@ -4,13 +4,13 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import splash from '../assets/shell/splash.svg';
-import { ComponentBase } from '../framework';
+import { AppScreen } from '../shared/AppScreen';
 import { appStorage } from '../shared/Storage';
 
 export const SPLASH_MS = 1500;
 export const SPLASH_NEXT = '/Quorin';
 
-export class SplashPage extends ComponentBase {
+export class SplashPage extends AppScreen {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   override componentDidMount(): void {

@@ -3,8 +3,9 @@
 // sender and decoded here).
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ComponentBase, observable } from '../framework';
+import { observable } from '../framework';
 import { WebView } from '../platform/webView';
+import { AppScreen } from '../shared/AppScreen';
 import { GlobalAction } from '../shared/globalNames';
 import { TitleBar } from '../shared/TitleBar';
 import { decodeLocationValue, NOTICE_PAGE_TYPE, staticPage } from './staticPages';
@@ -12,7 +13,7 @@ import { decodeLocationValue, NOTICE_PAGE_TYPE, staticPage } from './staticPages
 /** Screen code of the web page in statistics. */
 const SCREEN_CODE = 39;
 
-export class WebPage extends ComponentBase {
+export class WebPage extends AppScreen {
   @observable accessor address = '';
   @observable accessor titleName = '';
 

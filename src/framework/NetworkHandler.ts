@@ -223,14 +223,14 @@ export class NetworkHandler implements NetworkHooks {
     this.listenDic.get(key)?.delete(handler);
   }
 
-  dispatch(key: string, data: unknown, sent?: unknown, response?: unknown, raw?: unknown): void {
+  dispatch(key: string, ...reply: Parameters<MessageListener>): void {
     const handlers = this.listenDic.get(key);
     if (!handlers) return;
     // Each listener stands alone: one that throws is reported here, and the
     // listeners after it, the clock update and the queue still go on.
     for (const bound of [...handlers.values()]) {
       try {
-        bound(data, sent, response, raw);
+        bound(...reply);
       } catch (error) {
         console.error('network: a listener of', key, 'failed', error);
       }

@@ -2,7 +2,7 @@
 // every reply of a message into a notification on the bus.
 import type { ModuleFactory } from './ModuleFactory';
 import type { NetworkHandler } from './NetworkHandler';
-import type { MessageListener } from './networkTypes';
+import type { MessageListener, ReplyArguments } from './networkTypes';
 import type { StoreHandler } from './StoreHandler';
 
 type ProxyFunction = (this: ProxyBase, ...args: any[]) => unknown;
@@ -129,7 +129,8 @@ export class ProxyBase {
     if (notification !== undefined) {
       // Every reply of the key notifies, whoever sent the request.
       this.listenMessage(key, (data, sent, response, raw) => {
-        this.notify(notification, data, replyErrorCode(raw), raw, sent, response);
+        const reply: ReplyArguments = [data, replyErrorCode(raw), raw, sent, response];
+        this.notify(notification, ...reply);
       });
     }
     this._interfaces.set(name, (...callArgs: unknown[]) => {

@@ -45,6 +45,8 @@ export type {
   MessageListener,
   NetworkConfigShape,
   NetworkHooks,
+  ReplyArguments,
+  ReplyListener,
   SocketEndpoint,
 } from './networkTypes';
 export { type ObservableOptions, observable } from './observable';

@@ -41,8 +41,28 @@ export interface SocketEndpoint {
   data?: Record<string, string | number>;
 }
 
-/** A listener of a message key: every reply, failure or time-out of the key. */
-export type MessageListener = (data: any, sent: any, response: any, raw: any) => unknown;
+/**
+ * A listener of a message key at the network handler: every reply, failure or
+ * time-out of the key, as the session proxy's `onHttpResponse` left the data.
+ * A socket event of the key comes with the data alone.
+ */
+export type MessageListener = (data: unknown, sent?: unknown, response?: unknown, raw?: unknown) => unknown;
+
+/**
+ * What a reply notification carries, as a proxy's `registAction` tells it:
+ * the body (an error value for a failure or a time-out), the error code (0
+ * when accepted), the reply as it came, the body sent and the transport's answer.
+ */
+export type ReplyArguments = [
+  data: unknown,
+  errCode: unknown,
+  raw: unknown,
+  sent: unknown,
+  response: unknown,
+];
+
+/** A screen's listener of a reply notification; it may read any leading part of the arguments. */
+export type ReplyListener = (...reply: ReplyArguments) => unknown;
 
 /** The hooks the session proxy plugs into the handler. */
 export interface NetworkHooks {

@@ -4,7 +4,7 @@
 // `temp`, replace `tips` and `callproxyPara` and call `begin` again.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { ComponentBase, observable } from '../framework';
+import { ComponentBase, observable, type ReplyListener } from '../framework';
 import { ListDataSource, ListView } from '../platform/listView';
 import {
   countOf,
@@ -144,7 +144,7 @@ export class PagedList extends ComponentBase<PagedListProps> {
     this.replyWatchdog = undefined;
   }
 
-  onReply = (body: unknown): void => {
+  onReply: ReplyListener = (body) => {
     // A transport failure or a time-out, should the action report one.
     if (body instanceof Error) {
       this.pageLost();

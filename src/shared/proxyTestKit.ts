@@ -2,20 +2,20 @@
 // and lets a test deliver replies, and a proxy configured on it and on the
 // module factory. Never imported by the app.
 import { vi } from 'vitest';
-import { ModuleFactory, type NetworkHandler, type ProxyBase } from '../framework';
+import { type MessageListener, ModuleFactory, type NetworkHandler, type ProxyBase } from '../framework';
 
 export type FakeNetwork = ReturnType<typeof fakeNetwork>;
 
 export function fakeNetwork() {
-  const listeners = new Map<string, Array<(...args: unknown[]) => void>>();
+  const listeners = new Map<string, MessageListener[]>();
   return {
     sendHttpMessage: vi.fn(),
-    listen(key: string, handler: (...args: unknown[]) => void, receiver?: unknown) {
+    listen(key: string, handler: MessageListener, receiver?: unknown) {
       listeners.set(key, [...(listeners.get(key) ?? []), handler.bind(receiver)]);
     },
     /** A reply (or an error value) as the network handler hands it to the proxy's listener. */
-    deliver(key: string, ...args: unknown[]) {
-      for (const handler of listeners.get(key) ?? []) handler(...args);
+    deliver(key: string, ...reply: Parameters<MessageListener>) {
+      for (const handler of listeners.get(key) ?? []) handler(...reply);
     },
   };
 }

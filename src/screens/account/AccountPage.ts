@@ -1,32 +1,14 @@
-// The bases of the account screens: the page statistics under the screen's
-// name while it is mounted, the signed-in user's record and the centred toast
-// of its messages; the SMS-code forms add their code sender and the shape of
-// a save's reply.
+// The bases of the account screens: the app's screen base with the page
+// statistics always on and the centred toast of its messages; the SMS-code
+// forms add their code sender and the shape of a save's reply.
 
-import { ComponentBase } from '../../framework';
-import type { UserInfo } from '../../shared/types';
+import { AppScreen } from '../../shared/AppScreen';
 import { type CheckFailure, type ReplyTable, replyText } from './accountRules';
 import { VerificationCodeSender } from './VerificationCodeSender';
 
-export abstract class AccountPage extends ComponentBase {
-  /** The name the page statistics go under. */
-  protected abstract readonly pageName: string;
-
-  get me(): UserInfo | null {
-    return this.store?.me ?? null;
-  }
-
-  // --- life cycle --------------------------------------------------------------
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.TalkingPageStart(this.pageName);
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.TalkingPageEnd(this.pageName);
-  }
+export abstract class AccountPage extends AppScreen {
+  /** Every account screen has its page statistics. */
+  protected abstract override readonly pageLabel: string;
 
   // --- messages ----------------------------------------------------------------
 

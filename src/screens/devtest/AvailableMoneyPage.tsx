@@ -2,8 +2,9 @@
 // form and its records, and an alert after every log-in reply while it shows.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ComponentBase, theme } from '../../framework';
+import { theme } from '../../framework';
 import { Alert } from '../../platform/alertDialog';
+import { AppScreen } from '../../shared/AppScreen';
 import { ScreenCode } from '../../shared/statistics';
 import { TitleBar } from '../../shared/TitleBar';
 import { AvailableMoneyProxy, AvailableMoneyReply } from './AvailableMoneyProxy';
@@ -29,7 +30,7 @@ export function MoneyCountView({ moneyTitle, moneyCount }: MoneyCountViewProps):
   );
 }
 
-export class AvailableMoneyPage extends ComponentBase {
+export class AvailableMoneyPage extends AppScreen {
   override get proxyClassses() {
     return AvailableMoneyProxy;
   }

@@ -3,7 +3,8 @@
 // it empty below the title bar.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
+import { observable, type ProxyClass, theme } from '../../framework';
+import { AppScreen } from '../../shared/AppScreen';
 import { ScreenCode, ShellEvent } from '../../shared/statistics';
 import { TitleBar } from '../../shared/TitleBar';
 import type { AccountFlowInfo, BillDetailRequest } from '../../wire/wallet';
@@ -16,7 +17,7 @@ import { billDetailView, idFromQuery, NO_BILL_DETAIL } from './walletRecordRules
 
 export const ACCOUNT_FLOW_PAGE_LABEL = '收支-流水详情页';
 
-export class AccountFlowDetailPage extends ComponentBase {
+export class AccountFlowDetailPage extends AppScreen {
   /** The bill's id as the location carried it. */
   @observable accessor testId = '';
   /** The last reply body. */
@@ -29,6 +30,8 @@ export class AccountFlowDetailPage extends ComponentBase {
   // --- life cycle --------------------------------------------------------------
 
   override componentDidMount(): void {
+    // Reported ahead of the base's own mount and unmount, so the screen keeps
+    // its pair rather than the base's `pageLabel`.
     this.TalkingPageStart(ACCOUNT_FLOW_PAGE_LABEL);
     super.componentDidMount();
   }

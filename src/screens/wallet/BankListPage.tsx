@@ -2,7 +2,8 @@
 // letters along the right edge; a tap hands the bank's name to the card form.
 import type { ComponentRef, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
+import { observable, type ProxyClass, theme } from '../../framework';
+import { AppScreen } from '../../shared/AppScreen';
 import { recordsOf } from '../../shared/replyRecords';
 import { ScreenCode, ShellEvent } from '../../shared/statistics';
 import { TitleBar } from '../../shared/TitleBar';
@@ -17,7 +18,7 @@ import {
   scrollPositionFor,
 } from './withdrawRules';
 
-export class BankListPage extends ComponentBase {
+export class BankListPage extends AppScreen {
   override initRequestKey = BankListAction.banks;
   override initResponseKey = BankListReply.banks;
 

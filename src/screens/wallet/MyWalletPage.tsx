@@ -7,10 +7,10 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import arrowRight from '../../assets/wallet/arrow_right.svg';
-import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
+import { observable, type ProxyClass, theme } from '../../framework';
+import { AppScreen } from '../../shared/AppScreen';
 import { ScreenCode, ShellEvent } from '../../shared/statistics';
 import { TitleBar } from '../../shared/TitleBar';
-import type { UserInfo } from '../../shared/types';
 import { type AccountInfo, RECHARGE_PUSH_KEY } from '../../wire/wallet';
 import { WITHDRAW_PUSH_KEY } from '../../wire/withdraw';
 import { withdrawGate } from '../account/centre/mineRules';
@@ -69,7 +69,7 @@ const COLUMNS: ReadonlyArray<{ field: keyof AccountInfo; caption: string }> = [
   { field: 'freezebalance', caption: '冻结金额' },
 ];
 
-export class MyWalletPage extends ComponentBase {
+export class MyWalletPage extends AppScreen {
   /** The balances shown: the body of the last ACCOUNT reply that did not fail. */
   @observable accessor mywallet_info: AccountInfo | null | undefined = {
     account: null,
@@ -82,13 +82,11 @@ export class MyWalletPage extends ComponentBase {
     return MyWalletProxy;
   }
 
-  get me(): UserInfo | null {
-    return this.store?.me ?? null;
-  }
-
   // --- life cycle --------------------------------------------------------------
 
   override componentDidMount(): void {
+    // Reported ahead of the base's own mount and unmount, so the screen keeps
+    // its pair rather than the base's `pageLabel`.
     this.TalkingPageStart(MY_WALLET_PAGE_LABEL);
     super.componentDidMount();
   }

@@ -8,7 +8,6 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import alipayIcon from '../../assets/wallet/alipay.svg';
 import wechatPayIcon from '../../assets/wallet/wechat_pay.svg';
 import {
-  ComponentBase,
   NativeEvents,
   type NativeSubscription,
   observable,
@@ -17,6 +16,7 @@ import {
   theme,
 } from '../../framework';
 import { platformOS } from '../../platform/os';
+import { AppScreen } from '../../shared/AppScreen';
 import { ScreenCode, ShellEvent } from '../../shared/statistics';
 import { TitleBar } from '../../shared/TitleBar';
 import { type PayChannelCode, RECHARGE_PUSH_KEY } from '../../wire/wallet';
@@ -46,7 +46,7 @@ export const IOS_ALIPAY_EVENT = 'AliPay';
 const TOAST_CENTRE = 1;
 const TOAST_LONG = 1;
 
-export class RechargePage extends ComponentBase {
+export class RechargePage extends AppScreen {
   @observable accessor paymentzfb: unknown = true;
   @observable accessor paymentwx: unknown = true;
   @observable accessor payType: PayChannelCode = 'zfb';
@@ -67,6 +67,8 @@ export class RechargePage extends ComponentBase {
   // --- life cycle --------------------------------------------------------------
 
   override componentDidMount(): void {
+    // Reported ahead of the base's own mount and unmount, so the screen keeps
+    // its pair rather than the base's `pageLabel`.
     this.TalkingPageStart(RECHARGE_PAGE_LABEL);
     if (platformOS() === 'ios') {
       // Channel setup waits for the account reply, so at mount Alipay is always the one selected.

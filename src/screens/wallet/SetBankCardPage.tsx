@@ -5,11 +5,11 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import arrowRight from '../../assets/withdraw/arrow-right.svg';
 import safeIcon from '../../assets/withdraw/safe.svg';
-import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
+import { observable, type ProxyClass, theme } from '../../framework';
 import { platformOS } from '../../platform/os';
+import { AppScreen } from '../../shared/AppScreen';
 import { ScreenCode, ShellEvent } from '../../shared/statistics';
 import { TitleBar } from '../../shared/TitleBar';
-import type { UserInfo } from '../../shared/types';
 import type { Bank } from '../../wire/withdraw';
 import { AddressNotification } from '../account/addresses/addressNames';
 import { RegionPicker } from '../account/addresses/RegionPicker';
@@ -29,7 +29,8 @@ import {
 
 const PAGE_NAME = '提现-设置银行卡页';
 
-export class SetBankCardPage extends ComponentBase {
+export class SetBankCardPage extends AppScreen {
+  protected override readonly pageLabel = PAGE_NAME;
   @observable accessor bankaccount: string | null = null;
   @observable accessor bankname: string | null = null;
   bankbranch: string | null = null;
@@ -41,25 +42,11 @@ export class SetBankCardPage extends ComponentBase {
   /** A region was confirmed on the picker. */
   @observable accessor isSubmit: boolean | undefined;
 
-  get me(): UserInfo | null | undefined {
-    return this.store?.me;
-  }
-
   override get proxyClassses(): ProxyClass {
     return SetBankCardProxy;
   }
 
   // --- life cycle and replies ----------------------------------------------------
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.TalkingPageEnd(PAGE_NAME);
-  }
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.TalkingPageStart(PAGE_NAME);
-  }
 
   resp_SetBankCard(body: unknown, errCode: unknown): void {
     // Only a saved card goes back to the form; a refusal keeps what was typed.

@@ -4,7 +4,8 @@
 // its texts, action, reply, proxy and row; the list holds the pages.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ComponentBase, type ProxyClass } from '../../framework';
+import type { ProxyClass } from '../../framework';
+import { AppScreen } from '../../shared/AppScreen';
 import { PagedList, type PagedListParams } from '../../shared/PagedList';
 import { ShellEvent } from '../../shared/statistics';
 import { TitleBar } from '../../shared/TitleBar';
@@ -25,7 +26,7 @@ export interface RecordListSpec {
   testID: string;
 }
 
-export abstract class WalletRecordListPage extends ComponentBase {
+export abstract class WalletRecordListPage extends AppScreen {
   abstract get spec(): RecordListSpec;
 
   /** The list keeps this very record and writes its `page`. */
@@ -38,6 +39,8 @@ export abstract class WalletRecordListPage extends ComponentBase {
   // --- life cycle --------------------------------------------------------------
 
   override componentDidMount(): void {
+    // Reported ahead of the base's own mount and unmount, so the screen keeps
+    // its pair rather than the base's `pageLabel`.
     this.TalkingPageStart(this.spec.pageLabel);
     super.componentDidMount();
   }

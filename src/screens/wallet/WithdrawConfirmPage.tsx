@@ -4,10 +4,10 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import loadingIcon from '../../assets/withdraw/loading.svg';
-import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
+import { observable, type ProxyClass, theme } from '../../framework';
+import { AppScreen } from '../../shared/AppScreen';
 import { ScreenCode, ShellEvent } from '../../shared/statistics';
 import { TitleBar } from '../../shared/TitleBar';
-import type { UserInfo } from '../../shared/types';
 import {
   type BankInfo,
   WITHDRAW_PUSH_KEY,
@@ -39,7 +39,7 @@ interface Submission {
   concluded: boolean;
 }
 
-export class WithdrawConfirmPage extends ComponentBase {
+export class WithdrawConfirmPage extends AppScreen {
   @observable accessor price = '';
   @observable accessor availablebalance: unknown = '';
   @observable accessor bankaccount: unknown = '';
@@ -71,10 +71,6 @@ export class WithdrawConfirmPage extends ComponentBase {
   tier: Partial<WithdrawTier> = {};
   /** Applications whose reply has not come yet, oldest first. */
   private awaitingReply: Submission[] = [];
-
-  get me(): UserInfo | null | undefined {
-    return this.store?.me;
-  }
 
   get withdrawConfig(): Partial<WithdrawConfig> | null | undefined {
     return this.store?.withdrawConfig;

@@ -4,7 +4,8 @@
 // that (nothing below the title bar while the store holds none).
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
+import { observable, type ProxyClass, theme } from '../../framework';
+import { AppScreen } from '../../shared/AppScreen';
 import { ScreenCode, ShellEvent } from '../../shared/statistics';
 import { TitleBar } from '../../shared/TitleBar';
 import type { WithdrawRecord } from '../../wire/wallet';
@@ -19,7 +20,7 @@ import {
 
 export const WITHDRAW_INFO_PAGE_LABEL = '提现记录-提现详情页';
 
-export class WithdrawInfoPage extends ComponentBase {
+export class WithdrawInfoPage extends AppScreen {
   /** 0 waiting, 1 paid out, 2 refused; empty until the start, and for a status it does not know. */
   @observable accessor status: WithdrawDetailStatus = '';
 
@@ -35,6 +36,8 @@ export class WithdrawInfoPage extends ComponentBase {
   // --- life cycle --------------------------------------------------------------
 
   override componentDidMount(): void {
+    // Reported ahead of the base's own mount and unmount, so the screen keeps
+    // its pair rather than the base's `pageLabel`.
     this.TalkingPageStart(WITHDRAW_INFO_PAGE_LABEL);
     super.componentDidMount();
   }

@@ -4,12 +4,12 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import arrowRight from '../../assets/withdraw/arrow-right.svg';
-import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
+import { observable, type ProxyClass, theme } from '../../framework';
 import { Alert } from '../../platform/alertDialog';
+import { AppScreen } from '../../shared/AppScreen';
 import { recordsOf } from '../../shared/replyRecords';
 import { ScreenCode, ShellEvent } from '../../shared/statistics';
 import { TitleBar } from '../../shared/TitleBar';
-import type { UserInfo } from '../../shared/types';
 import type { BankInfo, WithdrawConfig, WithdrawOptions, WithdrawTier } from '../../wire/withdraw';
 import { WithdrawAction, WithdrawProxy, WithdrawReply } from './WithdrawProxy';
 import {
@@ -43,7 +43,8 @@ const noCard = (): BankInfo => ({
   idname: null,
 });
 
-export class WithdrawPage extends ComponentBase {
+export class WithdrawPage extends AppScreen {
+  protected override readonly pageLabel = PAGE_NAME;
   @observable accessor withdrawconfigs: WithdrawTier[] = [];
   @observable accessor isSelectType: unknown = '1';
   @observable accessor account_info: { availablebalance: number } = { availablebalance: 0 };
@@ -57,25 +58,11 @@ export class WithdrawPage extends ComponentBase {
   /** The working copy of what goes to the confirmation. */
   getConfig: WithdrawConfig = { bank_info: {}, withdraw_info: {}, account_info: {} };
 
-  get me(): UserInfo | null | undefined {
-    return this.store?.me;
-  }
-
   override get proxyClassses(): ProxyClass {
     return WithdrawProxy;
   }
 
   // --- life cycle --------------------------------------------------------------
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.TalkingPageEnd(PAGE_NAME);
-  }
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.TalkingPageStart(PAGE_NAME);
-  }
 
   override begin(): void {
     const me = this.me;

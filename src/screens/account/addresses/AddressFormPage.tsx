@@ -3,7 +3,8 @@
 // screen around the form view.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ComponentBase, observable } from '../../../framework';
+import { observable } from '../../../framework';
+import { AppScreen } from '../../../shared/AppScreen';
 import { TitleBar } from '../../../shared/TitleBar';
 import type { AddressInfo } from '../../../wire/address';
 import { AddressFormView } from './AddressFormView';
@@ -24,7 +25,7 @@ export interface AddressFormScreen {
   onSave: () => void;
 }
 
-export abstract class AddressFormPage extends ComponentBase {
+export abstract class AddressFormPage extends AppScreen {
   /** The form's address record (each form keeps its own observable one). */
   protected abstract get form(): AddressInfo;
   /** The names of the last confirmed pick. */

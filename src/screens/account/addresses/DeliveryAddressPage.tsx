@@ -11,6 +11,7 @@ import deleteIcon from '../../../assets/address/del.svg';
 import editIcon from '../../../assets/address/edit.svg';
 import { ComponentBase, observable, type ProxyClass, theme } from '../../../framework';
 import { ListDataSource, ListView } from '../../../platform/listView';
+import { AppScreen } from '../../../shared/AppScreen';
 import { lazyStyles } from '../../../shared/lazyStyles';
 import { ScreenCode, ShellEvent } from '../../../shared/statistics';
 import { TitleBar } from '../../../shared/TitleBar';
@@ -43,7 +44,8 @@ const PRESSED_OPACITY = 0.7;
 const errorCodeOf = (errCode: unknown): number =>
   errCode === undefined || errCode === null || errCode === '' ? 0 : Number(errCode);
 
-export class DeliveryAddressPage extends ComponentBase {
+export class DeliveryAddressPage extends AppScreen {
+  protected override readonly pageLabel = DELIVERY_ADDRESS_PAGE_LABEL;
   /** The addresses as loaded and then changed here, in display order. */
   address_list: AddressInfo[] = [];
   /** Decides between the rows and the empty text. */
@@ -59,16 +61,6 @@ export class DeliveryAddressPage extends ComponentBase {
   }
 
   // --- life cycle --------------------------------------------------------------
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.TalkingPageEnd(DELIVERY_ADDRESS_PAGE_LABEL);
-  }
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.TalkingPageStart(DELIVERY_ADDRESS_PAGE_LABEL);
-  }
 
   override begin(): void {
     this.isSet = decodeQueryText(this.query.isSet);

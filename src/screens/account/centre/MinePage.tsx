@@ -17,7 +17,8 @@ import iconSetting from '../../../assets/mine/icon_setting.svg';
 import iconWithdraw from '../../../assets/mine/icon_withdraw.svg';
 import iconWithdrawRecord from '../../../assets/mine/icon_withdraw_record.svg';
 import mineBg from '../../../assets/mine/mineBg.svg';
-import { ComponentBase, theme } from '../../../framework';
+import { theme } from '../../../framework';
+import { AppScreen } from '../../../shared/AppScreen';
 import type { UserInfo } from '../../../shared/types';
 import {
   type MineControl,
@@ -58,13 +59,9 @@ const WALLET_ENTRIES: readonly Entry[] = [
   { control: 'withdrawRecord', title: '提现记录', icon: iconWithdrawRecord },
 ];
 
-export class MinePage extends ComponentBase {
+export class MinePage extends AppScreen {
   override get proxyClassses(): null {
     return null;
-  }
-
-  get me(): UserInfo | null {
-    return this.store?.me ?? null;
   }
 
   get isLogin(): boolean {

@@ -38,7 +38,7 @@ export class SettingPage extends AccountPage {
   cellphone: string | null = null;
   /** A size read that arrives after a clearing has started is out of date. */
   private clearingStarted = false;
-  protected readonly pageName = PAGE_NAME;
+  protected override readonly pageLabel = PAGE_NAME;
 
   override begin(): void {
     httpCache.getCacheSize().then(

@@ -5,15 +5,9 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import shareWx from '../../../assets/share/share_wx.svg';
 import shareWxc from '../../../assets/share/share_wxc.svg';
-import {
-  ComponentBase,
-  NativeModule,
-  observable,
-  type ProxyClass,
-  theme,
-  WXAndroid,
-} from '../../../framework';
+import { NativeModule, observable, type ProxyClass, theme, WXAndroid } from '../../../framework';
 import { platformOS } from '../../../platform/os';
+import { AppScreen } from '../../../shared/AppScreen';
 import { ScreenCode } from '../../../shared/statistics';
 import { TitleBar } from '../../../shared/TitleBar';
 import { ShareProxy, ShareReply } from './ShareProxy';
@@ -29,7 +23,7 @@ import {
 
 const BACK_EVENT = 63;
 
-export class SharePage extends ComponentBase {
+export class SharePage extends AppScreen {
   @observable accessor share: ShareInfo = shareInfo();
   /** Drawn once: the address does not change while the screen lives. */
   private readonly qrCode = svgDataUri(qrCodeSvg(productSite()));

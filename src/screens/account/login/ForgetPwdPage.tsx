@@ -47,7 +47,7 @@ export class ForgetPwdPage extends CodeFormPage {
   @observable accessor isShowPsd = true;
 
   readonly sender = this.codeSender(CODE_REPLY_TABLES.ForgetPwdPage);
-  protected readonly pageName = PAGE_NAME;
+  protected override readonly pageLabel = PAGE_NAME;
 
   override get proxyClassses(): ProxyClass {
     return ForgetPwdProxy;

@@ -43,7 +43,7 @@ export const LoginEvent = Object.freeze({
 export class LoginPage extends AccountPage {
   @observable accessor loginInfo = { name: '', pwd: '', showWxImageOrHidden: true };
 
-  protected readonly pageName = PAGE_NAME;
+  protected override readonly pageLabel = PAGE_NAME;
   private readonly passwordInput = createRef<ComponentRef<typeof TextInput>>();
 
   override get proxyClassses(): ProxyClass {

@@ -105,7 +105,7 @@ export class RegisterPage extends AccountPage {
   @observable accessor loginInfo = { name: '', pwd: '', showWxImageOrHidden: true };
 
   readonly sender = new RegisterCodeSender({ toast: (text) => this.toast(text) });
-  protected readonly pageName = PAGE_NAME;
+  protected override readonly pageLabel = PAGE_NAME;
   private subscriptions: NativeSubscription[] = [];
 
   override get proxyClassses(): ProxyClass {

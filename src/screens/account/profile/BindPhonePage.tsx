@@ -40,7 +40,7 @@ export class BindPhonePage extends CodeFormPage {
   readonly userinfo = { mobile: '', verification: '' };
 
   readonly sender = this.codeSender(CODE_REPLY_TABLES.BindPhonePage);
-  protected readonly pageName = PAGE_NAME;
+  protected override readonly pageLabel = PAGE_NAME;
 
   private readonly phoneInput = createRef<ComponentRef<typeof TextInput>>();
 

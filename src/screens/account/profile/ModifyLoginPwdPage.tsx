@@ -29,7 +29,7 @@ export class ModifyLoginPwdPage extends CodeFormPage {
   @observable accessor isShowPsd = true;
 
   readonly sender = this.codeSender(CODE_REPLY_TABLES.ModifyLoginPwdPage);
-  protected readonly pageName = PAGE_NAME;
+  protected override readonly pageLabel = PAGE_NAME;
 
   override get proxyClassses(): ProxyClass {
     return ModifyLoginPwdProxy;

@@ -39,7 +39,7 @@ export class ModifyPayPwdPage extends CodeFormPage {
   @observable accessor isShowPsd = true;
 
   readonly sender = this.codeSender(CODE_REPLY_TABLES.ModifyPayPwdPage);
-  protected readonly pageName = PAGE_NAME;
+  protected override readonly pageLabel = PAGE_NAME;
 
   override get proxyClassses(): ProxyClass {
     return ModifyPayPwdProxy;

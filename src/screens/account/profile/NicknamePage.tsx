@@ -27,7 +27,7 @@ export interface NicknameRequest {
 export class NicknamePage extends AccountPage {
   @observable accessor userinfo = { nicky: String(this.store?.me?.nickname ?? '') };
 
-  protected readonly pageName = PAGE_NAME;
+  protected override readonly pageLabel = PAGE_NAME;
 
   override get proxyClassses(): ProxyClass {
     return NicknameProxy;

@@ -48,7 +48,7 @@ function InfoRow({ title, onPress, testID, status }: RowProps): ReactNode {
 }
 
 export class PersonInfoPage extends AccountPage {
-  protected readonly pageName = PAGE_NAME;
+  protected override readonly pageLabel = PAGE_NAME;
 
   override registListens(): void {
     this.listen('refresh_me_bindcellphone', this.REFRESH_ME_BINDCELLPHONE);

@@ -30,7 +30,7 @@ const NOTE = '实名认证作为用户提现的安全保障,与提现用户姓�
 export class RealNamePage extends AccountPage {
   @observable accessor userinfo: RealNameRequest = { idname: '', idnumber: '' };
 
-  protected readonly pageName = PAGE_NAME;
+  protected override readonly pageLabel = PAGE_NAME;
 
   override get proxyClassses(): ProxyClass {
     return RealNameProxy;

@@ -5,16 +5,16 @@
 import { isObservable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ComponentBase, NativeModule, observable, type ProxyClass, Remind, theme } from '../../../framework';
+import { NativeModule, observable, type ProxyClass, Remind, theme } from '../../../framework';
 import { Carousel } from '../../../platform/carousel';
 import { LiveAnnouncement } from '../../../platform/LiveAnnouncement';
 import { ListDataSource, ListView } from '../../../platform/listView';
 import { platformOS } from '../../../platform/os';
+import { AppScreen } from '../../../shared/AppScreen';
 import { TAB_CHANGE_NOTIFY } from '../../../shared/jumpCodes';
 import { lazyStyles } from '../../../shared/lazyStyles';
 import { recordsOf } from '../../../shared/replyRecords';
 import { appStorage } from '../../../shared/Storage';
-import type { UserInfo } from '../../../shared/types';
 import {
   AUCTION_PUSH_KEY,
   type Auction,
@@ -132,7 +132,8 @@ function pictureSource(address: string): { uri: string } {
   return record;
 }
 
-export class AuctionDetailPage extends ComponentBase {
+export class AuctionDetailPage extends AppScreen {
+  protected override readonly pageLabel = DETAIL_PAGE_LABEL;
   /** The shown auction. */
   @observable accessor auction: Auction = {} as Auction;
   @observable accessor auctionDetail: AuctionProperty[] = [];
@@ -205,10 +206,6 @@ export class AuctionDetailPage extends ComponentBase {
 
   // --- derived -----------------------------------------------------------------
 
-  get me(): UserInfo | null {
-    return (this.store?.me as UserInfo | null | undefined) ?? null;
-  }
-
   /** The auction of the route, as converted from the query. */
   get pid(): unknown {
     return this.query.pid;
@@ -235,14 +232,8 @@ export class AuctionDetailPage extends ComponentBase {
     this.refreshItemData();
   }
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.TalkingPageStart(DETAIL_PAGE_LABEL);
-  }
-
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.TalkingPageEnd(DETAIL_PAGE_LABEL);
     this.stopTimer();
     this.disarmWatchdog();
     this.disarmBidWatchdog();

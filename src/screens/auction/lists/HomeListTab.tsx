@@ -4,14 +4,15 @@
 import { observable as mobxObservable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ComponentBase, observable, theme } from '../../../framework';
+import { observable, theme } from '../../../framework';
 import { platformOS } from '../../../platform/os';
+import { AppScreen } from '../../../shared/AppScreen';
 import { AUCTION_PUSH_KEY, type Auction } from '../../../wire/auction';
 import { AuctionGridList } from './AuctionGridList';
 import { HomeListAction, HomeListProxy, HomeListReply } from './HomeListProxy';
 import { type HomeTabSettings, mergeAuctionPush, readListReply } from './homeListRules';
 
-export abstract class HomeListTab<P = object> extends ComponentBase<P> {
+export abstract class HomeListTab<P = object> extends AppScreen<P> {
   /** The current list; each entry is an observable record, so a field written into it redraws its card. */
   @observable accessor dataSourceOriginal: Auction[] = [];
   /** Server time (ms) from list replies; 0 until the first one that carries it. */

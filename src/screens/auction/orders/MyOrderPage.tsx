@@ -5,8 +5,9 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import remindIcon from '../../../assets/orders/icon_my_remind.svg';
-import { ComponentBase, observable, type ProxyClass, theme } from '../../../framework';
+import { observable, type ProxyClass, theme } from '../../../framework';
 import { ListDataSource, ListView } from '../../../platform/listView';
+import { AppScreen } from '../../../shared/AppScreen';
 import { lazyStyles } from '../../../shared/lazyStyles';
 import { ScreenCode, ShellEvent } from '../../../shared/statistics';
 import { TitleBar } from '../../../shared/TitleBar';
@@ -31,7 +32,8 @@ export const OPEN_ORDER_EVENT = 20;
 const TICK_MS = 1000;
 const PRESSED_OPACITY = 0.7;
 
-export class MyOrderPage extends ComponentBase {
+export class MyOrderPage extends AppScreen {
+  protected override readonly pageLabel = MY_ORDER_PAGE_LABEL;
   /** Whether there are orders: true until the first reply, so that nothing shows before it. */
   @observable accessor isOrder = true;
   @observable accessor dataSource = new ListDataSource<ListedOrder>({ rowHasChanged: () => true });
@@ -50,14 +52,8 @@ export class MyOrderPage extends ComponentBase {
 
   // --- life cycle --------------------------------------------------------------
 
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.TalkingPageStart(MY_ORDER_PAGE_LABEL);
-  }
-
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.TalkingPageEnd(MY_ORDER_PAGE_LABEL);
     this.stopTimer();
   }
 

@@ -6,7 +6,8 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import arrowRight from '../../../assets/orders/arrow_right.svg';
-import { ComponentBase, observable, type ProxyClass, theme } from '../../../framework';
+import { observable, type ProxyClass, theme } from '../../../framework';
+import { AppScreen } from '../../../shared/AppScreen';
 import { lazyStyles } from '../../../shared/lazyStyles';
 import { ScreenCode, ShellEvent } from '../../../shared/statistics';
 import { TitleBar } from '../../../shared/TitleBar';
@@ -32,7 +33,7 @@ import { OrderNotification } from './orderNames';
 
 const PRESSED_OPACITY = 0.7;
 
-export class OrderDetailPage extends ComponentBase {
+export class OrderDetailPage extends AppScreen {
   /** The shown order. */
   @observable accessor order: OrderDetailInfo = { ...NO_ORDER_YET };
   /** A confirmation is under way: set when it is sent, cleared by its failure. */

@@ -3,8 +3,9 @@
 // load the list themselves.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ComponentBase } from '../../../framework';
+
 import { ScrollableTabView } from '../../../platform/tabView';
+import { AppScreen } from '../../../shared/AppScreen';
 import { ScreenCode } from '../../../shared/statistics';
 import { TitleBar } from '../../../shared/TitleBar';
 import { EndedSaleTab, OngoingSaleTab } from './MySaleTabs';
@@ -14,16 +15,8 @@ const TITLE = '我的抢购';
 export const MY_SALE_PAGE_LABEL = '我的抢购页';
 const UNDERLINE = { backgroundColor: TAB_RED };
 
-export class MySalePage extends ComponentBase {
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.TalkingPageStart(MY_SALE_PAGE_LABEL);
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.TalkingPageEnd(MY_SALE_PAGE_LABEL);
-  }
+export class MySalePage extends AppScreen {
+  protected override readonly pageLabel = MY_SALE_PAGE_LABEL;
 
   goBack = (): void => {
     this.pop();

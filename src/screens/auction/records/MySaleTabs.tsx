@@ -5,10 +5,10 @@
 import { observable as mobxObservable, runInAction, toJS } from 'mobx';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ComponentBase, observable, type ProxyClass, theme } from '../../../framework';
+import { observable, type ProxyClass, theme } from '../../../framework';
 import { ListDataSource, ListView } from '../../../platform/listView';
+import { AppScreen } from '../../../shared/AppScreen';
 import { lazyStyles } from '../../../shared/lazyStyles';
-import type { ClientInfo, UserInfo } from '../../../shared/types';
 import { detailLocation } from '../lists/auctionGridRules';
 import { MySaleAction, MySaleProxy, MySaleReply } from './MySaleProxy';
 import {
@@ -31,7 +31,7 @@ export interface SaleTabProps {
 /** A kept item; the ongoing tab also counts down its seconds (shown nowhere). */
 type KeptItem = SaleItem & { seconds?: number };
 
-abstract class SaleTabPage extends ComponentBase<SaleTabProps> {
+abstract class SaleTabPage extends AppScreen<SaleTabProps> {
   /** The kept items, observable records in reply order. */
   @observable accessor items: KeptItem[] = [];
   /** The kept count: it decides between the list and the hint. */
@@ -54,7 +54,7 @@ abstract class SaleTabPage extends ComponentBase<SaleTabProps> {
   }
 
   protected rebuild(kept: SaleItem[], _raw: unknown): void {
-    this.meid = (this.store?.me as UserInfo | null | undefined)?.id ?? null;
+    this.meid = this.me?.id ?? null;
     this.items = kept.map((item) => mobxObservable(item));
     this.length = this.items.length;
     this.rebuildRows();
@@ -65,7 +65,7 @@ abstract class SaleTabPage extends ComponentBase<SaleTabProps> {
   }
 
   gotoDetail(item: KeptItem): void {
-    const clientInfo = this.store?.clientInfo as ClientInfo | null | undefined;
+    const clientInfo = this.store?.clientInfo;
     this.updateStore('SET_CURRENT_AUCTION', toJS(item.auction));
     this.href(detailLocation(item.id, clientInfo?.UniqueEquipment));
     this.actionAtatistics({ ...TAP_STATISTICS[this.tab], actionValue: item.id });

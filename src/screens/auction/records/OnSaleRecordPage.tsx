@@ -5,8 +5,9 @@
 import { createRef, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import leaderBadge from '../../../assets/records/leader.svg';
-import { ComponentBase, observable, type ProxyClass, theme } from '../../../framework';
+import { observable, type ProxyClass, theme } from '../../../framework';
 import { platformOS } from '../../../platform/os';
+import { AppScreen } from '../../../shared/AppScreen';
 import { lazyStyles } from '../../../shared/lazyStyles';
 import { PagedList } from '../../../shared/PagedList';
 import { ScreenCode } from '../../../shared/statistics';
@@ -32,7 +33,7 @@ const TITLE = '抢购记录';
 /** The mode button's statistics event. */
 const MODE_EVENT = 37;
 
-export class OnSaleRecordPage extends ComponentBase {
+export class OnSaleRecordPage extends AppScreen {
   /** False: everyone's rush-buys; true: only the user's own. */
   @observable accessor showMe = false;
 
@@ -51,7 +52,7 @@ export class OnSaleRecordPage extends ComponentBase {
   }
 
   get auth(): AuthInfo | null {
-    return (this.store?.auth as AuthInfo | null | undefined) ?? null;
+    return this.store?.auth ?? null;
   }
 
   // --- life cycle --------------------------------------------------------------

@@ -3,8 +3,9 @@
 // screen reports that a reminder changed on it.
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ComponentBase, observable, type ProxyClass, theme } from '../../../framework';
+import { observable, type ProxyClass, theme } from '../../../framework';
 import { ListDataSource, ListView } from '../../../platform/listView';
+import { AppScreen } from '../../../shared/AppScreen';
 import { lazyStyles } from '../../../shared/lazyStyles';
 import { ScreenCode } from '../../../shared/statistics';
 import { TitleBar } from '../../../shared/TitleBar';
@@ -25,7 +26,8 @@ export const REFRESH_REMINDER_LIST = 'refresh_reminder_list';
 /** The statistics event of a tap on a card. */
 const CARD_EVENT = 19;
 
-export class MyRemindPage extends ComponentBase {
+export class MyRemindPage extends AppScreen {
+  protected override readonly pageLabel = MY_REMIND_PAGE_LABEL;
   @observable accessor reminderLength = 0;
   /** The cards' rows; the records in it stay as the reply delivered them. */
   @observable accessor dataSource = new ListDataSource<RemindedAuction>();
@@ -43,16 +45,6 @@ export class MyRemindPage extends ComponentBase {
   }
 
   // --- life cycle --------------------------------------------------------------
-
-  override componentDidMount(): void {
-    super.componentDidMount();
-    this.TalkingPageStart(MY_REMIND_PAGE_LABEL);
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.TalkingPageEnd(MY_REMIND_PAGE_LABEL);
-  }
 
   override registListens(): void {
     this.listen(REFRESH_REMINDER_LIST, this.reload);

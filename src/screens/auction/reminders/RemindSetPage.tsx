@@ -3,10 +3,11 @@
 // the phone's settings, read again when the app comes back.
 import type { ReactNode } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import { ComponentBase, NativeModule, observable, RemindSwitch, theme } from '../../../framework';
+import { NativeModule, observable, RemindSwitch, theme } from '../../../framework';
 import { AppState } from '../../../platform/device';
 import { platformOS } from '../../../platform/os';
 import type { DeviceSubscription } from '../../../platform/types';
+import { AppScreen } from '../../../shared/AppScreen';
 import { lazyStyles } from '../../../shared/lazyStyles';
 import { ScreenCode } from '../../../shared/statistics';
 import { TitleBar } from '../../../shared/TitleBar';
@@ -24,7 +25,7 @@ interface RemindSetState {
   trueSwitchIsOn: boolean;
 }
 
-export class RemindSetPage extends ComponentBase<object, RemindSetState> {
+export class RemindSetPage extends AppScreen<object, RemindSetState> {
   /** Android: the stored switch. */
   @observable accessor switchStatus = true;
 
