@@ -43,7 +43,8 @@ function build(): void {
 }
 
 async function serve(auctions?: number): Promise<Backend> {
-  const backend = await startBackend({ port: 0, host: '127.0.0.1' });
+  // A still shop: no simulated shoppers, whose pushes would mix with the measured ones.
+  const backend = await startBackend({ port: 0, host: '127.0.0.1', shopperPace: 0 });
   backend.staticRoots.push(BENCH_DIST);
   if (auctions) {
     const { house } = auctionWorld(backend);
