@@ -264,20 +264,19 @@ describe('what a push and a tick draw', () => {
   it.each<[string, () => void, number]>([
     ['a tick of the countdown draws the boxes alone, not the screen', () => vi.advanceTimersByTime(1000), 0],
     ['a push of the same record draws nothing', () => push(auction()), 0],
-    [
-      'a rush-buy push draws the screen once',
-      () => push(auction({ rushtimes: 4, curNickName: '路人乙' })),
-      1,
-    ],
-  ])('%s, and keeps the running timer', (_what, happen, draws) => {
+    ['a rush-buy push draws the header once, not the screen', () => push(auction({ rushtimes: 4 })), 1],
+  ])('%s, and keeps the running timer', (_what, happen, headerDraws) => {
     // Spied before the mount, which wraps the screen's render to follow what it reads.
     const renders = vi.spyOn(AuctionDetailPage.prototype, 'render');
+    const headers = vi.spyOn(AuctionDetailPage.prototype, 'renderHeader');
     open();
     reply(auction());
     renders.mockClear();
+    headers.mockClear();
     const timers = vi.spyOn(globalThis, 'setInterval');
     act(happen);
-    expect(renders).toHaveBeenCalledTimes(draws);
+    expect(renders).not.toHaveBeenCalled();
+    expect(headers).toHaveBeenCalledTimes(headerDraws);
     expect(timers).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(1);
   });

@@ -3,6 +3,7 @@
 // properties, and the bottom bar. It follows every push of its auction and
 // reloads whenever the app comes back to the foreground.
 import { isObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { lazyStyles } from '../../app/lazyStyles';
@@ -193,7 +194,6 @@ export class AuctionDetailPage extends ComponentBase {
 
   /** The property list's rows; replaced together with `auctionDetail`. */
   propertySource = new ListDataSource<AuctionProperty>();
-  private header: ReactNode = null;
   private reloadWatchdog: ReturnType<typeof setTimeout> | undefined;
   /**
    * The body of this screen's own account check while it waits for its
@@ -764,9 +764,6 @@ export class AuctionDetailPage extends ComponentBase {
     const active = drawsActive(loaded, state);
     const reminderIcon = !loaded || !active ? 'grey' : this.isReminder ? 'on' : 'off';
     const shiftUp = platformOS() === 'android' ? theme.getHeight(40) : 0;
-    // Drawn here, inside the screen's own render, so that every field the
-    // header reads is followed; the list only places it.
-    this.header = this.renderHeader();
 
     return (
       <View style={s.screen} testID="detail-screen">
@@ -774,7 +771,7 @@ export class AuctionDetailPage extends ComponentBase {
           <ListView
             testID="detail-scroll"
             dataSource={this.propertySource}
-            renderHeader={this.createFunc('renderHeader', () => this.header)}
+            renderHeader={this.createFunc('renderHeader', () => <DetailHeader page={this} />)}
             renderRow={this.createFunc('renderRow', (row: AuctionProperty) => <PropertyRow row={row} />)}
             refreshControl={this.createProps('refreshControl', {
               refreshing: this.refreshing,
@@ -840,8 +837,8 @@ export class AuctionDetailPage extends ComponentBase {
     );
   }
 
-  /** Everything above the property rows, scrolling with them. */
-  private renderHeader(): ReactNode {
+  /** Everything above the property rows, scrolling with them; drawn by `DetailHeader`. */
+  renderHeader(): ReactNode {
     const loaded = this.loaded;
     const auction = this.auction;
     const state = this.auctionStatus;
@@ -881,6 +878,14 @@ export class AuctionDetailPage extends ComponentBase {
     );
   }
 }
+
+/**
+ * The header follows the fields it reads on its own, so that a push redraws the header (the price,
+ * the record row) and not the whole screen with its bottom bar and dialogs.
+ */
+const DetailHeader = observer(function DetailHeader({ page }: { page: AuctionDetailPage }) {
+  return <>{page.renderHeader()}</>;
+});
 
 const pageStyles = lazyStyles(createStyles);
 
