@@ -119,7 +119,7 @@ async function coldStart(page: Page, url: string): Promise<ColdSample> {
 interface PushSample {
   ms: number[];
   commits: number[];
-  /** Components rendered per second while nothing but the clock moved. */
+  /** Components rendered by a commit (the median) while nothing but the clock moved. */
   tick: number;
   /** Components in the whole tree then. */
   mounted: number;
@@ -144,7 +144,7 @@ async function measurePushes(page: Page, push: () => void, ticks: boolean): Prom
     });
     await pause(TICK_SECONDS * 1000);
     const { rendered, mounted } = await probe(page);
-    result.tick = rendered.reduce((sum, n) => sum + n, 0) / TICK_SECONDS;
+    result.tick = figure(rendered).median;
     result.mounted = mounted;
   }
   return result;
