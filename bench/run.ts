@@ -70,7 +70,7 @@ function writeCards(backend: Backend): void {
   writeFileSync(join(BENCH_DIST, 'bench', 'cards.json'), JSON.stringify(cards));
 }
 
-async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+async function freshPage(browser: Browser, probed = true): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   // The page scripts are serialised from this file; its compiler may name functions with this helper.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
@@ -78,15 +78,17 @@ async function freshPage(browser: Browser): Promise<{ context: BrowserContext; p
     localStorage.setItem(version, 'true');
     localStorage.setItem(`guideHome${version}`, 'true');
   }, VERSION);
-  await context.addInitScript(installProbe);
+  // The developer-tools hook makes React keep unmounted screens' fibers about: the memory row runs without it.
+  if (probed) await context.addInitScript(installProbe);
   return { context, page: await context.newPage() };
 }
 
 async function sample<T>(
   browser: Browser,
   run: (page: Page, context: BrowserContext) => Promise<T>,
+  probed = true,
 ): Promise<T> {
-  const { context, page } = await freshPage(browser);
+  const { context, page } = await freshPage(browser, probed);
   try {
     return await run(page, context);
   } finally {
@@ -353,7 +355,7 @@ async function main(): Promise<void> {
       }
       console.log(`round ${round + 1} of ${ROUNDS} done (${Math.round((Date.now() - started) / 1000)} s)`);
     }
-    const memory = await sample(browser, (p) => detailCycles(shop, p));
+    const memory = await sample(browser, (p) => detailCycles(shop, p), false);
     report({ cold, push, scroll, queue, memory }, started);
   } finally {
     await browser.close();
