@@ -9,7 +9,7 @@ import type {
   ADDRESS_NOT_SIGNED_IN,
   SaveAddressRequest,
   AddressInfo as WireAddress,
-} from '../src/screens/account/addressTypes';
+} from '../src/wire/address';
 import { registerMessage } from './protocol';
 import type { Backend, BackendModule } from './server';
 import type { Session } from './sessions';

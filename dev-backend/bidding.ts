@@ -9,8 +9,8 @@ import type {
   BidResultPush,
   BidErrorCode as WireBidErrorCode,
   BidResult as WireBidResult,
-} from '../src/screens/auction/auctionTypes';
-import type { RemindConfig, RemindReply } from '../src/screens/auction/reminderTypes';
+} from '../src/wire/auction';
+import type { RemindConfig, RemindReply } from '../src/wire/reminder';
 import { AuctionServerStatus, nextPrice, type StoredAuction } from './auctions/engine';
 import { type AuctionWorld, auctionWorld } from './auctions/module';
 import { type PayChannel, payments, type Settlement } from './payments';

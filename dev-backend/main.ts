@@ -10,6 +10,12 @@ if (!existsSync(join(backend.settings.distDir, 'index.html'))) {
 console.log(
   `Stand-in backend listening. Open ${backend.origin}/ in a browser (a phone-sized window, e.g. 375 × 667).`,
 );
+const pace = backend.settings.shopperPace;
+console.log(
+  pace > 0
+    ? `Simulated shoppers rush-buy each running auction about ${pace} times a minute (QUORIN_SHOPPER_PACE=0 stops them).`
+    : 'The shop is still: no simulated shoppers (QUORIN_SHOPPER_PACE=0).',
+);
 
 const stop = () => {
   backend.close().then(() => process.exit(0));

@@ -9,7 +9,7 @@ import type {
   OrderDetailInfo,
   OrderErrorCode as WireOrderErrorCode,
   OrderStatus as WireOrderStatus,
-} from '../src/screens/auction/orderTypes';
+} from '../src/wire/order';
 import { CATALOGUE, picturePath } from './auctions/catalogue';
 import { auctionWorld } from './auctions/module';
 import { pushToSession, registerMessage } from './protocol';

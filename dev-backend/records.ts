@@ -3,7 +3,7 @@
 // and frozen deposit there), the auctions the shopper follows, and the
 // auctions the shopper has rush-bought. Everything is read from the auction
 // world at the moment of the request.
-import type { Auction } from '../src/screens/auction/auctionTypes';
+import type { Auction } from '../src/wire/auction';
 import type {
   ActiveReply,
   BidRecordRow,
@@ -11,7 +11,7 @@ import type {
   MySaleItem,
   RecordPageReply,
   RemindedAuction,
-} from '../src/screens/auction/recordTypes';
+} from '../src/wire/record';
 import { AuctionServerStatus, type BidRecord, type StoredAuction } from './auctions/engine';
 import { type AuctionWorld, auctionWorld } from './auctions/module';
 import { registerMessage } from './protocol';

@@ -10,7 +10,7 @@ import { auctionsModule } from './auctions/module';
 import { biddingModule } from './bidding';
 import { CONTROL_PREFIX, ControlRegistry } from './control';
 import { readBody, sendJson } from './http';
-import { Journal } from './journal';
+import { blankSecrets, blankSecretsInPath, Journal } from './journal';
 import { MessageRegistry } from './messages';
 import { ordersModule } from './orders';
 import { paymentsModule } from './payments';
@@ -56,6 +56,8 @@ export class Backend {
       });
     });
     this.sockets = new SocketHub(this);
+    this.sessions.inUse = (session) => this.sockets.socketCount(session.id) > 0;
+    this.sessions.onForget = (session) => this.sockets.forget(session.id);
     this.staticRoots.push(settings.distDir, join(import.meta.dirname, 'public'));
     this.control.register('reset', () => {
       this.reset();
@@ -110,8 +112,8 @@ export class Backend {
       this.journal.add({
         kind: 'http',
         method: req.method ?? 'GET',
-        path: `${path}${url.search}`,
-        body,
+        path: blankSecretsInPath(`${path}${url.search}`),
+        body: blankSecrets(body),
         headers: { ...req.headers },
         session: session.id,
       });

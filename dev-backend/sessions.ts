@@ -32,19 +32,68 @@ export function parseCookies(header: string | undefined): Record<string, string>
   return out;
 }
 
-export class SessionStore {
-  private sessions = new Map<string, Session>();
+/**
+ * Limits of the store: a page nobody uses any more, or a script that sends
+ * request after request without a cookie, must not grow it without end.
+ */
+export interface SessionLimits {
+  /** At most this many sessions; the least recently seen anonymous one goes first. */
+  maxSessions: number;
+  /** An anonymous session unseen this long is forgotten. */
+  anonymousIdleMs: number;
+  /** A signed-in session unseen this long is forgotten. */
+  signedInIdleMs: number;
+}
 
-  /** The request's session, if its cookie names a known one. */
+export const SESSION_LIMITS: Readonly<SessionLimits> = Object.freeze({
+  maxSessions: 2000,
+  anonymousIdleMs: 30 * 60 * 1000,
+  signedInIdleMs: 24 * 60 * 60 * 1000,
+});
+
+/** Idle sessions are looked for at most this often (the store clock). */
+const SWEEP_EVERY_MS = 60 * 1000;
+
+export class SessionStore {
+  /** Least recently seen first: a request moves its session to the end. */
+  private sessions = new Map<string, Session>();
+  private seenAt = new Map<string, number>();
+  private sweptAt = 0;
+  /**
+   * The clock of idleness. The wall clock, not the server clock: tests move
+   * that one by hours to end auctions, and the pages on it must keep their
+   * sessions.
+   */
+  clock: () => number = () => Date.now();
+  /** A session in use (with an open socket) is never forgotten. */
+  inUse: (session: Session) => boolean = () => false;
+  /** Told of every session the store forgets by itself. */
+  onForget: (session: Session) => void = () => {};
+
+  constructor(readonly limits: SessionLimits = SESSION_LIMITS) {}
+
+  /** The request's session, if its cookie names a known one that has not expired. */
   find(req: IncomingMessage): Session | undefined {
     const id = parseCookies(req.headers.cookie)[SESSION_COOKIE];
-    return id ? this.sessions.get(id) : undefined;
+    const session = id ? this.sessions.get(id) : undefined;
+    if (!session) return undefined;
+    if (this.expired(session, this.clock())) {
+      this.forget(session);
+      return undefined;
+    }
+    this.touch(session.id);
+    return session;
   }
 
   /** The request's session, creating one (and setting its cookie) when needed. */
   ensure(req: IncomingMessage, res: ServerResponse): Session {
     const found = this.find(req);
     if (found) return found;
+    const now = this.clock();
+    if (now - this.sweptAt >= SWEEP_EVERY_MS) this.sweep(now);
+    while (this.sessions.size >= this.limits.maxSessions && this.evictOne()) {
+      // one at a time, the least recently seen first
+    }
     const session: Session = {
       id: randomBytes(16).toString('hex'),
       anonymousUuid: `anon-${randomBytes(8).toString('hex')}`,
@@ -53,8 +102,18 @@ export class SessionStore {
       data: {},
     };
     this.sessions.set(session.id, session);
+    this.seenAt.set(session.id, now);
     res.setHeader('Set-Cookie', `${SESSION_COOKIE}=${session.id}; Path=/; HttpOnly; SameSite=Lax`);
     return session;
+  }
+
+  /** Marks the session as seen now (a request, or its socket's traffic). */
+  touch(id: string): void {
+    const session = this.sessions.get(id);
+    if (!session) return;
+    this.sessions.delete(id);
+    this.sessions.set(id, session);
+    this.seenAt.set(id, this.clock());
   }
 
   get(id: string): Session | undefined {
@@ -65,7 +124,48 @@ export class SessionStore {
     return [...this.sessions.values()];
   }
 
+  get size(): number {
+    return this.sessions.size;
+  }
+
   clear(): void {
     this.sessions.clear();
+    this.seenAt.clear();
+    this.sweptAt = 0;
+  }
+
+  private expired(session: Session, now: number): boolean {
+    const idle = now - (this.seenAt.get(session.id) ?? now);
+    const limit = session.operator ? this.limits.signedInIdleMs : this.limits.anonymousIdleMs;
+    return idle > limit && !this.inUse(session);
+  }
+
+  private sweep(now: number): void {
+    this.sweptAt = now;
+    for (const session of [...this.sessions.values()]) {
+      if (this.expired(session, now)) this.forget(session);
+    }
+  }
+
+  /** Forgets the least recently seen anonymous session not in use, else the least recently seen one not in use. */
+  private evictOne(): boolean {
+    let fallback: Session | undefined;
+    for (const session of this.sessions.values()) {
+      if (this.inUse(session)) continue;
+      if (!session.operator) {
+        this.forget(session);
+        return true;
+      }
+      fallback ??= session;
+    }
+    if (!fallback) return false;
+    this.forget(fallback);
+    return true;
+  }
+
+  private forget(session: Session): void {
+    this.sessions.delete(session.id);
+    this.seenAt.delete(session.id);
+    this.onForget(session);
   }
 }

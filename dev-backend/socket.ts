@@ -36,6 +36,11 @@ export class SocketHub {
     return token;
   }
 
+  /** Drops the tokens of a session the store has forgotten, so that no socket opens for it. */
+  forget(sessionId: string): void {
+    for (const [token, id] of this.sessionByToken) if (id === sessionId) this.sessionByToken.delete(token);
+  }
+
   socketCount(sessionId: string): number {
     return this.bySession.get(sessionId)?.size ?? 0;
   }
@@ -121,10 +126,13 @@ export class SocketHub {
     this.bySession.set(sessionId, sockets);
     this.backend.journal.add({ kind: 'socket', event: 'upgrade', session: sessionId, path });
     ws.on('message', (data, isBinary) => {
+      this.backend.sessions.touch(sessionId);
       const text = isBinary ? `<${(data as Buffer).length} binary bytes>` : data.toString();
       this.backend.journal.add({ kind: 'socket', event: 'in', session: sessionId, data: text });
     });
     ws.on('close', () => {
+      // A page that talked over its socket only was in use all along.
+      this.backend.sessions.touch(sessionId);
       sockets.delete(ws);
       if (sockets.size === 0 && this.bySession.get(sessionId) === sockets) this.bySession.delete(sessionId);
       this.backend.journal.add({ kind: 'socket', event: 'close', session: sessionId });

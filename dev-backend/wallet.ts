@@ -17,7 +17,7 @@ import type {
   RewardInfo as WireReward,
   WalletErrorCode as WireWalletErrorCode,
   WithdrawRecord as WireWithdrawRecord,
-} from '../src/screens/wallet/walletTypes';
+} from '../src/wire/wallet';
 import { CATALOGUE } from './auctions/catalogue';
 import { bidding } from './bidding';
 import { type PayChannel, payments, type Settlement } from './payments';

@@ -15,7 +15,7 @@ import type {
   WithdrawOptions,
   WithdrawPush,
   WithdrawTier,
-} from '../src/screens/wallet/withdrawTypes';
+} from '../src/wire/withdraw';
 import { type MessageResult, pushToSession, registerMessage } from './protocol';
 import type { Backend, BackendModule } from './server';
 import type { Session } from './sessions';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
-import { dismissToast, handle, lastCode, me, openScreen, signIn, started, toast } from './helpers';
+import { dismissToast, handle, lastCode, me, openScreen, signedIn, toast } from './helpers';
 
 const PLAIN_PHONE = '13912345678';
 const WECHAT_ID = 10003;
@@ -14,8 +14,7 @@ async function openSignedIn(
   location: string,
   screen: string,
 ): Promise<Page> {
-  const page = await started(await openApp());
-  await signIn(page, control, account);
+  const page = await signedIn(openApp, control, account);
   await openScreen(page, location, screen);
   return page;
 }
@@ -24,7 +23,6 @@ test.describe('account forms of a signed-in user', () => {
   test('changes the login password with the SMS code sent to the bound phone', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
     const page = await openSignedIn(
       openApp,
@@ -53,14 +51,9 @@ test.describe('account forms of a signed-in user', () => {
       password: true,
     });
     expect(await me(page)).toMatchObject({ cellphone: PLAIN_PHONE });
-    expect(pageErrors).toEqual([]);
   });
 
-  test('sets a first pay password, and the user record says one is set', async ({
-    openApp,
-    control,
-    pageErrors,
-  }) => {
+  test('sets a first pay password, and the user record says one is set', async ({ openApp, control }) => {
     const page = await openSignedIn(
       openApp,
       control,
@@ -89,13 +82,11 @@ test.describe('account forms of a signed-in user', () => {
     });
     // The typed pay password is kept nowhere in the page's storage.
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('654321');
-    expect(pageErrors).toEqual([]);
   });
 
   test('a pay-password code that takes over a second to come is still told as sent', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
     const page = await openSignedIn(
       openApp,
@@ -116,13 +107,11 @@ test.describe('account forms of a signed-in user', () => {
     await page.getByTestId('modifypaypwd-password').fill('246810');
     await page.getByTestId('modifypaypwd-submit').click();
     await expect(toast(page, '修改成功')).toBeVisible();
-    expect(pageErrors).toEqual([]);
   });
 
   test('binds a phone to an account without one; the screen then shows it bound', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
     const page = await openSignedIn(openApp, control, { id: WECHAT_ID }, '/bindphone', 'bindphone-page');
     await expect(page.getByTestId('bindphone-nickname')).toHaveText('微信用户');
@@ -149,13 +138,11 @@ test.describe('account forms of a signed-in user', () => {
     await handle(page, 'href', '/bindphone');
     await expect(page.getByTestId('bindphone-bound')).toHaveText('已绑定');
     await expect(page.getByTestId('bindphone-bound-phone')).toHaveText(phone);
-    expect(pageErrors).toEqual([]);
   });
 
   test('passes the real-name verification once; the screen then shows name and number masked', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
     const page = await openSignedIn(openApp, control, { phone: PLAIN_PHONE }, '/realname', 'realname-page');
     await page.getByTestId('realname-name').fill('李a');
@@ -177,6 +164,5 @@ test.describe('account forms of a signed-in user', () => {
     await expect(page.getByTestId('realname-name-masked')).toHaveText('李*');
     await expect(page.getByTestId('realname-number-masked')).toHaveText('110************02X');
     await expect(page.getByTestId('realname-verified')).toHaveText('已认证');
-    expect(pageErrors).toEqual([]);
   });
 });

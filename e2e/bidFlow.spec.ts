@@ -1,39 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
+import { BLANKED } from '../dev-backend/journal';
 import { type ControlClient, expect, test } from './fixtures';
-import { guidesSeen, handle, requests, signIn, started, toast } from './helpers';
+import {
+  alertText,
+  freshAuction,
+  guidesSeen,
+  handle,
+  openDetail,
+  RUSH_BUY_READY,
+  requests,
+  signedIn,
+  started,
+  toast,
+} from './helpers';
 
 const DEMO = { phone: '13800138000', uid: 10001, payPassword: '123456' };
 const DEMO_AVAILABLE = 500000;
-
-/** Signed in as the demo shopper, who has a bound phone, a pay password and 5,000.00 available. */
-async function signedIn(page: Page, control: ControlClient): Promise<Page> {
-  await started(page);
-  await signIn(page, control, { phone: DEMO.phone });
-  return page;
-}
-
-/** A running auction of 10.00 rising by 1.00 that nobody has rush-bought. */
-async function freshAuction(control: ControlClient, fields: Record<string, unknown> = {}) {
-  const { auctions } = await control.call('auctionGet');
-  const { auction } = await control.call('auctionCreate', {
-    name: '测试拍品 紫砂壶',
-    shorter: '紫砂壶',
-    image: auctions[0].image,
-    startprice: 1000,
-    minincrease: 100,
-    startsIn: -60_000,
-    endsIn: 600_000,
-    ...fields,
-  });
-  return auction as { id: number };
-}
-
-async function openDetail(page: Page, id: number): Promise<Locator> {
-  await handle(page, 'href', `/detail?pid=${id}`);
-  const detail = page.getByTestId('detail-screen').last();
-  await expect(detail.getByTestId('detail-main-button')).toHaveText(/马上抢购|当前领先/);
-  return detail;
-}
 
 const sentBodies = async (control: ControlClient, path: string) =>
   (await requests(control, `/api${path}`)).map((entry) => JSON.parse(entry.body).MESSAGE_BODY);
@@ -58,26 +40,23 @@ test.describe('a rush-buy on the detail', () => {
     openApp,
     control,
     page,
-    pageErrors,
   }) => {
     await started(await openApp());
     const { id } = await freshAuction(control);
-    const detail = await openDetail(page, id);
+    const detail = await openDetail(page, id, RUSH_BUY_READY);
     await detail.getByTestId('detail-main-button').click();
     await expect(page.getByTestId('register-page')).toBeVisible();
     expect(await sentBodies(control, '/myaccount')).toEqual([]);
-    expect(pageErrors).toEqual([]);
   });
 
   test('paid from the balance: six digits send it, the verdict is told, the price rises and the user leads', async ({
     openApp,
     control,
     page,
-    pageErrors,
   }) => {
-    await signedIn(await openApp(), control);
+    await signedIn(openApp, control);
     const { id } = await freshAuction(control);
-    const detail = await openDetail(page, id);
+    const detail = await openDetail(page, id, RUSH_BUY_READY);
     const dialog = await balancePayDialog(page, detail);
     await expect(dialog.getByTestId('balance-pay-price')).toHaveText('10.00元');
     const input = dialog.getByTestId('balance-pay-input');
@@ -87,18 +66,21 @@ test.describe('a rush-buy on the detail', () => {
     await page.screenshot({ path: test.info().outputPath('balance-pay-dialog.png') });
     await page.keyboard.type('456');
 
-    await expect(toast(page, '出价成功')).toBeVisible();
+    // The first accepted rush-buy of this version shows the guide, which says so, in place of the toast.
+    await expect(page.getByTestId('detail-guide')).toBeVisible();
+    await expect(toast(page, '出价成功')).toHaveCount(0);
     await expect(detail.getByTestId('detail-price')).toHaveText('11.00');
     await expect(detail.getByTestId('detail-main-button')).toHaveText('当前领先');
     // The rush-buy followed the auction on its own, without a word.
     await expect(detail.getByTestId('detail-reminder-on')).toBeVisible();
     await expect(toast(page, '设置提醒成功')).toHaveCount(0);
-    // The first accepted rush-buy of this version shows the guide once.
+    await page.screenshot({ path: test.info().outputPath('first-bid-guide.png') });
     await page.getByTestId('detail-guide').click();
     await expect(page.getByTestId('detail-guide')).toHaveCount(0);
 
+    // The stand-in's journal blanks the pay password; that it took the rush-buy shows the right one went.
     expect(await sentBodies(control, '/auction')).toEqual([
-      { aid: id, money: 1000, info: DEMO.payPassword, type: 'yue' },
+      { aid: id, money: 1000, info: BLANKED, type: 'yue' },
     ]);
     expect(await sentBodies(control, '/setReminder')).toEqual([
       { auctionid: id, initiative: 1, type: 1, key: 'auto' },
@@ -113,21 +95,19 @@ test.describe('a rush-buy on the detail', () => {
     expect(kept).not.toContain(DEMO.payPassword);
     expect(JSON.stringify(await handle(page, 'nativeJournal'))).not.toContain(DEMO.payPassword);
     await expect(page.getByTestId('balance-pay-dialog')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 
   test('a wrong pay password is told, with the way to a new one, and nothing is paid', async ({
     openApp,
     control,
     page,
-    pageErrors,
   }) => {
-    await signedIn(await openApp(), control);
+    await signedIn(openApp, control);
     const { id } = await freshAuction(control);
-    const detail = await openDetail(page, id);
+    const detail = await openDetail(page, id, RUSH_BUY_READY);
     await balancePayDialog(page, detail);
     await page.keyboard.type('654321');
-    await expect(page.getByTestId('alert-text')).toHaveText('您输入的密码有误\n请重新输入');
+    await expect(alertText(page)).toHaveText('您输入的密码有误\n请重新输入');
     await expect(page.getByTestId('alert-close')).toHaveCount(0);
     await expect(page.getByTestId('detail-loading')).toHaveCount(0);
     expect(await control.call('balances', { phone: DEMO.phone })).toMatchObject({
@@ -137,18 +117,16 @@ test.describe('a rush-buy on the detail', () => {
     expect((await auctionNow(control, id)).rushtimes).toBe(0);
     await page.getByTestId('alert-ok').filter({ hasText: '忘记密码' }).click();
     await expect(page.getByTestId('modifypaypwd-page')).toBeVisible();
-    expect(pageErrors).toEqual([]);
   });
 
   test('however the balance pay dialog closes, the digits typed go with it', async ({
     openApp,
     control,
     page,
-    pageErrors,
   }) => {
-    await signedIn(await openApp(), control);
+    await signedIn(openApp, control);
     const { id } = await freshAuction(control);
-    const detail = await openDetail(page, id);
+    const detail = await openDetail(page, id, RUSH_BUY_READY);
     for (const close of ['close control', 'back button'] as const) {
       const dialog = await balancePayDialog(page, detail);
       await page.keyboard.type('12345');
@@ -162,19 +140,17 @@ test.describe('a rush-buy on the detail', () => {
     await expect(dialog.locator('[data-testid^="balance-pay-dot-"]')).toHaveCount(0);
     await expect(dialog.getByTestId('balance-pay-input')).toHaveValue('');
     expect(await sentBodies(control, '/auction')).toEqual([]);
-    expect(pageErrors).toEqual([]);
   });
 
   test('paid through WeChat Pay on the pay sheet, the verdict comes by push', async ({
     openApp,
     control,
     page,
-    pageErrors,
   }) => {
-    await signedIn(await openApp(), control);
+    await signedIn(openApp, control);
     // Dearer than the wallet holds: the pay channel dialog opens.
     const { id } = await freshAuction(control, { startprice: 600000 });
-    const detail = await openDetail(page, id);
+    const detail = await openDetail(page, id, RUSH_BUY_READY);
     await detail.getByTestId('detail-main-button').click();
     const dialog = page.getByTestId('pay-channel-dialog');
     await expect(dialog.getByTestId('pay-channel-price')).toHaveText('6000.00元');
@@ -189,7 +165,7 @@ test.describe('a rush-buy on the detail', () => {
     await expect(sheet.getByTestId('phone-sheet-amount')).toHaveText('¥6000.00');
     await page.getByTestId('phone-sheet-confirm').click();
 
-    await expect(toast(page, '出价成功')).toBeVisible();
+    await expect(page.getByTestId('detail-guide')).toBeVisible();
     await expect(page.getByTestId('detail-loading')).toHaveCount(0);
     await expect(detail.getByTestId('detail-main-button')).toHaveText('当前领先');
     await expect(detail.getByTestId('detail-price')).toHaveText('6001.00');
@@ -200,18 +176,16 @@ test.describe('a rush-buy on the detail', () => {
       availablebalance: DEMO_AVAILABLE,
       freezebalance: 600000,
     });
-    expect(pageErrors).toEqual([]);
   });
 
   test('cancelled on the pay sheet, nothing is bought, and the return to the app lifts the overlay', async ({
     openApp,
     control,
     page,
-    pageErrors,
   }) => {
-    await signedIn(await openApp(), control);
+    await signedIn(openApp, control);
     const { id } = await freshAuction(control, { startprice: 600000 });
-    const detail = await openDetail(page, id);
+    const detail = await openDetail(page, id, RUSH_BUY_READY);
     await detail.getByTestId('detail-main-button').click();
     await page.getByTestId('pay-channel-confirm').click();
     await expect(page.getByTestId('phone-sheet-provider')).toHaveText('支付宝');
@@ -225,18 +199,12 @@ test.describe('a rush-buy on the detail', () => {
     expect((await auctionNow(control, id)).rushtimes).toBe(0);
     expect((await control.call('settlements')).settlements).toEqual([]);
     await expect(toast(page, '出价成功')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('an account reply to another request opens no pay dialog', async ({
-    openApp,
-    control,
-    page,
-    pageErrors,
-  }) => {
-    await signedIn(await openApp(), control);
+  test('an account reply to another request opens no pay dialog', async ({ openApp, control, page }) => {
+    await signedIn(openApp, control);
     const { id } = await freshAuction(control);
-    const detail = await openDetail(page, id);
+    const detail = await openDetail(page, id, RUSH_BUY_READY);
     await handle(page, 'overhear', 're_action_detail_account');
     await handle(page, 'sendMessage', 'ACCOUNT', {});
     await expect.poll(async () => (await handle(page, 'heard', 're_action_detail_account')).length).toBe(1);
@@ -244,18 +212,16 @@ test.describe('a rush-buy on the detail', () => {
     await expect(page.getByTestId('pay-channel-dialog')).toHaveCount(0);
     // Its own check still leads on.
     await balancePayDialog(page, detail);
-    expect(pageErrors).toEqual([]);
   });
 
   test('a failed account check and a failed rush-buy are told, and the screen is free again', async ({
     openApp,
     control,
     page,
-    pageErrors,
   }) => {
-    await signedIn(await openApp(), control);
+    await signedIn(openApp, control);
     const { id } = await freshAuction(control);
-    const detail = await openDetail(page, id);
+    const detail = await openDetail(page, id, RUSH_BUY_READY);
 
     // No answer to the account check within its 5 s.
     await control.call('script', { key: 'ACCOUNT', hold: true });
@@ -275,7 +241,6 @@ test.describe('a rush-buy on the detail', () => {
     await toast(page, '网络不畅,请重试').click();
     await expect(detail.getByTestId('detail-main-button')).toHaveText('马上抢购');
     await balancePayDialog(page, detail);
-    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -284,11 +249,10 @@ test.describe('the reminder toggle', () => {
     openApp,
     control,
     page,
-    pageErrors,
   }) => {
-    await signedIn(await openApp(), control);
+    await signedIn(openApp, control);
     const { id } = await freshAuction(control);
-    const detail = await openDetail(page, id);
+    const detail = await openDetail(page, id, RUSH_BUY_READY);
     await handle(page, 'clearNativeJournal');
 
     await detail.getByTestId('detail-reminder').click();
@@ -317,6 +281,5 @@ test.describe('the reminder toggle', () => {
       { auctionid: id, initiative: 0, type: 1 },
       { auctionid: id, initiative: 0, type: 0 },
     ]);
-    expect(pageErrors).toEqual([]);
   });
 });

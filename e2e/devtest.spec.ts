@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { startBackend } from '../dev-backend/server';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, DEMO_PHONE, handle, me, signIn, started, topScene } from './helpers';
+import { DEMO_PASSWORD, DEMO_PHONE, handle, me, signedIn, started, topScene } from './helpers';
 
 /** The first test server of the build's development settings. */
 const FIRST_TEST_SERVER = '127.0.0.2';
@@ -26,7 +26,6 @@ async function logInOnScreen(page: Page): Promise<void> {
 test.describe('the developer routes', () => {
   test('each opens without a page error; those with no screen to show give an empty scene', async ({
     openApp,
-    pageErrors,
   }) => {
     const page = await started(await openApp());
     const routes: Array<[string, string | null]> = [
@@ -46,13 +45,9 @@ test.describe('the developer routes', () => {
       await handle(page, 'pressBack');
       await expect.poll(() => topScene(page)).toBe('/quorin');
     }
-    expect(pageErrors).toEqual([]);
   });
 
-  test('the storage test screen saves, reads and removes in the phone’s store', async ({
-    openApp,
-    pageErrors,
-  }) => {
+  test('the storage test screen saves, reads and removes in the phone’s store', async ({ openApp }) => {
     const page = await started(await openApp());
     await handle(page, 'href', '/teststorage');
     const text = page.getByTestId('test-storage-text');
@@ -64,7 +59,6 @@ test.describe('the developer routes', () => {
     await page.getByTestId('test-storage-remove').click();
     await expect(text).toHaveText('remove');
     expect(await page.evaluate(() => localStorage.getItem('aaa'))).toBeNull();
-    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -72,10 +66,8 @@ test.describe('the balance test screen', () => {
   test('signed in, it shows its title and amount, and its two buttons lead on', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
-    const page = await started(await openApp());
-    await signIn(page, control, { phone: DEMO_PHONE });
+    const page = await signedIn(openApp, control);
     await handle(page, 'href', '/availablemoney');
     await expect(page.getByTestId('title-bar-title')).toHaveText('可用余额');
     await expect(page.getByTestId('money-count-title')).toHaveText('可用余额（元)');
@@ -91,12 +83,10 @@ test.describe('the balance test screen', () => {
     // The popped scene may still be sliding out with its own back control.
     await page.getByTestId('available-money-page').getByTestId('title-bar-back').click();
     await expect.poll(() => topScene(page)).toBe('/quorin');
-    expect(pageErrors).toEqual([]);
   });
 
   test('a log-in after it has gone alerts nothing; one on top of it alerts "fsdfsd" once', async ({
     openApp,
-    pageErrors,
   }) => {
     const page = await started(await openApp());
     await handle(page, 'href', '/availablemoney');
@@ -117,12 +107,11 @@ test.describe('the balance test screen', () => {
     await expect.poll(() => topScene(page)).toBe('/quorin');
     await page.getByTestId('platform-alert').getByRole('button').click();
     await expect(page.getByTestId('platform-alert')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 });
 
 test.describe('the environment switcher', () => {
-  test('shows the socket’s state as it closes and comes back', async ({ openApp, control, pageErrors }) => {
+  test('shows the socket’s state as it closes and comes back', async ({ openApp, control }) => {
     const page = await started(await openApp());
     await handle(page, 'popWindow', 'PayMent');
     const state = page.getByTestId('environment-socket');
@@ -134,14 +123,12 @@ test.describe('the environment switcher', () => {
     await expect(state).toHaveText('socket链接状态:false');
     await control.call('socketRefuse', { refuse: false });
     await expect(state).toHaveText('socket链接状态:true', { timeout: 15_000 });
-    expect(pageErrors).toEqual([]);
   });
 
   test('a chosen server takes the host and "/salesroom"; the log-in check and later requests go there', async ({
     openApp,
     backend,
     control,
-    pageErrors,
   }) => {
     // The second server on another loopback address, on the port the app was built with.
     const second = await startBackend({
@@ -178,7 +165,6 @@ test.describe('the environment switcher', () => {
       await page.getByTestId('alert-close').click();
       await expect(page.getByTestId('environment-switch')).toHaveCount(0);
       await expect(page.getByTestId('tab-0')).toBeVisible();
-      expect(pageErrors).toEqual([]);
     } finally {
       await second.close();
     }

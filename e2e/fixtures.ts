@@ -1,5 +1,5 @@
 // Test fixtures: a stand-in backend per worker, reset before every test, and
-// a phone-sized page on it.
+// a phone-sized page on it that fails its test when it raises an error.
 import { test as base, expect, type Page } from '@playwright/test';
 import { CONTROL_HEADERS } from '../dev-backend/control';
 import type { Backend } from '../dev-backend/server';
@@ -35,8 +35,13 @@ interface WorkerFixtures {
 
 interface TestFixtures {
   control: ControlClient;
-  /** Errors the page raised; a test ends by expecting none. */
+  /**
+   * Errors the page raised. Every test fails on one when it ends, unless it
+   * sets `pageErrorsAllowed` (and then reads them here itself).
+   */
   pageErrors: Error[];
+  /** Opt-out of the page-error check, for a test that means to raise one: `test.use({ pageErrorsAllowed: true })`. */
+  pageErrorsAllowed: boolean;
   openApp: (path?: string) => Promise<Page>;
 }
 
@@ -55,11 +60,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await client.call('reset');
     await use(client);
   },
-  pageErrors: async ({ page }, use) => {
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
-    await use(errors);
-  },
+  pageErrorsAllowed: [false, { option: true }],
+  pageErrors: [
+    async ({ page, pageErrorsAllowed }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use(errors);
+      if (!pageErrorsAllowed) {
+        expect(
+          errors.map((error) => error.stack ?? String(error)),
+          'errors the page raised during the test',
+        ).toEqual([]);
+      }
+    },
+    { auto: true },
+  ],
   openApp: async ({ page, backend, control }, use) => {
     void control;
     await use(async (path = '/') => {

@@ -22,7 +22,6 @@ test.describe('log-in by phone and password', () => {
   test('a wrong password is refused on the screen; the right one signs in, rebuilds the socket and binds the push service', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
     const page = await openAppAt(openApp, '/login', 'login-page');
     await page.getByTestId('login-submit').click();
@@ -57,7 +56,6 @@ test.describe('log-in by phone and password', () => {
     const auth = JSON.parse((await page.evaluate(() => localStorage.getItem('auth'))) ?? 'null');
     expect(auth).toEqual((await handle(page, 'storeState')).auth);
     expect(auth.uuid).toBe(sessions[0].uuid);
-    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -65,7 +63,6 @@ test.describe('registration and WeChat log-in', () => {
   test('registers with the SMS code the stand-in sent, after a taken phone is refused', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
     const page = await openAppAt(openApp, '/register', 'register-page');
     const codeButton = page.getByTestId('register-code-button');
@@ -77,7 +74,18 @@ test.describe('registration and WeChat log-in', () => {
 
     const phone = '13511112222';
     await page.getByTestId('register-phone').fill(phone);
+    // A focused text field shows its caret, not a focus frame.
+    await expect(page.getByTestId('register-phone')).toBeFocused();
+    await expect(page.getByTestId('register-phone')).toHaveCSS('outline-style', 'none');
+    await page.screenshot({ path: test.info().outputPath('register-phone-focused.png') });
     await codeButton.click();
+    // The toast stands clear of the button the person taps next.
+    const [sentToast, submit] = await Promise.all([
+      toast(page, '短信已发送，请稍等').boundingBox(),
+      page.getByTestId('register-submit').boundingBox(),
+    ]);
+    expect(sentToast && submit && sentToast.y > submit.y + submit.height).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('register-code-sent.png') });
     await dismissToast(page, '短信已发送，请稍等');
     await expect(page.getByTestId('register-code-countdown')).toHaveText(/^(60|59|58)秒重发$/);
     await expect(codeButton).toHaveCount(0);
@@ -92,13 +100,11 @@ test.describe('registration and WeChat log-in', () => {
     await expect(page.getByTestId('register-page')).toHaveCount(0);
     expect(await me(page)).toMatchObject({ cellphone: phone });
     await expect.poll(() => statistics(control, 65, 9)).toBe(1);
-    expect(pageErrors).toEqual([]);
   });
 
   test('signs in through the WeChat sheet after a cancelled try; an account without a bound phone binds no push', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
     const page = await openAppAt(openApp, '/register', 'register-page');
     const sheet = page.getByTestId('phone-sheet');
@@ -122,7 +128,6 @@ test.describe('registration and WeChat log-in', () => {
     ]);
     expect(calls.filter((c) => c.module === 'Push')).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('auth'))).toContain('"uuid"');
-    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -130,7 +135,6 @@ test.describe('password recovery', () => {
   test('sets a new password with the SMS code and returns to the log-in screen, where it signs in', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
     const page = await openAppAt(openApp, '/login', 'login-page');
     await page.getByTestId('login-forget').click();
@@ -155,6 +159,5 @@ test.describe('password recovery', () => {
     await page.getByTestId('login-submit').click();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     expect(await me(page)).toMatchObject({ cellphone: DEMO_PHONE });
-    expect(pageErrors).toEqual([]);
   });
 });

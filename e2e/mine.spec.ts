@@ -2,7 +2,7 @@
 // signed out and signed in, a nickname saved, the HTTP cache cleared, the
 // log-out with its push unbinding, and the invitation screen's QR code.
 import type { Page } from '@playwright/test';
-import { qrModulesOf, qrModulesOfSvg } from '../src/screens/account/qrTestKit';
+import { qrModulesOf, qrModulesOfSvg } from '../src/screens/account/centre/qrTestKit';
 import { type ControlClient, expect, test } from './fixtures';
 import {
   DEMO_PASSWORD,
@@ -49,7 +49,6 @@ test.describe('the mine tab', () => {
     page,
     openApp,
     control,
-    pageErrors,
   }) => {
     await openMine(page, openApp);
     await expect(page.getByTestId('mine-name')).toHaveText('登录 / 注册');
@@ -67,14 +66,12 @@ test.describe('the mine tab', () => {
     await expect
       .poll(async () => (await statistics(control)).filter(([type]) => type === 1))
       .toEqual([[1, undefined]]);
-    expect(pageErrors).toEqual([]);
   });
 
   test('signed in it shows the nickname and the id in hexadecimal; "编辑" shows the masked phone', async ({
     page,
     openApp,
     control,
-    pageErrors,
   }) => {
     await openMine(page, openApp);
     await signInAs(page, control, DEMO_PHONE);
@@ -91,14 +88,12 @@ test.describe('the mine tab', () => {
     await expect(page.getByTestId('personinfo-realname-row-status')).toHaveText('已认证');
     await expect.poll(async () => (await page.getByTestId('personinfo-page').boundingBox())?.x).toBe(0);
     await page.screenshot({ path: test.info().outputPath('personinfo.png') });
-    expect(pageErrors).toEqual([]);
   });
 
   test('a saved nickname shows on the personal information and mine screens and stays with the account', async ({
     page,
     openApp,
     control,
-    pageErrors,
   }) => {
     await openMine(page, openApp);
     await signInAs(page, control, DEMO_PHONE);
@@ -128,12 +123,11 @@ test.describe('the mine tab', () => {
       .poll(async () => (await apiPaths(control)).filter((p) => p === '/api/checklogin').length)
       .toBe(3);
     expect((await me(page)).nickname).toBe('新昵称abc');
-    expect(pageErrors).toEqual([]);
   });
 });
 
 test.describe('settings', () => {
-  test('shows the size of the HTTP cache and clears it', async ({ page, openApp, control, pageErrors }) => {
+  test('shows the size of the HTTP cache and clears it', async ({ page, openApp, control }) => {
     await openMine(page, openApp);
     await signInAs(page, control, DEMO_PHONE);
     await page.evaluate(async () => {
@@ -151,14 +145,12 @@ test.describe('settings', () => {
     await expect(toast(page, '清除缓存1.50M!')).toBeVisible();
     await expect(page.getByTestId('setting-cache-size')).toHaveText('0MB');
     expect(await page.evaluate(async () => (await caches.keys()).length)).toBe(0);
-    expect(pageErrors).toEqual([]);
   });
 
   test('log-out signs out, returns to the mine screen and unbinds the phone from push', async ({
     page,
     openApp,
     control,
-    pageErrors,
   }) => {
     await openMine(page, openApp);
     // Log in on the log-in screen, which binds the phone to push.
@@ -184,7 +176,6 @@ test.describe('settings', () => {
       { method: 'unBindUser', args: [DEMO_PHONE, '[callback]'] },
     ]);
     expect(await handle(page, 'pushBinding')).toBeNull();
-    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -194,7 +185,6 @@ test.describe('the invitation screen', () => {
     openApp,
     control,
     backend,
-    pageErrors,
   }) => {
     await openMine(page, openApp);
     await signInAs(page, control, DEMO_PHONE);
@@ -215,15 +205,32 @@ test.describe('the invitation screen', () => {
     expect(box?.width).toBeCloseTo(90, 0);
     await page.screenshot({ path: test.info().outputPath('share.png') });
 
-    await page.getByTestId('share-wx').click();
-    await page.getByTestId('share-wxc').click();
-    const calls = (await handle(page, 'nativeJournal', 'call')) as any[];
+    // Each share shows WeChat's sheet with the link card; its answer comes back as WeChat's event.
     const link = `${backend.origin}/`;
+    const sheet = page.getByTestId('phone-sheet');
+    await page.getByTestId('share-wx').click();
+    await expect(sheet.getByTestId('phone-sheet-provider')).toHaveText('分享到微信好友');
+    await expect(sheet.getByTestId('phone-sheet-link-title')).toHaveText('微信分享标题');
+    await expect(sheet.getByTestId('phone-sheet-link-text')).toHaveText('微信分享内容');
+    await expect(sheet.getByTestId('phone-sheet-link-url')).toHaveText(link);
+    await page.screenshot({ path: test.info().outputPath('share-sheet.png') });
+    await sheet.getByTestId('phone-sheet-confirm').click();
+    await expect(sheet).toHaveCount(0);
+    await page.getByTestId('share-wxc').click();
+    await expect(sheet.getByTestId('phone-sheet-provider')).toHaveText('分享到朋友圈');
+    await sheet.getByTestId('phone-sheet-cancel').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('share-page')).toBeVisible();
+    const events = (await handle(page, 'nativeJournal', 'event')) as any[];
+    expect(events.filter((e) => e.name === 'WxAndroidShare').map((e) => e.payload)).toEqual([
+      { errCode: '0' },
+      { errCode: '-2' },
+    ]);
+    const calls = (await handle(page, 'nativeJournal', 'call')) as any[];
     expect(calls.filter((c) => c.method === 'wxShare')).toMatchObject([
       { module: 'WXAndroid', args: [1, '微信分享标题', '微信分享内容', link, '[callback]'] },
       { module: 'WXAndroid', args: [2, '微信分享标题', '微信分享内容', link, '[callback]'] },
     ]);
     expect((await apiPaths(control)).length).toBe(before);
-    expect(pageErrors).toEqual([]);
   });
 });

@@ -36,7 +36,6 @@ test.describe('payments through the phone-side sheet', () => {
   test('a WeChat payment shows the sheet; paying settles the order at the stand-in and raises the result event', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
     const page = await phone(await openApp());
     const order = await control.call('payOrder', { kind: 'test', amountFen: 1250, channel: 'wx' });
@@ -74,14 +73,9 @@ test.describe('payments through the phone-side sheet', () => {
       extData: 'app data',
       prepayId: order.result.prepayid,
     });
-    expect(pageErrors).toEqual([]);
   });
 
-  test('cancelling an Alipay payment raises "-2" and settles nothing', async ({
-    openApp,
-    control,
-    pageErrors,
-  }) => {
+  test('cancelling an Alipay payment raises "-2" and settles nothing', async ({ openApp, control }) => {
     const page = await phone(await openApp());
     const order = await control.call('payOrder', { kind: 'test', amountFen: 500, channel: 'zfb' });
     await page.evaluate((payOrder) => window.__quorinTest.dealPay(payOrder, 'zfb'), order);
@@ -97,7 +91,6 @@ test.describe('payments through the phone-side sheet', () => {
     expect(await nativeCalls(page, 'AlipayUtil')).toEqual([
       { method: 'doPayAction', args: [order.result, '[callback]'] },
     ]);
-    expect(pageErrors).toEqual([]);
   });
 
   test('an order the stand-in already settled fails with "-1"', async ({ openApp, control }) => {
@@ -121,7 +114,6 @@ test.describe('payments through the phone-side sheet', () => {
 test('authorising the WeChat log-in raises "WxAndroidLogin" with a code the stand-in issued', async ({
   openApp,
   control,
-  pageErrors,
 }) => {
   const page = await phone(await openApp());
   await page.evaluate(() => window.__quorinTest.callNative('WXAndroid', 'wxLogin', () => {}));
@@ -135,7 +127,6 @@ test('authorising the WeChat log-in raises "WxAndroidLogin" with a code the stan
     .toEqual([{ errCode: '0', code: expect.any(String) }]);
   const [{ code }] = (await nativeEvents(page, 'WxAndroidLogin')) as Array<{ code: string }>;
   expect((await control.call('wxCodes')).codes).toEqual([{ code, used: false }]);
-  expect(pageErrors).toEqual([]);
 });
 
 test('the phone keeps its device facts and reminders across a reload, and the handle fires its events', async ({

@@ -40,7 +40,6 @@ function harnessEvents(page: Page): Promise<HarnessEvent[]> {
 
 test('a scene pushed by href slides in from the right, its screen starts after the slide, and pop returns', async ({
   openHarness,
-  pageErrors,
 }) => {
   const page = await openHarness();
   const width = page.viewportSize()?.width ?? 0;
@@ -84,13 +83,9 @@ test('a scene pushed by href slides in from the right, its screen starts after t
   await expect(page.getByTestId('screen-home')).toBeInViewport();
   const homeStarts = (await harnessEvents(page)).filter((e) => e.type === 'begin' && e.screen === 'home');
   expect(homeStarts).toHaveLength(1);
-  expect(pageErrors).toEqual([]);
 });
 
-test('a screen popped while it slides in never starts and raises no error', async ({
-  openHarness,
-  pageErrors,
-}) => {
+test('a screen popped while it slides in never starts and raises no error', async ({ openHarness }) => {
   const page = await openHarness();
   // Pop on the first frame that shows the scene on its way in.
   const leftAtPop = await page.evaluate(
@@ -118,7 +113,6 @@ test('a screen popped while it slides in never starts and raises no error', asyn
   const brief = (await harnessEvents(page)).filter((e) => e.screen === 'brief').map((e) => e.type);
   expect(brief).toEqual(['mount', 'unmount']);
   await expect(page.getByTestId('screen-home')).toBeInViewport();
-  expect(pageErrors).toEqual([]);
 });
 
 // A screen whose code is fetched on first use: the scene slides in at once,

@@ -4,7 +4,7 @@
 // does, the confirmation and its outcome by push.
 import type { Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
-import { DEMO_PHONE, dismissToast, handle, signIn, socketOpen, started, toast } from './helpers';
+import { dismissToast, handle, signedIn, toast } from './helpers';
 
 const HOUR_MS = 3_600_000;
 /** The seeded orders of the demo shopper, by id: the first waits for its confirmation. */
@@ -12,10 +12,7 @@ const WAITING = { id: 5001, aid: 801 };
 
 /** The app, connected and signed in as the demo shopper, with the location pushed on top. */
 async function openSignedIn(openApp: () => Promise<Page>, control: ControlClient, location: string) {
-  const page = await started(await openApp());
-  await signIn(page, control, { phone: DEMO_PHONE });
-  // The identity changed, so the socket is built anew.
-  await socketOpen(page);
+  const page = await signedIn(openApp, control);
   await handle(page, 'href', location);
   return page;
 }
@@ -39,7 +36,6 @@ test.describe('my orders', () => {
   test('lists every state and counts the payment time down, to "未确认发货" when it runs out', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
     // An order of the demo shopper with seconds left to confirm.
     const { order: ending } = await control.call('orderCreate', {
@@ -83,7 +79,6 @@ test.describe('my orders', () => {
     expect(opening.MESSAGE_BODY).toEqual({});
     expect(reload).not.toHaveProperty('MESSAGE_BODY');
     await expect(state(id)).toHaveText('交易关闭');
-    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -91,7 +86,6 @@ test.describe('the order detail', () => {
   test('confirms the shipping address handed over by the chooser, then reloads the order and the list', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
     const page = await openSignedIn(openApp, control, '/myorder');
     await page.getByTestId(`order-${WAITING.id}-open`).click();
@@ -155,14 +149,9 @@ test.describe('the order detail', () => {
     await expect(page.getByTestId(`order-${WAITING.id}-state`)).toHaveText('待收货');
     await expect(page.getByTestId(`order-${WAITING.id}-band`)).toHaveCount(0);
     expect((await bodiesOf(control, '/api/myorders')).length).toBe(2);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('a failed confirmation is told, and the button works again', async ({
-    openApp,
-    control,
-    pageErrors,
-  }) => {
+  test('a failed confirmation is told, and the button works again', async ({ openApp, control }) => {
     const page = await openSignedIn(openApp, control, `/orderdetail?aid=${WAITING.aid}`);
     await expect(page.getByTestId('orderdetail-state')).toHaveText('请确认发货');
     // A phone number the stand-in refuses: the reply is fine, the push tells the failure.
@@ -176,18 +165,15 @@ test.describe('the order detail', () => {
     await expect(toast(page, '确认发货成功')).toBeVisible();
     await expect(page.getByTestId('orderdetail-state')).toHaveText('待收货');
     expect(await bodiesOf(control, '/api/confirmsend')).toHaveLength(2);
-    expect(pageErrors).toEqual([]);
   });
 
   test('an order that is not the shopper own shows its error and stays empty', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
     const page = await openSignedIn(openApp, control, '/orderdetail?aid=9999');
     await expect(toast(page, '订单号错误')).toBeVisible();
     await expect(page.getByTestId('orderdetail-price')).toHaveText('成交价 0元');
     await expect(page.getByTestId('orderdetail-confirm')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
   });
 });

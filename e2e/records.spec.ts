@@ -1,31 +1,8 @@
-import type { Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
-import { handle, handleReady, openScreen, requests, signIn, started } from './helpers';
+import { freshAuction, handle, handleReady, openScreen, requests, signedIn } from './helpers';
 
 const ME = { uid: 10001, nickname: '抢购达人', phone: '13800138000' };
 const OTHER = { uid: 90003, nickname: '江南烟雨' };
-
-/** The app is up with its socket open, and signed in as the demo user. */
-async function signedIn(page: Page, control: ControlClient): Promise<Page> {
-  await started(page);
-  await signIn(page, control, { phone: ME.phone });
-  return page;
-}
-
-/** A running auction of 10.00 rising by 1.00, pictured like one of the shop's. */
-async function runningAuction(control: ControlClient, fields: Record<string, unknown> = {}) {
-  const { auctions } = await control.call('auctionGet');
-  const { auction } = await control.call('auctionCreate', {
-    name: '测试拍品 紫砂壶',
-    image: auctions[0].image,
-    startprice: 1000,
-    minincrease: 100,
-    startsIn: -60_000,
-    endsIn: 600_000,
-    ...fields,
-  });
-  return auction as { id: number; name: string };
-}
 
 async function rushBuys(
   control: ControlClient,
@@ -39,10 +16,9 @@ test.describe('bid records of an auction', () => {
   test('everyone, then only the user with the count and frozen deposit, and back', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
-    const page = await signedIn(await openApp(), control);
-    const auction = await runningAuction(control);
+    const page = await signedIn(openApp, control);
+    const auction = await freshAuction(control);
     await rushBuys(control, auction.id, [ME, OTHER, ME]);
     const screen = await openScreen(page, `/onsalerecord?aid=${auction.id}`, 'onsale-record-screen');
 
@@ -71,38 +47,31 @@ test.describe('bid records of an auction', () => {
       { aid: String(auction.id), page: 1, size: 12, showSelf: true },
       { aid: String(auction.id), page: 1, size: 12, showSelf: false },
     ]);
-    expect(pageErrors).toEqual([]);
   });
 
   test('an auction nobody has rush-bought shows nothing, and the own mode says so', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
-    const page = await signedIn(await openApp(), control);
-    const auction = await runningAuction(control);
+    const page = await signedIn(openApp, control);
+    const auction = await freshAuction(control);
     const screen = await openScreen(page, `/onsalerecord?aid=${auction.id}`, 'onsale-record-screen');
     await expect(screen.getByTestId('paged-list-tips')).toHaveText('');
     await screen.getByTestId('onsale-record-mode').click();
     await expect(screen.getByTestId('paged-list-tips')).toHaveText('您暂时没有抢购记录，赶紧抢拍一个吧!');
     await expect(screen.getByTestId('onsale-record-own')).toHaveText('您已参与抢购0次， 冻结押金0元');
-    expect(pageErrors).toEqual([]);
   });
 });
 
 test.describe('my reminders', () => {
-  test('lists the followed auctions by status, and a card opens its detail', async ({
-    openApp,
-    control,
-    pageErrors,
-  }) => {
-    const page = await signedIn(await openApp(), control);
-    const preview = await runningAuction(control, {
+  test('lists the followed auctions by status, and a card opens its detail', async ({ openApp, control }) => {
+    const page = await signedIn(openApp, control);
+    const preview = await freshAuction(control, {
       name: '预展中的茶具',
       startsIn: 3_600_000,
       endsIn: 7_200_000,
     });
-    const running = await runningAuction(control, { name: '抢购中的耳机' });
+    const running = await freshAuction(control, { name: '抢购中的耳机' });
     await rushBuys(control, running.id, [OTHER]);
     for (const id of [preview.id, running.id]) await control.call('auctionReminder', { uid: ME.uid, id });
 
@@ -124,22 +93,19 @@ test.describe('my reminders', () => {
         (await requests(control, '/api/aucdetail')).map((e) => JSON.parse(e.body).MESSAGE_BODY.pid),
       )
       .toEqual([running.id]);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('a user who follows nothing is told so', async ({ openApp, control, pageErrors }) => {
-    const page = await signedIn(await openApp(), control);
+  test('a user who follows nothing is told so', async ({ openApp, control }) => {
+    const page = await signedIn(openApp, control);
     const screen = await openScreen(page, '/myremind', 'my-remind-screen');
     await expect(screen.getByTestId('my-remind-empty')).toHaveText('您目前没有设置任何抢购提醒');
-    expect(pageErrors).toEqual([]);
   });
 
   test('the reminder switch is stored by the phone and shown again after a restart', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
-    const page = await signedIn(await openApp(), control);
+    const page = await signedIn(openApp, control);
     let screen = await openScreen(page, '/remindset', 'remind-set-screen');
     const toggle = () => screen.getByTestId('remind-set-switch').locator('input');
     await expect(toggle()).toBeChecked();
@@ -154,7 +120,6 @@ test.describe('my reminders', () => {
     await handleReady(page);
     screen = await openScreen(page, '/remindset', 'remind-set-screen');
     await expect(toggle()).not.toBeChecked();
-    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -162,16 +127,15 @@ test.describe('my rush-buys', () => {
   test('the running auctions under 进行中 and the settled ones under 已结束', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
-    const page = await signedIn(await openApp(), control);
-    const leading = await runningAuction(control, { name: '我领先的拍品' });
+    const page = await signedIn(openApp, control);
+    const leading = await freshAuction(control, { name: '我领先的拍品' });
     await rushBuys(control, leading.id, [OTHER, ME]);
-    const overtaken = await runningAuction(control, { name: '被超越的拍品' });
+    const overtaken = await freshAuction(control, { name: '被超越的拍品' });
     await rushBuys(control, overtaken.id, [ME, OTHER]);
-    const won = await runningAuction(control, { name: '我抢到的拍品', startprice: 123_356 });
+    const won = await freshAuction(control, { name: '我抢到的拍品', startprice: 123_356 });
     await rushBuys(control, won.id, [OTHER, ME]);
-    const lost = await runningAuction(control, { name: '出局的拍品' });
+    const lost = await freshAuction(control, { name: '出局的拍品' });
     await rushBuys(control, lost.id, [ME, OTHER]);
     for (const id of [won.id, lost.id]) await control.call('auctionMove', { id, endsIn: 0 });
 
@@ -198,14 +162,12 @@ test.describe('my rush-buys', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: test.info().outputPath('my-rush-buys-ended.png') });
     expect(await requests(control, '/api/myretbid')).toHaveLength(2);
-    expect(pageErrors).toEqual([]);
   });
 
-  test('without a rush-buy both tabs say so', async ({ openApp, control, pageErrors }) => {
-    const page = await signedIn(await openApp(), control);
+  test('without a rush-buy both tabs say so', async ({ openApp, control }) => {
+    const page = await signedIn(openApp, control);
     const screen = await openScreen(page, '/mysale', 'mysale-screen');
     await expect(screen.getByTestId('mysale-ongoing-hint')).toHaveText('目前您还没有参加抢购');
     await expect(screen.getByTestId('mysale-ended-hint')).toHaveText('目前您还没有参加抢购');
-    expect(pageErrors).toEqual([]);
   });
 });

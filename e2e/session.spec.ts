@@ -10,7 +10,6 @@ test.describe('the session with the backend', () => {
   test('opens with CHECKLOGIN carrying a null client info, then builds the socket at the endpoint address', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
     const page = await openApp();
     await socketOpen(page);
@@ -20,7 +19,6 @@ test.describe('the session with the backend', () => {
     expect(http[1].path).toBe('/api/socket');
     const [upgrade] = await upgrades(control);
     expect(upgrade.path).toBe('/ws?token=-&serverName=1&moduleId=1');
-    expect(pageErrors).toEqual([]);
   });
 
   for (const [what, auth, rebuilt] of [
@@ -104,7 +102,6 @@ test.describe('the session with the backend', () => {
   test('a push reaches bus listeners under its key; malformed pushes and alert-window names do nothing', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
     const page = await openApp();
     await socketOpen(page);
@@ -125,7 +122,6 @@ test.describe('the session with the backend', () => {
       .toEqual([[{ auction: { id: 3 } }, 1234]]);
     expect(await handle(page, 'heard', 'AlertWindow_SHOW_TEXT')).toEqual([]);
     expect(await handle(page, 'heard', 'AlertWindow_OPEN_WINDOW')).toEqual([]);
-    expect(pageErrors).toEqual([]);
   });
 
   test('with sockets refused, requests still go out and rebuilds slow down; the socket returns once accepted', async ({

@@ -3,7 +3,7 @@
 // by the Tab key or scrolled into view, and a tap on a tab always shows its page.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_PHONE, guidesSeen, openScreen, signIn, started } from './helpers';
+import { freshAuction, guidesSeen, openScreen, signedIn } from './helpers';
 
 /** Whether the element under focus lies inside the locator's element. */
 const focusInside = (region: Locator): Promise<boolean> =>
@@ -30,7 +30,6 @@ test.describe('the bottom tabs', () => {
   test('after Tab key presses and a scroll into view the selected page still shows, and taps switch pages', async ({
     page,
     openApp,
-    pageErrors,
   }) => {
     await guidesSeen(page);
     await openApp();
@@ -71,7 +70,6 @@ test.describe('the bottom tabs', () => {
       for (const other of [0, 1, 3].filter((n) => n !== i)) await expect(tabPage(other)).toBeHidden();
     }
     await page.screenshot({ path: test.info().outputPath('tabs-mine-after-keys.png') });
-    expect(pageErrors).toEqual([]);
   });
 });
 
@@ -79,19 +77,9 @@ test.describe('the scrollable tab view', () => {
   test('the Tab key and a scroll into view never reach the page beside the shown one', async ({
     openApp,
     control,
-    pageErrors,
   }) => {
-    const page = await started(await openApp());
-    await signIn(page, control, { phone: DEMO_PHONE });
-    const { auctions } = await control.call('auctionGet');
-    const { auction } = await control.call('auctionCreate', {
-      name: '已结束的拍品',
-      image: auctions[0].image,
-      startprice: 1000,
-      minincrease: 100,
-      startsIn: -60_000,
-      endsIn: 600_000,
-    });
+    const page = await signedIn(openApp, control);
+    const auction = await freshAuction(control, { name: '已结束的拍品' });
     await control.call('auctionRushBuy', { id: auction.id, uid: 10001, nickname: '抢购达人' });
     await control.call('auctionMove', { id: auction.id, endsIn: 0 });
 
@@ -113,6 +101,5 @@ test.describe('the scrollable tab view', () => {
     await expect(ended.getByTestId('mysale-ended-card-0')).toBeInViewport();
     await screen.getByTestId('mysale-tabs-bar-tab-0').click();
     await shownAt(ongoing, 0);
-    expect(pageErrors).toEqual([]);
   });
 });

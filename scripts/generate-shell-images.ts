@@ -138,18 +138,22 @@ function guidePage(page: GuidePage, index: number): string {
 // --- home guide overlay (750 × 1334, see-through) ------------------------------
 
 function homeGuide(): string {
-  // The tab bar's second item (抢购) sits at about x = 281 in a 750-wide window.
+  // The tab bar's second item (抢购) sits at about x = 281 in a 750-wide window,
+  // its middle 50 units above the bottom edge: the circle stays inside the
+  // picture. The scrim is dark enough, and the words sit on solid panels, so
+  // that the product names beneath never show through them.
   return svg(
     750,
     1334,
     `
-  <rect width="750" height="1334" fill="#000000" fill-opacity="0.62"/>
-  <circle cx="281" cy="1283" r="52" fill="none" stroke="#ffffff" stroke-width="5" stroke-dasharray="12 10"/>
-  <path d="M430 1040 C390 1080 320 1120 296 1196" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round"/>
-  <path d="M276 1176 L295 1200 L318 1182" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
-  ${text(375, 960, 40, '#ffffff', '点这里看正在抢购的宝贝', 700)}
-  ${text(375, 1010, 30, '#ffe1dc', '精选、抢购、历史，一点就换')}
-  <rect x="255" y="560" width="240" height="84" rx="42" fill="none" stroke="#ffffff" stroke-width="4"/>
+  <rect width="750" height="1334" fill="#000000" fill-opacity="0.8"/>
+  <circle cx="281" cy="1284" r="44" fill="none" stroke="#ffffff" stroke-width="5" stroke-dasharray="12 10"/>
+  <path d="M430 1060 C390 1110 320 1150 296 1222" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round"/>
+  <path d="M276 1202 L295 1226 L318 1208" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
+  <rect x="75" y="900" width="600" height="150" rx="24" fill="#1c1c1c"/>
+  ${text(375, 962, 40, '#ffffff', '点这里看正在抢购的宝贝', 700)}
+  ${text(375, 1014, 30, '#ffe1dc', '精选、抢购、历史，一点就换')}
+  <rect x="255" y="560" width="240" height="84" rx="42" fill="#1c1c1c" stroke="#ffffff" stroke-width="4"/>
   ${text(375, 615, 34, '#ffffff', '我知道了', 700)}`,
   );
 }

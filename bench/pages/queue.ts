@@ -5,8 +5,8 @@
 
 import { publishBuildSettings, setPlatformFlags } from '../../src/app/buildSettings';
 import { NetworkConfig } from '../../src/app/config/networkConfig';
-import { createStoreConfig } from '../../src/app/config/storeConfig';
 import { ModuleFactory } from '../../src/framework';
+import { createStoreConfig } from '../../src/shared/storeConfig';
 
 const COUNT = 200;
 const KEY = 'INDEXPIC';

@@ -1,7 +1,7 @@
 // The demo shop's goods, banners and quick entries. Prices in fen. Each item's
 // `art` names its illustration, drawn by scripts/generate-auction-images.ts
 // into dev-backend/public/images/.
-import type { AuctionProperty } from '../../src/screens/auction/auctionTypes';
+import type { AuctionProperty } from '../../src/wire/auction';
 import type { Shopper } from './engine';
 
 export interface CatalogueItem {
@@ -314,7 +314,7 @@ export const CATALOGUE: CatalogueItem[] = [
 /** Other shoppers of the demo shop, who rush-buy in the seed and through the test control. */
 export const OTHER_SHOPPERS: Shopper[] = [
   { uid: 90001, nickname: '小鹿乱撞' },
-  { uid: 90002, nickname: '抢购达人' },
+  { uid: 90002, nickname: '秒杀小能手' },
   { uid: 90003, nickname: '江南烟雨' },
   { uid: 90004, nickname: '一只大橘猫' },
   { uid: 90005, nickname: '早起的鸟儿' },

@@ -7,7 +7,7 @@ import type {
   AuctionProperty,
   BidErrorCode as WireBidErrorCode,
   AuctionServerStatus as WireStatus,
-} from '../../src/screens/auction/auctionTypes';
+} from '../../src/wire/auction';
 import type { ServerClock } from './clock';
 
 // The wire values again, checked against the app's wire types: the stand-in

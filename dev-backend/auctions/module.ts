@@ -1,12 +1,7 @@
 // The stand-in's auction world wired in: the server clock, the auction house
 // with the demo shop, a timer that lets the clock act, the list, picture and
 // detail messages, the auction push to every socket, and the test control.
-import type {
-  AUCTION_PUSH_KEY,
-  AucDetailReply,
-  AucListReply,
-  AuctionListPush,
-} from '../../src/screens/auction/auctionTypes';
+import type { AUCTION_PUSH_KEY, AucDetailReply, AucListReply, AuctionListPush } from '../../src/wire/auction';
 import { pushToAll, registerMessage } from '../protocol';
 import type { Backend } from '../server';
 import { users } from '../users';
@@ -286,7 +281,10 @@ export function auctionsModule(backend: Backend): void {
     if (typeof pace !== 'number' || !Number.isFinite(pace) || pace < 0) {
       throw new Error('give pace, rush-buys a minute on each running auction (0 stops them)');
     }
-    const seed = body?.seed === undefined ? undefined : auctionId(body.seed, 'seed');
+    const seed = body?.seed;
+    if (seed !== undefined && (typeof seed !== 'number' || !Number.isSafeInteger(seed) || seed <= 0)) {
+      throw new Error('a seed is a positive integer');
+    }
     shop.restart(pace, seed);
     crowd.rearm();
     return { pace: shop.currentPace };

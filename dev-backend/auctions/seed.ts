@@ -1,6 +1,6 @@
 // The demo shop at a moment: two dozen auctions across every state, timed
 // relative to the server's clock, and the featured tab's banners and entries.
-import type { Banner } from '../../src/screens/auction/auctionTypes';
+import type { Banner } from '../../src/wire/auction';
 import {
   BANNER_ART,
   CATALOGUE,

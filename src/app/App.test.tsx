@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleFactory, StoreHandler } from '../framework';
 import { resetInteractionsForTests } from '../platform/interactions';
 import type { AppStateStatus } from '../platform/types';
+import { createStoreConfig } from '../shared/storeConfig';
 import { App, type AppDevice, EXIT_HINT } from './App';
-import { createStoreConfig } from './config/storeConfig';
 
 function Screen() {
   return <Text>screen</Text>;

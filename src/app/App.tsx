@@ -30,8 +30,8 @@ import type {
   SceneNavigator,
   ShortToast,
 } from '../platform/types';
+import type { ClientInfo } from '../shared/types';
 import { type ClientInfoSources, startClientInfo } from './clientInfo';
-import type { ClientInfo } from './types';
 
 export const FIRST_LOCATION = '/quorin';
 export const EXIT_HINT = '再按一次返回键退出本应用';

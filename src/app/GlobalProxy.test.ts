@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil, ModuleFactory, NetworkHandler } from '../framework';
 import { MALFORMED_REPLY_CODE, replyErrorCode } from '../framework/ProxyBase';
+import { setPlatformOS } from '../platform/os';
 import type { HttpClient, PlatformWebSocket } from '../platform/types';
+import { createStoreConfig } from '../shared/storeConfig';
 import { NetworkConfig } from './config/networkConfig';
 import { createRouteTable } from './config/routeTable';
-import { createStoreConfig } from './config/storeConfig';
 import { GlobalProxy, socketRetryDelay } from './GlobalProxy';
 
 // A backend in memory: each request is answered by the reply function of its
@@ -83,6 +84,7 @@ beforeEach(() => {
 afterEach(() => {
   ModuleFactory.instance._networkHandler?.dispose();
   ModuleFactory.resetForTests();
+  setPlatformOS('android');
   vi.useRealTimers();
 });
 
@@ -101,24 +103,67 @@ describe('session proxy', () => {
     expect(sent[2].body).toEqual({ MESSAGE_BODY: { actionType: 1 }, CLIENT_INFO: null });
   });
 
-  it.each<[string, unknown, boolean]>([
-    ['a new uuid rebuilds the open socket', { uuid: 'other' }, true],
-    ['the same uuid leaves it', { uuid: 'anon' }, false],
-    ['a reply without auth counts as a change', undefined, true],
-  ])('%s', async (_what, auth, rebuilt) => {
-    let nextAuth: unknown = { uuid: 'anon' };
-    const { sockets, factory } = setup({
+  it.each<[string, string, string, Record<string, unknown>, boolean]>([
+    ['a new uuid rebuilds the open socket', 'ACCOUNT', '/myaccount', { auth: { uuid: 'other' } }, true],
+    ['the same uuid leaves it', 'ACCOUNT', '/myaccount', { auth: { uuid: 'anon' } }, false],
+    ['a reply without auth counts as a change', 'ACCOUNT', '/myaccount', {}, true],
+    ['a log-in reply rebuilds it with the same uuid', 'LOGIN', '/login', { auth: { uuid: 'anon' } }, true],
+    [
+      'a refused log-in reply rebuilds it with the same uuid',
+      'LOGIN',
+      '/login',
+      { auth: { uuid: 'anon' }, errCode: 10001 },
+      true,
+    ],
+    [
+      'a WeChat log-in reply rebuilds it with the same uuid',
+      'WXLOGIN',
+      '/appwxlogin',
+      { auth: { uuid: 'anon' } },
+      true,
+    ],
+    ['a log-out reply rebuilds it with the same uuid', 'LOGOFF', '/logoff', { auth: { uuid: 'anon' } }, true],
+    [
+      'a 404 reply with a new uuid skips the identity check',
+      'ACCOUNT',
+      '/myaccount',
+      { auth: { uuid: 'other' }, errCode: 404 },
+      false,
+    ],
+    ['a 404 reply without auth skips it too', 'ACCOUNT', '/myaccount', { errCode: 404 }, false],
+  ])('%s', async (_what, key, path, reply, rebuilt) => {
+    let nextReply: Record<string, unknown> = { auth: { uuid: 'anon' } };
+    const { sockets, factory, sent } = setup({
       '/socket': endpoint,
-      '/myaccount': () => ({ MESSAGE_BODY: { ok: 1 }, auth: nextAuth }),
+      [path]: () => ({ MESSAGE_BODY: { ok: 1 }, ...nextReply }),
     });
     await settle();
     await settle();
     sockets[0].open();
-    nextAuth = auth;
-    factory.networkHandler.sendHttpMessage('ACCOUNT', {});
+    await settle();
+    nextReply = reply;
+    factory.networkHandler.sendHttpMessage(key, {});
     await settle();
     await settle();
+    expect(sockets[0].readyState).toBe(rebuilt ? 3 : 1);
     expect(sockets.length).toBe(rebuilt ? 2 : 1);
+    expect(sent.filter((s) => s.path === '/socket')).toHaveLength(rebuilt ? 2 : 1);
+  });
+
+  it.each<[string, 'android' | 'ios', number]>([
+    ['android', 'android', 2],
+    ['iOS', 'ios', 1],
+  ])('the upgrade check on %s sends its platform code and the running version', async (_what, os, code) => {
+    setPlatformOS(os);
+    const { factory, sent, sockets } = setup({ '/socket': endpoint });
+    await settle();
+    await settle();
+    sockets[0].open();
+    factory.callProxy('checkupgrade');
+    await settle();
+    expect(sent.filter((s) => s.path === '/checkupgrade').map((s) => s.body.MESSAGE_BODY)).toEqual([
+      { platform: code, version: __VERSION__ },
+    ]);
   });
 
   it.each<[string, unknown, unknown]>([
@@ -241,6 +286,34 @@ describe('session proxy', () => {
     await settle();
     await settle();
     expect(sockets.length).toBe(4);
+  });
+
+  it('a message waiting for the socket does not hurry the rebuilds of a refused socket', async () => {
+    const end = (socket: FakeSocket) => socket.fail();
+    const { sockets, network, sent } = setup({ '/socket': endpoint });
+    await settle();
+    await settle();
+    network.sendHttpMessage('AUCDETAIL', { pid: '1' });
+    const builds = () => sent.filter((s) => s.path === '/socket').length;
+    end(sockets[0]);
+    await settle();
+    await settle();
+    expect([sockets.length, builds()]).toEqual([2, 2]);
+    end(sockets[1]);
+    // Other replies free the slot meanwhile; each time the waiting message asks for the socket.
+    network.sendHttpMessage('ORDER');
+    await settle();
+    network.sendHttpMessage('ORDER');
+    await settle();
+    await vi.advanceTimersByTimeAsync(socketRetryDelay(1) - 1);
+    expect([sockets.length, builds()]).toEqual([2, 2]);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    await settle();
+    expect([sockets.length, builds()]).toEqual([3, 3]);
+    sockets[2].open();
+    await settle();
+    expect(sent.filter((s) => s.path === '/aucdetail')).toHaveLength(1);
   });
 
   it.each([

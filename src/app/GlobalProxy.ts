@@ -2,8 +2,9 @@
 // user is in the store, and owns the one WebSocket and its pushes.
 import { ProxyBase } from '../framework';
 import { platformOS } from '../platform/os';
-import type { StoreState } from './config/storeConfig';
-import type { AuthInfo, UserInfo } from './types';
+import { isRecord } from '../shared/replyRecords';
+import type { StoreState } from '../shared/storeConfig';
+import type { AuthInfo, UserInfo } from '../shared/types';
 
 /** The BUILDSOCKET reply body. */
 export interface SocketEndpoint {
@@ -34,10 +35,6 @@ const ALERT_WINDOW_NAMES = new Set([
   'close_',
 ]);
 
-function isEnvelope(reply: unknown): reply is ReplyEnvelope {
-  return reply !== null && typeof reply === 'object' && !Array.isArray(reply);
-}
-
 /** Rebuild delays after consecutive failed connections (the first rebuild is immediate). */
 export const SOCKET_RETRY_BASE_MS = 1000;
 export const SOCKET_RETRY_MAX_MS = 30000;
@@ -52,6 +49,8 @@ export class GlobalProxy extends ProxyBase {
   private failedConnections = 0;
   private openedSinceAttempt = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The socket whose end has been counted, so its failure and its close count once. */
+  private endedSocket: unknown;
 
   override init(): void {
     this.registAction('logoff', 'LOGOFF', 'reLogoff');
@@ -74,7 +73,8 @@ export class GlobalProxy extends ProxyBase {
     network.onSocketMessage = (message: unknown) => this.onPush(message);
     network.onSocketOpen = () => this.onOpen();
     network.onSocketClose = () => this.onClose();
-    network.connectSocket = () => this.tryToConnectSocket();
+    network.onSocketError = () => this.onError();
+    network.connectSocket = () => this.onSocketWanted();
 
     this.request('CHECKLOGIN');
   }
@@ -96,8 +96,8 @@ export class GlobalProxy extends ProxyBase {
     // A reply that is no envelope (null, a list, a number, a text) says
     // nothing of the session: the user, the identity and the socket stay as
     // they were, and the listeners hear it as it stands, as a failure.
-    if (!isEnvelope(reply)) return reply;
-    const envelope = reply;
+    if (!isRecord(reply)) return reply;
+    const envelope: ReplyEnvelope = reply;
     const body = envelope.MESSAGE_BODY ? envelope.MESSAGE_BODY : reply;
     const previous = this.store.auth;
     this.updateStore('SET_ME', envelope.operator);
@@ -163,8 +163,29 @@ export class GlobalProxy extends ProxyBase {
     this.notify('WebsocketOnOpenMessageKey');
   }
 
+  /** A message waits for the socket: a rebuild that waits out its back-off is left to its timer. */
+  private onSocketWanted(): void {
+    if (this.retryTimer !== undefined) return;
+    this.tryToConnectSocket();
+  }
+
+  private onError(): void {
+    // A refused socket fails before it closes, and the failure frees the slot,
+    // so a message waiting for the socket asks for it at once: the rebuild is
+    // planned here first, so that the ask finds it planned and the back-off holds.
+    this.planRebuild();
+  }
+
   private onClose(): void {
-    // A close without an open since the attempt is a failed connection: after
+    this.planRebuild();
+    this.notify('WebsocketOnCloseMessageKey');
+  }
+
+  private planRebuild(): void {
+    const socket = this.network.websocket;
+    if (socket !== undefined && socket === this.endedSocket) return;
+    this.endedSocket = socket;
+    // An end without an open since the attempt is a failed connection: after
     // the first one, rebuilds back off so the queue is not starved.
     if (this.openedSinceAttempt) this.failedConnections = 0;
     else this.failedConnections += 1;
@@ -172,7 +193,6 @@ export class GlobalProxy extends ProxyBase {
     const delay = socketRetryDelay(this.failedConnections - 1);
     if (delay === 0) this.tryToConnectSocket();
     else this.scheduleRetry(delay);
-    this.notify('WebsocketOnCloseMessageKey');
   }
 
   private scheduleRetry(delay: number): void {

@@ -6,13 +6,13 @@ import { resetInteractionsForTests } from '../platform/interactions';
 import { nativeEvents } from '../platform/native';
 import { setPlatformOS } from '../platform/os';
 import type { KeyValueStore } from '../platform/types';
+import { AppStorage, installStorage } from '../shared/Storage';
+import { createStoreConfig } from '../shared/storeConfig';
 import { GlobalFunctions } from './config/globalFunctions';
 import { LocaleConfig } from './config/localeConfig';
 import { ModalConfig } from './config/modalConfig';
 import { NetworkConfig } from './config/networkConfig';
-import { createStoreConfig } from './config/storeConfig';
 import { MainTabPage, SERVICE_NOTICE_LOCATION, SERVICE_NOTICE_TEXT } from './MainTabPage';
-import { AppStorage, installStorage } from './Storage';
 
 const VERSION = '3.00.14';
 const T0 = Date.UTC(2030, 2, 1);

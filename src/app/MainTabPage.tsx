@@ -3,6 +3,7 @@
 // (the first start of each version). It also routes push messages, offers the
 // service notice when the backend is unreachable, switches tabs on request and
 // reports the foreground and background to statistics.
+import { reaction } from 'mobx';
 import { createElement, type ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import guide1 from '../assets/shell/guide1.svg';
@@ -18,27 +19,40 @@ import {
   observable,
   type SceneLike,
 } from '../framework';
+import { focusNode } from '../platform/accessibility';
+import { SCREEN_COVER_DATA } from '../platform/backButton';
 import { Carousel } from '../platform/carousel';
 import { hookedNavigator } from '../platform/navigator';
 import { platformOS } from '../platform/os';
+import { TAB_CHANGE_NOTIFY } from '../shared/jumpCodes';
+import { appStorage } from '../shared/Storage';
+import { ShellEvent } from '../shared/statistics';
+import type { ClientInfo } from '../shared/types';
 import { MainTabProxy } from './MainTabProxy';
 import {
+  type CoverLayer,
   coverLayers,
   type GuideState,
   guideKey,
   guidePageEffects,
   guideTapCloses,
   homeGuideKey,
+  topCoverLayer,
 } from './mainTabRules';
 import { MAIN_TABS } from './mainTabs';
-import { TAB_CHANGE_NOTIFY } from './push/jumpCodes';
 import { ANDROID_PUSH_EVENTS, IOS_PUSH_EVENT, type PushRouter, routePushEvent } from './push/pushMessage';
-import { appStorage } from './Storage';
-import { ShellEvent } from './statistics';
 import { TabBar, TabBarItem } from './TabBar';
-import type { ClientInfo } from './types';
 
 export const GUIDE_IMAGES: readonly string[] = [guide1, guide2, guide3, guide4];
+/** The words drawn into each guide page, read out in their place. */
+export const GUIDE_WORDS: readonly string[] = [
+  '好物预展 抢先看。每天上新，正品保障。预展期间先关注，开抢提醒不错过。',
+  '马上抢购 当前领先。每次抢购加价一次。结束时领先的人按成交价得到宝贝。',
+  '押金冻结 全额退还。抢购时付的押金先冻结。没有抢到，结束后押金全额退还。',
+  '开启抢购之旅。余额、支付宝、微信支付都能付。抢到的宝贝包邮到家。立即体验',
+];
+export const WELCOME_WORDS = '限时抢购。正品好物 · 押金随时退还。每一次出价，都离好物更近一步。';
+export const HOME_GUIDE_WORDS = '点这里看正在抢购的宝贝。精选、抢购、历史，一点就换。我知道了';
 export const SERVICE_NOTICE_TEXT = '暂时无法访问\n请点击查看详情';
 export const SERVICE_NOTICE_BUTTON = '查看详情';
 export const SERVICE_NOTICE_LOCATION = '/web?urltype=4';
@@ -61,6 +75,9 @@ export class MainTabPage extends ComponentBase {
   result: { md5: string } | undefined;
 
   private welcomeOpacity = new Animated.Value(1);
+  private stopFocusFollowing: (() => void) | undefined;
+  private homeGuideNode: unknown = null;
+  private guideCarousel: Carousel | null = null;
   private iosPushSubscription: NativeSubscription | undefined;
 
   private pushRouter: PushRouter = {
@@ -101,6 +118,13 @@ export class MainTabPage extends ComponentBase {
     this.listen('HANDLER_ERROR_CODE', this.showServiceNotice);
     this.listen('APP_REACTIVE', this.onForeground);
     this.listen('APP_BACKGROUND', this.onBackground);
+    // Focus follows the cover layer on top once it has been drawn (the
+    // screen's fields render through an observer, so no update hook runs).
+    this.stopFocusFollowing = reaction(
+      () => topCoverLayer(this.coverState()),
+      (top) => setTimeout(() => this.focusLayer(top), 0),
+      { fireImmediately: true },
+    );
     if (platformOS() === 'ios') {
       this.iosPushSubscription = NativeEvents.addListener(IOS_PUSH_EVENT, this.onPushEvent);
     } else {
@@ -110,6 +134,8 @@ export class MainTabPage extends ComponentBase {
   }
 
   override componentWillUnmount(): void {
+    this.stopFocusFollowing?.();
+    this.stopFocusFollowing = undefined;
     this.iosPushSubscription?.remove();
     this.iosPushSubscription = undefined;
     super.componentWillUnmount();
@@ -199,6 +225,31 @@ export class MainTabPage extends ComponentBase {
     if (guideTapCloses(index, GUIDE_IMAGES.length)) this.para = { isGuide: 1 };
   };
 
+  /**
+   * A screen reader cannot swipe: its activation of a guide page counts as a
+   * tap on it and then turns to the next page, as a swipe would; on the last
+   * page the tap closes the guide.
+   */
+  onGuideActivate = ({ index }: { index: number }): void => {
+    this.onGuideTap({ index });
+    if (!guideTapCloses(index, GUIDE_IMAGES.length)) this.onGuidePage(index + 1);
+  };
+
+  /** Focus goes to the cover layer that has come up on top, where a screen reader reads on. */
+  private focusLayer(top: CoverLayer): void {
+    if (top !== topCoverLayer(this.coverState())) return;
+    if (top === 'homeGuide') focusNode(this.homeGuideNode);
+    else if (top === 'guide') this.guideCarousel?.focus();
+  }
+
+  private setHomeGuideNode = (node: unknown): void => {
+    this.homeGuideNode = node;
+  };
+
+  private setGuideCarousel = (carousel: Carousel | null): void => {
+    this.guideCarousel = carousel;
+  };
+
   closeHomeGuide = (): void => {
     this.para2 = { guideHome: false };
     appStorage().save(homeGuideKey(globalThis.__VERSION__), true);
@@ -206,26 +257,46 @@ export class MainTabPage extends ComponentBase {
 
   // --- drawing -------------------------------------------------------------------
 
-  override render(): ReactNode {
-    const { getWidth, getHeight, screenHeight } = this.theme;
-    const cover = coverLayers({
+  private coverState() {
+    return coverLayers({
       ready: this.timeDelay,
       guideState: this.para.isGuide,
       homeGuide: this.para2.guideHome,
       android: platformOS() === 'android',
       welcomeVisible: this.timeLimit,
     });
+  }
+
+  override render(): ReactNode {
+    const { getWidth, getHeight, screenHeight } = this.theme;
+    const cover = this.coverState();
+    // While a cover shows, it is all there is to a screen reader and to the
+    // keyboard: the tabs beneath, and the layers under its top one, are inert.
+    const top = topCoverLayer(cover);
     return (
       <View style={styles.root} testID="main-tab-page">
-        {this.timeDelay ? this.renderTabs() : null}
+        {this.timeDelay ? (
+          <View style={styles.tabs} inert={cover.present}>
+            {this.renderTabs()}
+          </View>
+        ) : null}
         {cover.present ? (
-          <View style={styles.cover} testID="main-tab-cover">
+          <View
+            style={styles.cover}
+            testID="main-tab-cover"
+            role="dialog"
+            aria-modal
+            aria-label="新手引导"
+            dataSet={SCREEN_COVER_DATA}
+          >
             {cover.homeGuide ? (
               <Pressable
+                ref={this.setHomeGuideNode as never}
                 style={styles.layer}
                 testID="home-guide"
                 accessibilityRole="button"
-                accessibilityLabel="关闭引导"
+                accessibilityLabel={HOME_GUIDE_WORDS}
+                inert={top !== 'homeGuide'}
                 onPress={this.closeHomeGuide}
               >
                 <Image
@@ -235,15 +306,18 @@ export class MainTabPage extends ComponentBase {
               </Pressable>
             ) : null}
             {cover.guide ? (
-              <View style={[styles.layer, styles.guide]} testID="guide">
+              <View style={[styles.layer, styles.guide]} testID="guide" inert={top !== 'guide'}>
                 <Carousel
+                  ref={this.setGuideCarousel}
                   testID="guide-carousel"
                   images={GUIDE_IMAGES}
+                  imageLabels={GUIDE_WORDS}
                   height={screenHeight}
                   position={this.sliderPosition.position}
                   showIndicator={false}
                   onPositionChanged={this.onGuidePage}
                   onPress={this.onGuideTap}
+                  onActivate={this.onGuideActivate}
                 />
               </View>
             ) : null}
@@ -252,7 +326,11 @@ export class MainTabPage extends ComponentBase {
                 style={[styles.layer, styles.welcome, { opacity: this.welcomeOpacity }]}
                 testID="welcome"
               >
-                <Image source={{ uri: splash }} style={{ width: getWidth(750), height: getHeight(1309) }} />
+                <Image
+                  source={{ uri: splash }}
+                  accessibilityLabel={WELCOME_WORDS}
+                  style={{ width: getWidth(750), height: getHeight(1309) }}
+                />
               </Animated.View>
             ) : null}
           </View>
@@ -286,4 +364,5 @@ const styles = StyleSheet.create({
   // The colour of the welcome image's foot, under the strip it leaves at the bottom.
   welcome: { backgroundColor: '#e23b43' },
   emptyPage: { flex: 1, backgroundColor: '#EEEEEE' },
+  tabs: { flex: 1 },
 });

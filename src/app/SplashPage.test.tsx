@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleFactory, StoreHandler } from '../framework';
 import { resetInteractionsForTests } from '../platform/interactions';
 import type { KeyValueStore } from '../platform/types';
-import { createStoreConfig } from './config/storeConfig';
+import { AppStorage, installStorage } from '../shared/Storage';
+import { createStoreConfig } from '../shared/storeConfig';
 import { SplashPage } from './SplashPage';
-import { AppStorage, installStorage } from './Storage';
 
 let factory: ModuleFactory;
 let saved: string | null | Error;

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import splash from '../assets/shell/splash.svg';
 import { ComponentBase } from '../framework';
-import { appStorage } from './Storage';
+import { appStorage } from '../shared/Storage';
 
 export const SPLASH_MS = 1500;
 export const SPLASH_NEXT = '/Quorin';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleFactory, StoreHandler } from '../framework';
 import { resetInteractionsForTests } from '../platform/interactions';
-import { createStoreConfig } from './config/storeConfig';
+import { createStoreConfig } from '../shared/storeConfig';
 import { TabBar, TabBarItem } from './TabBar';
 
 const created: string[] = [];
@@ -71,6 +71,12 @@ describe('the tab bar', () => {
     expect(selectedTab()).toBe(3);
     expect(screen.queryByTestId('tab-page-1')).toBeNull();
     expect(screen.getByTestId('tab-page-2').getAttribute('aria-hidden')).toBe('true');
+    // Not drawn at all, a kept page can neither take focus nor be scrolled into view.
+    expect(
+      ['tab-page-0', 'tab-page-2', 'tab-page-3'].map(
+        (id) => getComputedStyle(screen.getByTestId(id)).display,
+      ),
+    ).toEqual(['none', 'none', 'flex']);
   });
 
   it('takes 1 to 3 from the container when they change, but never 0', () => {

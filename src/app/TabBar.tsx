@@ -5,7 +5,7 @@
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ComponentBase, observable } from '../framework';
-import { tabScreenCode } from './statistics';
+import { tabScreenCode } from '../shared/statistics';
 
 type Icon = string | ImageSourcePropType;
 

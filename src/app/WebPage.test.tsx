@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderLocation, type ScreenKit, setUpScreens, tearDownScreens } from '../shared/screenTestKit';
 import { createRouteTable } from './config/routeTable';
-import { renderLocation, type ScreenKit, setUpScreens, tearDownScreens } from './screenTestKit';
 import { webPageLocation } from './staticPages';
 
 let kit: ScreenKit;

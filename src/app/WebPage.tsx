@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ComponentBase, observable } from '../framework';
 import { WebView } from '../platform/webView';
+import { TitleBar } from '../shared/TitleBar';
 import { decodeLocationValue, NOTICE_PAGE_TYPE, staticPage } from './staticPages';
-import { TitleBar } from './TitleBar';
 
 /** Screen code of the web page in statistics. */
 const SCREEN_CODE = 39;

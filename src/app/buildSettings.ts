@@ -1,10 +1,5 @@
 // Publishes the platform flags and the build settings as process-wide globals.
-
-/** The host and port the app was served from, for the stand-in default. */
-function servingAddress(): { host: string; port: string } {
-  const loc = typeof window !== 'undefined' ? window.location : undefined;
-  return { host: loc?.hostname ?? '127.0.0.1', port: loc?.port ?? '' };
-}
+import { servingAddress } from '../platform/servingAddress';
 
 export function setPlatformFlags(): void {
   globalThis.__APP__ = true;
@@ -15,7 +10,7 @@ export function setPlatformFlags(): void {
 export function publishBuildSettings(settings = BUILD_SETTINGS): void {
   const serving = servingAddress();
   // An empty host means "talk to the server that served the app".
-  const host = settings.host !== '' ? settings.host : serving.host;
+  const host = settings.host !== '' ? settings.host : serving.hostname;
   const port = settings.host !== '' ? settings.port : serving.port;
   globalThis.__DEBUG__ = false;
   globalThis.__HOST__ = host;

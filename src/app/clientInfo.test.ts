@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { ClientInfo } from '../shared/types';
 import { type ClientInfoSources, channelOf, startClientInfo } from './clientInfo';
-import type { ClientInfo } from './types';
 
 /** A phone whose answers wait until the test lets them go, in the order asked. */
 function phone(

@@ -3,7 +3,7 @@
 // stored record when the phone answers.
 import type { DevicesInfoModule, GetVersionNameModule, IOSNativeModule } from '../platform/native';
 import type { PlatformOS } from '../platform/types';
-import type { ClientInfo } from './types';
+import type { ClientInfo } from '../shared/types';
 
 export const CLIENT_SP = 'plavo';
 

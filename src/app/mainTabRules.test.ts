@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { type CoverSituation, coverLayers, guidePageEffects, guideTapCloses } from './mainTabRules';
+import {
+  type CoverLayer,
+  type CoverSituation,
+  coverLayers,
+  guidePageEffects,
+  guideTapCloses,
+  topCoverLayer,
+} from './mainTabRules';
 
 const start: CoverSituation = {
   ready: false,
@@ -9,45 +16,60 @@ const start: CoverSituation = {
   welcomeVisible: true,
 };
 
-describe('the cover over the tabs', () => {
-  it.each<[string, Partial<CoverSituation>, ReturnType<typeof coverLayers>]>([
+describe('the cover over the tabs and its layer on top, which alone a screen reader reaches', () => {
+  it.each<[string, Partial<CoverSituation>, ReturnType<typeof coverLayers>, CoverLayer]>([
     [
       'at creation on Android: the welcome image only',
       {},
       { present: true, homeGuide: false, guide: false, welcome: true },
+      'welcome',
     ],
     [
       'at creation on iOS: nothing',
       { android: false },
       { present: false, homeGuide: false, guide: false, welcome: false },
+      undefined,
+    ],
+    [
+      'the welcome gone, the guide over the home guide',
+      { ready: true, guideState: 2, homeGuide: true, welcomeVisible: false },
+      { present: true, homeGuide: true, guide: true, welcome: false },
+      'guide',
     ],
     [
       'first start, ready, welcome still up: welcome over guide over home guide',
       { ready: true, guideState: 2, homeGuide: true },
       { present: true, homeGuide: true, guide: true, welcome: true },
+      'welcome',
     ],
     [
       'guide and home guide wait for ready, though the cover is there',
       { guideState: 2, homeGuide: true, welcomeVisible: false },
       { present: true, homeGuide: false, guide: false, welcome: false },
+      undefined,
     ],
     [
       'after the last guide image: the home guide alone',
       { ready: true, guideState: 1, homeGuide: true, welcomeVisible: false },
       { present: true, homeGuide: true, guide: false, welcome: false },
+      'homeGuide',
     ],
     [
       'a later start of the version: the tabs are free once the welcome is gone',
       { ready: true, guideState: 1, welcomeVisible: false },
       { present: false, homeGuide: false, guide: false, welcome: false },
+      undefined,
     ],
     [
       'a failed storage read leaves the guide unknown: no guide',
       { ready: true, guideState: 0, welcomeVisible: false },
       { present: false, homeGuide: false, guide: false, welcome: false },
+      undefined,
     ],
-  ])('%s', (_what, change, expected) => {
-    expect(coverLayers({ ...start, ...change })).toEqual(expected);
+  ])('%s', (_what, change, expected, top) => {
+    const layers = coverLayers({ ...start, ...change });
+    expect(layers).toEqual(expected);
+    expect(topCoverLayer(layers)).toBe(top);
   });
 });
 

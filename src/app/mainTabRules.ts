@@ -41,6 +41,16 @@ export function coverLayers(s: CoverSituation): CoverLayers {
   };
 }
 
+export type CoverLayer = 'welcome' | 'guide' | 'homeGuide' | undefined;
+
+/** The cover layer drawn on top, the one a person sees and a screen reader is kept in. */
+export function topCoverLayer(layers: CoverLayers): CoverLayer {
+  if (layers.welcome) return 'welcome';
+  if (layers.guide) return 'guide';
+  if (layers.homeGuide) return 'homeGuide';
+  return undefined;
+}
+
 /** The store's record of guide pages reached in this process. */
 export interface GuideMarks {
   slider2: boolean | null;

@@ -9,9 +9,9 @@ import tabMine from '../assets/shell/tab_mine.svg';
 import tabMineSelected from '../assets/shell/tab_mine_.svg';
 import tabPanicSelected from '../assets/shell/tab_panic_.svg';
 import tabPanic from '../assets/shell/tab-panic.svg';
-import { FeaturedTab } from '../screens/auction/FeaturedTab';
-import { HistoryTab } from '../screens/auction/HistoryTab';
-import { RushBuyTab } from '../screens/auction/RushBuyTab';
+import { FeaturedTab } from '../screens/auction/lists/FeaturedTab';
+import { HistoryTab } from '../screens/auction/lists/HistoryTab';
+import { RushBuyTab } from '../screens/auction/lists/RushBuyTab';
 import { accountScreens } from './config/screenBundleList';
 
 export interface MainTab {

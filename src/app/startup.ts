@@ -3,6 +3,8 @@ import { AppRegistry } from 'react-native';
 import { ModuleFactory } from '../framework';
 import { installDevicePlatform, installDeviceTestHandle } from '../platform/device';
 import { interactions } from '../platform/interactions';
+import { installStorage } from '../shared/Storage';
+import { createStoreConfig } from '../shared/storeConfig';
 import { App } from './App';
 import { publishBuildSettings, setPlatformFlags, silenceConsole } from './buildSettings';
 import { GlobalFunctions } from './config/globalFunctions';
@@ -12,9 +14,7 @@ import { NetworkConfig } from './config/networkConfig';
 import { ProxyList } from './config/proxyList';
 import { createRouteTable } from './config/routeTable';
 import { loadScreenBundles } from './config/screenBundleList';
-import { createStoreConfig } from './config/storeConfig';
 import { installAppTestHandles } from './globalFunctions/testHandles';
-import { installStorage } from './Storage';
 import { registerAppTestHooks } from './testHooks';
 
 export const APP_NAME = 'App';

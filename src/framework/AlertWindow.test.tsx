@@ -227,3 +227,27 @@ describe('component windows', () => {
     warn.mockRestore();
   });
 });
+
+describe('the alert window to a screen reader', () => {
+  it.each<[string, string, AlertOptions, string]>([
+    ['titled: named by its title', '内容', { title: '提示', close: true, cancel: true }, '提示'],
+    [
+      'untitled: named by its text, lines joined',
+      '您输入的密码有误\n请重新输入',
+      { cancel: true },
+      '您输入的密码有误 请重新输入',
+    ],
+  ])('is a dialog %s, with buttons by role and a close named in words', (_what, text, options, name) => {
+    showText(text, { okText: '确定', cancelText: '取消', ...options });
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.getAttribute('aria-label')).toBe(name);
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    const buttons = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
+    expect(buttons).toEqual([...(options.close ? ['关闭'] : []), '取消', '确定']);
+  });
+
+  it('draws its title in a dark colour that can be read on the light box', () => {
+    showText('内容', { title: '提示' });
+    expect(getComputedStyle(screen.getByTestId('alert-title')).color).toBe('rgb(51, 51, 51)');
+  });
+});

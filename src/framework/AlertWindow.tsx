@@ -190,6 +190,17 @@ export class AlertWindow extends Component<AlertWindowProps> {
   // The platform's request to close (the back button) leaves the window open.
   private ignoreRequestClose = () => {};
 
+  /** What a screen reader calls the window: its title, else its text; a component window names itself. */
+  private accessibleName(title: string | undefined): string | undefined {
+    if (title) return title;
+    if (this.compClass) return (this.compPara?.title as string | undefined) || undefined;
+    return (
+      String(this.justText ?? '')
+        .replace(/\s+/g, ' ')
+        .trim() || undefined
+    );
+  }
+
   override render(): ReactNode {
     const { visible, ok, cancel, close, title, okText, cancelText } = this.stat;
     // Content fields are plain; the counter is what tells an open or close apart.
@@ -198,7 +209,13 @@ export class AlertWindow extends Component<AlertWindowProps> {
     const getHeight = theme.getHeight;
     const boxPosition = { width: getWidth(570), marginTop: this.compPara ? getWidth(300) : getHeight(407) };
     return (
-      <Modal transparent visible={visible} animationType="fade" onRequestClose={this.ignoreRequestClose}>
+      <Modal
+        transparent
+        visible={visible}
+        animationType="fade"
+        onRequestClose={this.ignoreRequestClose}
+        aria-label={this.accessibleName(title)}
+      >
         <View style={styles.backdrop} testID="alert-window">
           <View style={[styles.box, boxPosition]} testID="alert-box">
             <View style={styles.titleRow}>
@@ -209,7 +226,9 @@ export class AlertWindow extends Component<AlertWindowProps> {
               ) : (
                 <View />
               )}
-              {close ? <Button title="X" onPress={this.handleClose} testID="alert-close" /> : null}
+              {close ? (
+                <Button title="X" accessibilityLabel="关闭" onPress={this.handleClose} testID="alert-close" />
+              ) : null}
             </View>
             {this.compClass ? (
               createElement(this.compClass, { para: this.compPara })
@@ -221,12 +240,22 @@ export class AlertWindow extends Component<AlertWindowProps> {
             {ok || cancel ? (
               <View style={[styles.buttonRow, { height: getHeight(95) }]}>
                 {cancel ? (
-                  <Pressable style={styles.button} onPress={this.handleCancel} testID="alert-cancel">
+                  <Pressable
+                    style={styles.button}
+                    onPress={this.handleCancel}
+                    accessibilityRole="button"
+                    testID="alert-cancel"
+                  >
                     <Text style={styles.cancelText}>{cancelText}</Text>
                   </Pressable>
                 ) : null}
                 {ok ? (
-                  <Pressable style={styles.button} onPress={this.handleOk} testID="alert-ok">
+                  <Pressable
+                    style={styles.button}
+                    onPress={this.handleOk}
+                    accessibilityRole="button"
+                    testID="alert-ok"
+                  >
                     <Text style={styles.okText}>{okText}</Text>
                   </Pressable>
                 ) : null}
@@ -246,7 +275,8 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
   box: { backgroundColor: 'rgba(255,255,255,0.9)', borderRadius: 8, overflow: 'hidden' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 30 },
-  title: { color: '#ffffff', paddingLeft: 10 },
+  // Dark on the light box: the light title that the window once had could not be read.
+  title: { color: '#333333', paddingLeft: 10 },
   text: { textAlign: 'center', color: '#333', paddingVertical: 15, paddingHorizontal: 10 },
   buttonRow: {
     flexDirection: 'row',

@@ -1,14 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { turnWheelTo, wheelValue } from '../platform/wheelPicker/wheelTestKit';
 import { ChinaRegionWheelPicker, type ChinaRegionWheelPickerProps } from './ChinaRegionWheelPicker';
 import { REGION_FIXTURE } from './regionFixtures';
 
 afterEach(cleanup);
 
 const settle = () => act(async () => {});
-const wheel = (name: string) => screen.getByTestId(`china-region-picker-${name}`) as HTMLSelectElement;
-const pick = (name: string, value: string) => act(() => fireEvent.change(wheel(name), { target: { value } }));
+const wheel = (name: string) => screen.getByTestId(`china-region-picker-${name}`);
+const pick = (name: string, value: string) => turnWheelTo(wheel(name), value);
 const press = (button: 'cancel' | 'submit') =>
   act(() => fireEvent.click(screen.getByTestId(`china-region-picker-${button}`)));
 const shown = () => screen.queryByTestId('china-region-picker') !== null;
@@ -38,9 +39,9 @@ describe('framework region picker', () => {
     await settle();
     act(() => fireEvent.click(screen.getByText('选择地区')));
     pick('province', '广东');
-    expect([wheel('city').value, wheel('area').value]).toEqual(['广州市', '荔湾区']);
+    expect([wheelValue(wheel('city')), wheelValue(wheel('area'))]).toEqual(['广州市', '荔湾区']);
     pick('city', '深圳市');
-    expect(wheel('area').value).toBe('罗湖区');
+    expect(wheelValue(wheel('area'))).toBe('罗湖区');
     press('submit');
     expect(onSubmit).toHaveBeenCalledWith({ province: '广东', city: '深圳市', area: '罗湖区' });
     expect(onCancel).not.toHaveBeenCalled();

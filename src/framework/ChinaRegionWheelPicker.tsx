@@ -60,7 +60,6 @@ export function panelTop(windowHeight: number, androidPickerHeight: number): num
 export function RegionWheelPanel(props: RegionWheelPanelProps): ReactNode {
   const { wheels, selection, testID, androidPickerHeight } = props;
   const windowHeight = Dimensions.get('window').height;
-  const wheelHeight: ViewStyle = platformOS() === 'ios' ? { flex: 1 } : { height: androidPickerHeight };
   return (
     <Modal
       transparent
@@ -98,7 +97,6 @@ export function RegionWheelPanel(props: RegionWheelPanelProps): ReactNode {
                 items={wheels.provinces}
                 selectedValue={selection.province}
                 onValueChange={props.onProvinceChange}
-                style={wheelHeight}
                 accessibilityLabel="省份"
                 testID={`${testID}-province`}
               />
@@ -106,7 +104,6 @@ export function RegionWheelPanel(props: RegionWheelPanelProps): ReactNode {
                 items={wheels.citys}
                 selectedValue={selection.city}
                 onValueChange={props.onCityChange}
-                style={wheelHeight}
                 accessibilityLabel="城市"
                 testID={`${testID}-city`}
               />
@@ -114,7 +111,6 @@ export function RegionWheelPanel(props: RegionWheelPanelProps): ReactNode {
                 items={wheels.areas}
                 selectedValue={selection.area}
                 onValueChange={props.onAreaChange}
-                style={wheelHeight}
                 accessibilityLabel="区县"
                 testID={`${testID}-area`}
               />
@@ -338,7 +334,8 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   buttonText: { fontSize: 18, color: '#444444' },
-  wheels: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // The wheels fill the panel under its bar, so that a row stands above and below the chosen one.
+  wheels: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   failed: {
     flex: 1,
     textAlign: 'center',

@@ -1,5 +1,6 @@
 // The framework's one app-wide object: configuration, proxy and component
 // registries, the notification bus, the route tree and navigation.
+import { matchRoutes } from '../platform/routeMatcher';
 import { ComponentBase } from './ComponentBase';
 import { HttpUtil } from './HttpUtil';
 import { NetworkHandler } from './NetworkHandler';
@@ -94,6 +95,16 @@ export class ModuleFactoryBase {
   }
   get routerConfig(): RouteNode | undefined {
     return this._routerConfig;
+  }
+  /** Whether a location resolves to a screen of the route tree (false before the tree is built). */
+  routeExists(location: string): boolean {
+    if (!this._routerConfig) return false;
+    try {
+      return Boolean(matchRoutes(this._routerConfig, location));
+    } catch {
+      // A location the matcher cannot read leads nowhere.
+      return false;
+    }
   }
   get localeConfig(): Record<string, string> | undefined {
     return this._localeConfig;

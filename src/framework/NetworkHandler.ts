@@ -303,11 +303,7 @@ export class NetworkHandler implements NetworkHooks {
     this.queue.splice(index, 1);
     // Never wrapped nor signed: the listeners get the data as it was queued.
     const error = new HttpTimeoutError(entry.url, entry.method, item.data, undefined, ms);
-    try {
-      this.dispatch(item.key, error, item.data, error, error);
-    } catch (failure) {
-      console.error('handler timeout error:', item.key, failure);
-    }
+    this.dispatch(item.key, error, item.data, error, error);
   }
 
   private takeSlot(owner: SlotOwner): void {

@@ -31,6 +31,7 @@ export function AlertDialogLayer({ store }: { store: AlertStore }) {
           visible
           animationType="none"
           onRequestClose={() => store.requestClose(dialog.id)}
+          aria-label={dialog.title || dialog.message || undefined}
         >
           <View style={styles.dim}>
             <View style={styles.box} testID="platform-alert" accessibilityRole="alert">

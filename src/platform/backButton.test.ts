@@ -59,6 +59,15 @@ describe('the back button', () => {
     expect(button.press()).toBe('consumed');
   });
 
+  it("a screen's own cover, modal only to a screen reader, leaves the press to the handlers", () => {
+    const button = createBackButton();
+    const handler = vi.fn(() => true);
+    button.addEventListener('hardwareBackPress', handler);
+    openModal().setAttribute('data-screen-cover', 'true');
+    expect(button.press()).toBe('consumed');
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
   it('Escape presses it, unless a modal hears Escape itself, the key repeats or it was handled', () => {
     const button = createBackButton();
     const handler = vi.fn(() => true);

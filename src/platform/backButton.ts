@@ -25,8 +25,14 @@ export interface BrowserBackButton extends BackButton {
 export const EXITED_TEXT = '应用已退出';
 export const REOPEN_TEXT = '重新打开';
 
-/** The modal windows of react-native-web carry these attributes while they are the active one. */
-const ACTIVE_MODAL = '[aria-modal="true"][role="dialog"]';
+/**
+ * The modal windows of react-native-web carry these attributes while they are
+ * the active one. A screen's own cover (the first-run guides) is modal to a
+ * screen reader too, but is part of its screen and marks itself so: the back
+ * button goes past it to the screen, as on the phone.
+ */
+export const SCREEN_COVER_DATA = { screenCover: 'true' } as const;
+const ACTIVE_MODAL = '[aria-modal="true"][role="dialog"]:not([data-screen-cover])';
 
 export function createBackButton(deps: BackButtonDeps = {}): BrowserBackButton {
   const doc = () => deps.document ?? globalThis.document;

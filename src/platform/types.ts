@@ -230,6 +230,13 @@ export interface CarouselProps {
   onPress?: (event: { index: number; image: string | { uri: string } }) => void;
   /** Position dots under the images (shown unless false). */
   showIndicator?: boolean;
+  /** What each image shows, in words: its text alternative, read by a screen reader. */
+  imageLabels?: readonly string[];
+  /**
+   * A screen reader's activation (Enter, Space, a click without a pointer) of
+   * the image at `index`; `onPress` answers it when this is absent.
+   */
+  onActivate?: (event: { index: number; image: string | { uri: string } }) => void;
   testID?: string;
 }
 

@@ -1,8 +1,8 @@
 // The functions that every screen inherits as its own methods: the module
 // factory's `config` installs each entry on the screen base, in this order.
 
-import { alert, confirm, popWindow } from '../globalFunctions/dialogs';
-import { formatDateUitl, formatSecond, moneySplit, pad0, plusXing } from '../globalFunctions/format';
+import { alert, confirm, popWindow } from '../../shared/dialogs';
+import { formatDateUitl, formatSecond, moneySplit, pad0, plusXing } from '../../shared/format';
 import {
   channelForAndroid,
   gotoAppStore,
@@ -11,9 +11,9 @@ import {
   TalkingData,
   TalkingPageEnd,
   TalkingPageStart,
-} from '../globalFunctions/native';
-import { showToast } from '../globalFunctions/toast';
-import { actionAtatistics, currentlocation } from '../statistics';
+} from '../../shared/nativeFunctions';
+import { actionAtatistics, currentlocation } from '../../shared/statistics';
+import { showToast } from '../../shared/toast';
 
 // Only the functions that the app calls are here. Left out, as nothing calls
 // them: testFunc, wxPay, baiduStatistics, formatDate, formatJsonDate,

@@ -1,10 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type HttpUtil, ModuleFactory, NetworkHandler, ProxyBase, StoreHandler } from '../../framework';
+import { readActionArguments } from '../../framework/ProxyBase';
+import { createStoreConfig } from '../../shared/storeConfig';
 import { httpBaseUrl, httpMessages, NetworkConfig } from './networkConfig';
 
-const keysWhere = (test: (entry: (typeof httpMessages)[string]) => boolean) =>
-  Object.entries(httpMessages)
-    .filter(([, entry]) => test(entry))
-    .map(([key]) => key);
+/** A network handler that sends nothing, for proxies that only bind their actions. */
+const inertNetwork = () =>
+  new NetworkHandler({ post() {}, get() {} } as unknown as HttpUtil, NetworkConfig, 1, {
+    createWebSocket: () => ({}) as never,
+  });
 
 const SIGNED = [
   'SENDYZM',
@@ -24,56 +28,41 @@ describe('the message catalogue', () => {
     }
   });
 
-  it.each([
-    ['the GET messages are exactly the signed ones', keysWhere((e) => e.method === 'get'), SIGNED],
-    ['the signed messages', keysWhere((e) => e.needEncryption === true), SIGNED],
-    [
-      'the messages that wait for the socket',
-      keysWhere((e) => e.needSocket),
-      ['DO_WITHDRAW', 'AUCDETAIL', 'AUCTION'],
-    ],
-    [
-      'the messages that report transport failures',
-      keysWhere((e) => e.handleError === true),
-      [
-        'BUILDSOCKET',
-        'SENDYZM',
-        'BINDVERIFICATION',
-        'RECHARGE',
-        'DO_WITHDRAW',
-        'AUCTION',
-        'FINDPASSWORDVERIFICATIONCODE',
-        'SENDVERIFICATIONCODE',
-      ],
-    ],
-    ['the messages with their own time-out', keysWhere((e) => e.timeoutValue !== undefined), ['BUILDSOCKET']],
-    [
-      'the keys on "/smscode"',
-      keysWhere((e) => e.url === '/smscode'),
-      ['SENDYZM', 'BINDVERIFICATION', 'FINDPASSWORDVERIFICATIONCODE'],
-    ],
-    [
-      'the keys on "/sendverificationcode"',
-      keysWhere((e) => e.url === '/sendverificationcode'),
-      ['SENDVERIFYCODE', 'SENDVERIFICATIONCODE'],
-    ],
-  ])('%s', (_what, keys, expected) => {
-    expect(keys).toEqual(expected);
+  it('names every message that a proxy of the app sends', () => {
+    const keys = new Set<string>();
+    const bind = vi.spyOn(ProxyBase.prototype, 'registAction').mockImplementation(function (
+      this: ProxyBase,
+      _name,
+      ...args
+    ) {
+      const binding = readActionArguments(args);
+      if (binding.kind === 'message') keys.add(binding.key);
+    });
+    const modules = import.meta.glob<Record<string, unknown>>(
+      ['../**/*Proxy.ts', '../../screens/**/*Proxy.ts'],
+      {
+        eager: true,
+      },
+    );
+    let proxies = 0;
+    for (const exported of Object.values(modules).flatMap((module) => Object.values(module))) {
+      if (typeof exported !== 'function' || !(exported.prototype instanceof ProxyBase)) continue;
+      const proxy = new (exported as new () => ProxyBase)();
+      proxy.config(
+        undefined,
+        new StoreHandler(createStoreConfig()),
+        undefined,
+        inertNetwork(),
+        ModuleFactory.instance,
+      );
+      proxy.init();
+      proxies += 1;
+    }
+    bind.mockRestore();
+    expect(proxies).toBeGreaterThan(20);
+    const unknown = [...keys].filter((key) => !Object.hasOwn(httpMessages, key));
+    expect(unknown).toEqual([]);
   });
-
-  it.each([
-    [
-      'BUILDSOCKET',
-      { url: '/socket', method: 'post', needSocket: false, handleError: true, timeoutValue: 10000 },
-    ],
-    ['AUCTION', { url: '/auction', method: 'post', needSocket: true, handleError: true }],
-    ['SENDVERIFYCODE', { url: '/sendverificationcode', method: 'get', needEncryption: true }],
-    ['WITHDRAWDEATIL', { url: '/getCash', method: 'post' }],
-    ['SAVELODINPWD', { url: '/loginPwd', method: 'post' }],
-  ])('gives %s its path and flags', (key, expected) => {
-    expect(httpMessages[key]).toMatchObject(expected);
-  });
-
   it.each(['LOG_OUT', 'UPLOAD', 'INIT_WEB_SOCKET', 'CREATE_TASK', 'APP_INIT', 'REALNAME'])(
     'lacks %s, which the network handler therefore drops',
     (key) => {
@@ -85,6 +74,120 @@ describe('the message catalogue', () => {
     expect(NetworkConfig.socketPassWord).toBe(BUILD_SETTINGS.socketPassword);
     expect(NetworkConfig.httpPassword).toBe(BUILD_SETTINGS.httpPassword);
     expect(NetworkConfig.socketScheme).toBe(BUILD_SETTINGS.socketScheme);
+  });
+});
+
+describe('what the catalogue makes the network handler do', () => {
+  let saved: { netinfo: boolean };
+  beforeEach(() => {
+    saved = { netinfo: __NETINFO__ };
+    globalThis.__NETINFO__ = true;
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    globalThis.__NETINFO__ = saved.netinfo;
+    vi.useRealTimers();
+  });
+
+  function handler() {
+    const sent: Array<{ method: string; url: string; body: any; fail: () => void }> = [];
+    const send =
+      (method: string) =>
+      (url: string, body: unknown, _reply: unknown, onFailure: (f: unknown, t: boolean) => void) => {
+        sent.push({ method, url, body, fail: () => onFailure(new Error('refused'), false) });
+      };
+    const http = { post: send('post'), get: send('get') } as unknown as HttpUtil;
+    const network = new NetworkHandler(http, NetworkConfig, 1, { createWebSocket: () => ({}) as never });
+    let asked = 0;
+    network.connectSocket = () => {
+      asked += 1;
+    };
+    network.beforeHttpSend = (data) => ({ MESSAGE_BODY: data, CLIENT_INFO: null });
+    return { network, sent, asked: () => asked };
+  }
+
+  it.each(['AUCTION', 'AUCDETAIL', 'DO_WITHDRAW'])('%s waits for the socket and asks for it', (key) => {
+    const { network, sent, asked } = handler();
+    network.sendHttpMessage(key, {});
+    expect([sent.length, asked()]).toEqual([0, 1]);
+  });
+
+  it.each(['ORDER', 'ACCOUNT', 'RECHARGE', 'LOGIN'])('%s goes out at once over HTTP, unsigned', (key) => {
+    const { network, sent } = handler();
+    network.sendHttpMessage(key, { a: 1 });
+    expect(sent.map((s) => s.method)).toEqual(['post']);
+    expect(sent[0].body).toEqual({ MESSAGE_BODY: { a: 1 }, CLIENT_INFO: null });
+  });
+
+  it.each(SIGNED)('%s goes as a GET whose envelope carries the time and its signature', (key) => {
+    const { network, sent } = handler();
+    network.sendHttpMessage(key, { mobile: '13800138000' });
+    expect(sent.map((s) => s.method)).toEqual(['get']);
+    expect(Object.keys(sent[0].body)).toEqual(['MESSAGE_BODY', 'CLIENT_INFO', 'time', 'sign']);
+    expect(sent[0].body.sign).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it.each<[string, boolean]>([
+    ['AUCTION', true],
+    ['DO_WITHDRAW', true],
+    ['RECHARGE', true],
+    ['SENDYZM', true],
+    ['BUILDSOCKET', true],
+    ['ORDER', false],
+    ['APPREGISTER', false],
+  ])('a transport failure of %s reaches its listeners: %s', (key, reaches) => {
+    const { network, sent } = handler();
+    network.websocketConnected = true;
+    const heard: unknown[] = [];
+    network.listen(key, (data) => {
+      heard.push(data);
+    });
+    network.sendHttpMessage(key, {});
+    sent[0].fail();
+    expect(heard.length).toBe(reaches ? 1 : 0);
+  });
+
+  it('BUILDSOCKET reports its own time-out after 10 s; ORDER on the build default says nothing', () => {
+    const { network } = handler();
+    const heard: string[] = [];
+    network.listen('BUILDSOCKET', () => {
+      heard.push('BUILDSOCKET');
+    });
+    network.listen('ORDER', () => {
+      heard.push('ORDER');
+    });
+    const http = network._httpHandler as unknown as { post: (...args: unknown[]) => void };
+    const timeouts: Array<[string, number]> = [];
+    http.post = (
+      url: unknown,
+      _b: unknown,
+      _r: unknown,
+      _f: unknown,
+      _h: unknown,
+      _t: unknown,
+      ms: unknown,
+    ) => {
+      timeouts.push([String(url).slice(String(url).lastIndexOf('/')), Number(ms)]);
+    };
+    network.sendHttpMessage('BUILDSOCKET');
+    network.finishAndCheck();
+    network.sendHttpMessage('ORDER');
+    expect(timeouts).toEqual([
+      ['/socket', 10000],
+      ['/myorders', __TIMEOUT__],
+    ]);
+  });
+
+  it.each([
+    ['AUCTION', '/auction'],
+    ['WITHDRAWDEATIL', '/getCash'],
+    ['SAVELODINPWD', '/loginPwd'],
+    ['SENDVERIFYCODE', '/sendverificationcode'],
+  ])('%s goes to %s under the base address', (key, path) => {
+    const { network, sent } = handler();
+    network.websocketConnected = true;
+    network.sendHttpMessage(key, {});
+    expect(sent[0].url).toBe(httpBaseUrl() + path);
   });
 });
 

@@ -5,7 +5,7 @@
 // that entry. Paths match without regard to letter case. Each route is added
 // together with the screen it shows.
 import type { RouteEntry } from '../../framework';
-import { AuctionDetailPage } from '../../screens/auction/AuctionDetailPage';
+import { AuctionDetailPage } from '../../screens/auction/detail/AuctionDetailPage';
 import { MainTabPage } from '../MainTabPage';
 import { SplashPage } from '../SplashPage';
 import { WebPage } from '../WebPage';

@@ -12,7 +12,7 @@ export const walletScreens = new ScreenBundle('wallet', () => import('../../scre
 /** The invitation screen alone: it brings the QR-code library. */
 export const invitationScreens = new ScreenBundle(
   'invitation',
-  () => import('../../screens/account/SharePage'),
+  () => import('../../screens/account/centre/SharePage'),
 );
 export const devtestScreens = new ScreenBundle('developer', () => import('../../screens/devtest/screens'));
 

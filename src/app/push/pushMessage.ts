@@ -10,7 +10,7 @@ import {
   readCode,
   TAB_CHANGE_NOTIFY,
   webLocation,
-} from './jumpCodes';
+} from '../../shared/jumpCodes';
 
 /** The record a push or reminder event carries. */
 export interface PushMessage {

@@ -89,4 +89,36 @@ describe('the image carousel', () => {
     expect(onPositionChanged).not.toHaveBeenCalled();
     expect(screen.queryByTestId('c-dot-current')).toBeNull();
   });
+
+  describe('to a screen reader', () => {
+    const LABELS = ['第一张的字', '第二张的字', '第三张的字'];
+
+    it('is one button named by the words of the image shown and its place', () => {
+      renderCarousel({ imageLabels: LABELS, position: 1 });
+      const frame = screen.getByTestId('c');
+      expect(frame.getAttribute('role')).toBe('button');
+      expect(frame.getAttribute('tabindex')).toBe('0');
+      expect(frame.getAttribute('aria-label')).toBe('第二张的字，第2张，共3张');
+    });
+
+    it.each<[string, (frame: HTMLElement) => void, number]>([
+      ['Enter', (frame) => fireEvent.keyDown(frame, { key: 'Enter' }), 1],
+      ['Space', (frame) => fireEvent.keyDown(frame, { key: ' ' }), 1],
+      ['a click that no pointer made', (frame) => fireEvent.click(frame, { detail: 0 }), 1],
+      ['a mouse click, which the tap already reported', (frame) => fireEvent.click(frame, { detail: 1 }), 0],
+      ['another key', (frame) => fireEvent.keyDown(frame, { key: 'a' }), 0],
+    ])('activation by %s reaches onActivate with the image shown', (_what, act_, calls) => {
+      const onActivate = vi.fn();
+      const { onPress } = renderCarousel({ imageLabels: LABELS, position: 2, onActivate });
+      act_(screen.getByTestId('c'));
+      expect(onActivate.mock.calls).toEqual(Array(calls).fill([{ index: 2, image: '/c.svg' }]));
+      expect(onPress).not.toHaveBeenCalled();
+    });
+
+    it('without onActivate, an activation is a tap', () => {
+      const { onPress } = renderCarousel();
+      fireEvent.keyDown(screen.getByTestId('c'), { key: 'Enter' });
+      expect(onPress).toHaveBeenCalledWith({ index: 0, image: '/a.svg' });
+    });
+  });
 });

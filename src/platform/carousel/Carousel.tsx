@@ -3,6 +3,7 @@
 // and each tap.
 import { PureComponent, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { activationHandlers, focusNode } from '../accessibility';
 import { SWIPE_SLOP_PX, type SwipeEnd, SwipeTracker } from '../swipe';
 import type { CarouselProps } from '../types';
 
@@ -73,6 +74,11 @@ export class Carousel extends PureComponent<CarouselProps, CarouselState> {
     this.detachDrag?.();
   }
 
+  /** Moves the keyboard's and a screen reader's focus to the carousel. */
+  focus(): void {
+    focusNode(this.frame);
+  }
+
   private restartTimer(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
@@ -128,19 +134,46 @@ export class Carousel extends PureComponent<CarouselProps, CarouselState> {
     this.settle();
   }
 
+  private readonly activation = activationHandlers(() => {
+    const index = this.current;
+    const image = this.props.images[index];
+    if (image === undefined) return;
+    const activate = this.props.onActivate ?? this.props.onPress;
+    activate?.({ index, image });
+    this.settle();
+  });
+
   // --- drawing -------------------------------------------------------------------
 
+  /** The image shown, in words, with its place when there are several. */
+  private accessibleName(position: number): string {
+    const { images, imageLabels } = this.props;
+    const words = imageLabels?.[position] || '图片';
+    return images.length > 1 ? `${words}，第${position + 1}张，共${images.length}张` : words;
+  }
+
   override render(): ReactNode {
-    const { images, height, showIndicator = true, testID } = this.props;
+    const { images, height, showIndicator = true, testID, imageLabels } = this.props;
     const count = images.length;
     const { position, drag } = this.state;
     const share = count > 0 ? 100 / count : 100;
+    // A carousel that answers taps is one button named by the image it shows;
+    // the others let each shown image speak for itself.
+    const pressable = Boolean(this.props.onPress || this.props.onActivate);
     return (
       <View
         ref={this.setFrame as never}
         testID={testID}
         style={[styles.frame, { height }]}
         onLayout={(event) => this.setState({ width: event.nativeEvent.layout.width })}
+        {...(pressable
+          ? {
+              role: 'button' as const,
+              tabIndex: 0 as const,
+              'aria-label': this.accessibleName(position),
+              ...this.activation,
+            }
+          : {})}
       >
         <View
           testID={testID ? `${testID}-track` : undefined}
@@ -159,10 +192,11 @@ export class Carousel extends PureComponent<CarouselProps, CarouselState> {
               // biome-ignore lint/suspicious/noArrayIndexKey: the images' places are their identity.
               key={index}
               style={{ width: `${share}%`, height }}
-              accessibilityElementsHidden={index !== position}
+              aria-hidden={pressable || index !== position}
             >
               <Image
                 testID={testID ? `${testID}-image-${index}` : undefined}
+                accessibilityLabel={imageLabels?.[index]}
                 source={sourceOf(image)}
                 style={styles.image}
                 resizeMode="cover"

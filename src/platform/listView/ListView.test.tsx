@@ -98,6 +98,20 @@ describe('the list view', () => {
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
+  it('reports the end again after scrolling away from it and back, with the same rows', () => {
+    const onEndReached = vi.fn();
+    renderList(source(4), { onEndReached, onEndReachedThreshold: 50 });
+    frames(3);
+    scroll(1100, 1600);
+    scroll(1080, 1600);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    frames(10);
+    scroll(600, 1600);
+    frames(10);
+    scroll(1100, 1600);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
   it('hands each scroll event on with the content offset', () => {
     const offsets: number[] = [];
     renderList(source(3), { onScroll: (event) => offsets.push(event.nativeEvent.contentOffset.y) });

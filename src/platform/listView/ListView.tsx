@@ -117,8 +117,13 @@ export class ListView<T> extends Component<ListViewProps<T>, ListViewState> {
     const { onEndReached, dataSource } = this.props;
     if (!onEndReached) return;
     const count = dataSource.getRowCount();
+    if (distance > (this.props.onEndReachedThreshold ?? DEFAULT_END_THRESHOLD)) {
+      // Scrolled away from the end: coming back reports it again, so a list
+      // whose page never came can ask for it once more.
+      if (this.endReportedFor === count) this.endReportedFor = -1;
+      return;
+    }
     if (this.state.drawn < count || this.endReportedFor === count) return;
-    if (distance > (this.props.onEndReachedThreshold ?? DEFAULT_END_THRESHOLD)) return;
     this.endReportedFor = count;
     onEndReached();
   }
@@ -226,6 +231,7 @@ export class ListView<T> extends Component<ListViewProps<T>, ListViewState> {
           size="small"
           animating={ready}
           color={control.tintColor ?? control.colors?.[0] ?? '#999999'}
+          accessibilityLabel={control.title || '刷新'}
         />
         {control.title ? (
           <Text style={[styles.title, { color: control.titleColor ?? '#999999' }]}>{control.title}</Text>

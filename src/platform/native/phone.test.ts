@@ -57,7 +57,15 @@ function phoneFixture(options: { answer?: Answer; settleError?: string; storage?
     now: () => 1_700_000_000_000,
   });
   const events: Array<[string, unknown]> = [];
-  for (const name of ['onNativeInvokeJs', 'WXPay', 'AliPay', 'WxAndroidLogin', 'WXLogin']) {
+  for (const name of [
+    'onNativeInvokeJs',
+    'WXPay',
+    'AliPay',
+    'WxAndroidLogin',
+    'WXLogin',
+    'WxAndroidShare',
+    'WXShare',
+  ]) {
     phone.events.addListener(name, (payload) => events.push([name, payload]));
   }
   const flush = async () => {
@@ -330,6 +338,56 @@ describe('WeChat log-in', () => {
     await fixture.flush();
     expect(fixture.sheets.map((s) => [s.kind, s.provider])).toEqual([['login', '微信']]);
     expect(fixture.events).toEqual([event]);
+  });
+});
+
+describe('WeChat share', () => {
+  const LINK = { title: '微信分享标题', text: '微信分享内容', url: 'http://app.example/' };
+
+  it.each([
+    [
+      'android, to a chat, sent',
+      'confirm',
+      (m: NativeModulesRecord) => m.WXAndroid.wxShare(1, LINK.title, LINK.text, LINK.url, () => {}),
+      '微信好友',
+      ['WxAndroidShare', { errCode: '0' }],
+    ],
+    [
+      'android, to the moments, cancelled',
+      'cancel',
+      (m: NativeModulesRecord) => m.WXAndroid.wxShare(2, LINK.title, LINK.text, LINK.url, () => {}),
+      '朋友圈',
+      ['WxAndroidShare', { errCode: '-2' }],
+    ],
+    [
+      'ios, to the moments, sent',
+      'confirm',
+      (m: NativeModulesRecord) => m.NativeModule.WXShare(LINK.title, LINK.text, LINK.url, 2),
+      '朋友圈',
+      ['WXShare', { errCode: 0 }],
+    ],
+  ] as const)(
+    '%s: the sheet shows the link card and its answer is raised',
+    async (_what, answer, start, target, event) => {
+      const fixture = phoneFixture({ answer });
+      start(fixture.modules);
+      await fixture.flush();
+      expect(fixture.sheets.map(({ kind, target, link }) => ({ kind, target, link }))).toEqual([
+        { kind: 'share', target, link: LINK },
+      ]);
+      expect(fixture.events).toEqual([event]);
+      expect(fixture.phone.journal.list('sheet')).toMatchObject([
+        { sheet: 'share', provider: '微信', outcome: answer === 'confirm' ? 'confirmed' : 'cancelled' },
+      ]);
+    },
+  );
+
+  it('the Android callback hears the same answer as the event', async () => {
+    const fixture = phoneFixture();
+    const callback = vi.fn();
+    fixture.modules.WXAndroid.wxShare(1, LINK.title, LINK.text, LINK.url, callback);
+    await fixture.flush();
+    expect(callback.mock.calls).toEqual([[{ errCode: '0' }]]);
   });
 });
 

@@ -77,7 +77,14 @@ export const PROVIDERS = {
   beipay: '贝付',
   wft: '威富通',
   wechatLogin: '微信',
+  wechatShare: '微信',
 } as const;
+
+/** Where WeChat's share goes, by the app's scene code. */
+export const SHARE_TARGETS: Readonly<Record<string, string>> = { '1': '微信好友', '2': '朋友圈' };
+
+/** WeChat's answer codes for a share: sent, cancelled, failed. */
+const SHARE_CODES = { confirmed: 0, cancelled: -2, failed: -1 } as const;
 
 /** The message of an iOS reminder's rejection while the phone forbids notifications. */
 export const NOTIFICATIONS_OFF_TEXT = '通知权限未开启,请在设置中打开';
@@ -230,7 +237,7 @@ export function createNativePhone(deps: NativePhoneDeps): NativePhone {
       );
   };
 
-  const record = (kind: 'pay' | 'login', provider: string, result: SheetOutcome) =>
+  const record = (kind: 'pay' | 'login' | 'share', provider: string, result: SheetOutcome) =>
     journal.add({
       kind: 'sheet',
       sheet: kind,
@@ -238,6 +245,33 @@ export function createNativePhone(deps: NativePhoneDeps): NativePhone {
       outcome: result.outcome,
       ...(result.outcome === 'failed' ? { reason: result.reason } : {}),
     });
+
+  /** Shows WeChat's share of the link card; sending needs nobody else, so it is sent once confirmed. */
+  const share = (
+    scene: unknown,
+    link: { title: unknown; text: unknown; url: unknown },
+    report: (outcome: SheetOutcome['outcome']) => void,
+  ) => {
+    const provider = PROVIDERS.wechatShare;
+    sheet
+      .open({
+        kind: 'share',
+        provider,
+        target: SHARE_TARGETS[String(scene)] ?? provider,
+        link: { title: text(link.title) ?? '', text: text(link.text) ?? '', url: text(link.url) ?? '' },
+        confirm: async () => {},
+      })
+      .then(
+        (result) => {
+          record('share', provider, result);
+          report(result.outcome);
+        },
+        (error: unknown) => {
+          record('share', provider, { outcome: 'failed', reason: String(error) });
+          report('failed');
+        },
+      );
+  };
 
   const authorise = (report: (code: string | undefined, outcome: SheetOutcome['outcome']) => void) => {
     let code: string | undefined;
@@ -366,8 +400,12 @@ export function createNativePhone(deps: NativePhoneDeps): NativePhone {
           answer(callback, payload);
         });
       },
-      wxShare(_scene, _title, _text, _url, callback) {
-        answer(callback, 'success');
+      wxShare(scene, title, shareText, url, callback) {
+        share(scene, { title, text: shareText, url }, (outcome) => {
+          const payload = { errCode: String(SHARE_CODES[outcome]) };
+          events.emit('WxAndroidShare', payload);
+          answer(callback, payload);
+        });
       },
     },
     NativeModule: {
@@ -417,7 +455,11 @@ export function createNativePhone(deps: NativePhoneDeps): NativePhone {
           );
         });
       },
-      WXShare() {},
+      WXShare(title, shareText, url, scene) {
+        share(scene, { title, text: shareText, url }, (outcome) =>
+          events.emit('WXShare', { errCode: SHARE_CODES[outcome] }),
+        );
+      },
       async addOrCancelLocalNotificationWithLot(key, seconds, text, notice, minutes) {
         if (!readFlag(KEYS.remoteNotifications, true)) throw new Error(NOTIFICATIONS_OFF_TEXT);
         keepReminder({

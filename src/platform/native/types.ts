@@ -127,7 +127,7 @@ export type NativeJournalEntry =
       kind: 'sheet';
       seq: number;
       time: number;
-      sheet: 'pay' | 'login';
+      sheet: 'pay' | 'login' | 'share';
       provider: string;
       outcome: 'confirmed' | 'cancelled' | 'failed';
       reason?: string;

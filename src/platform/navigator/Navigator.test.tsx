@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Component, createRef } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { interactions, resetInteractionsForTests } from '../interactions';
 import type { FrameClock, SceneConfig } from '../types';
@@ -276,5 +276,58 @@ describe('a scene whose screen fails to draw', () => {
     fireEvent.click(screen.getByTestId('scene-error-back'));
     expect(screen.getByTestId('content-a')).toBeTruthy();
     expect(t.names()).toEqual(['a']);
+  });
+});
+
+/** A screen with a title and a control that opens the next one. */
+function TitledScreen({ name }: { name: string }) {
+  return (
+    <>
+      <Text role="heading" testID={`title-${name}`}>
+        {name}
+      </Text>
+      <Pressable accessibilityRole="button" testID={`open-${name}`}>
+        <Text>open</Text>
+      </Pressable>
+    </>
+  );
+}
+
+describe('focus for a screen reader', () => {
+  it('goes to the title of a pushed screen once it is in, and back to its opener on pop; only the top scene is reachable', () => {
+    const frames = manualFrames();
+    const ref = createRef<Navigator<Route>>();
+    render(
+      <Navigator<Route>
+        ref={ref}
+        initialRoute={{ name: 'a' }}
+        frames={frames.clock}
+        renderScene={(route) => <TitledScreen name={route.name} />}
+      />,
+    );
+    const nav = ref.current as Navigator<Route>;
+    const sceneOf = (name: string) => screen.getByTestId(`title-${name}`).closest('[data-testid^="scene-"]');
+    // The first screen leaves focus where the page put it.
+    expect(document.activeElement).toBe(document.body);
+    const opener = screen.getByTestId('open-a');
+    act(() => opener.focus());
+
+    act(() => nav.push({ name: 'b' }));
+    expect(document.activeElement).toBe(opener);
+    frames.advance(1000);
+    expect(document.activeElement).toBe(screen.getByTestId('title-b'));
+    expect(sceneOf('a')?.hasAttribute('inert')).toBe(true);
+    expect(sceneOf('b')?.hasAttribute('inert')).toBe(false);
+
+    act(() => nav.pop());
+    frames.advance(1000);
+    expect(document.activeElement).toBe(opener);
+    expect(sceneOf('a')?.hasAttribute('inert')).toBe(false);
+
+    // A screen that focuses a control of its own while it comes in keeps that focus.
+    act(() => nav.push({ name: 'c' }));
+    act(() => screen.getByTestId('open-c').focus());
+    frames.advance(1000);
+    expect(document.activeElement).toBe(screen.getByTestId('open-c'));
   });
 });

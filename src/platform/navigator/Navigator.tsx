@@ -6,6 +6,7 @@
 // boundary, so that a screen that fails to draw costs only its scene.
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { focusNode } from '../accessibility';
 import { interactions as defaultInteractions } from '../interactions';
 import type { FrameClock, Interactions, SceneConfig, SceneNavigator, SceneStyle } from '../types';
 import { SceneErrorBoundary } from './SceneErrorBoundary';
@@ -48,6 +49,9 @@ interface NavigatorState<R> {
   running?: number;
 }
 
+/** Longer than a dialog's fade: by then focus that fell to the page is taken back. */
+const FOCUS_SETTLE_MS = 600;
+
 const browserFrames: FrameClock = {
   now: () => performance.now(),
   request: (callback) => requestAnimationFrame(() => callback()),
@@ -55,12 +59,12 @@ const browserFrames: FrameClock = {
 };
 
 function toViewStyle(style: SceneStyle): ViewStyle {
-  const transform: Array<Record<string, string>> = [];
+  const transform: Array<{ translateX: `${number}%` } | { translateY: `${number}%` }> = [];
   if (style.translateX) transform.push({ translateX: `${style.translateX * 100}%` });
   if (style.translateY) transform.push({ translateY: `${style.translateY * 100}%` });
   return {
     ...(style.opacity !== undefined ? { opacity: style.opacity } : {}),
-    ...(transform.length > 0 ? { transform: transform as ViewStyle['transform'] } : {}),
+    ...(transform.length > 0 ? { transform } : {}),
   };
 }
 
@@ -98,6 +102,14 @@ export class Navigator<R>
   private nextKey = 1;
   private focusedKey: number | undefined;
   private unmounted = false;
+  /** The drawn node of each scene, by key, and the ref callback that keeps it. */
+  private sceneNodes = new Map<number, HTMLElement | null>();
+  private sceneRefs = new Map<number, (node: unknown) => void>();
+  /** What had focus in a scene when another was pushed over it, given back when it is on top again. */
+  private openers = new Map<number, Element>();
+  /** A scene that has come on top and is to take focus once it is drawn so. */
+  private focusOnDraw: number | undefined;
+  private focusCheck: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: NavigatorProps<R>) {
     super(props);
@@ -117,12 +129,13 @@ export class Navigator<R>
   override componentDidMount(): void {
     const top = this.scenes[0];
     this.props.onWillFocus?.(top.route);
-    this.focus(top);
+    this.focus(top, true);
   }
 
   override componentWillUnmount(): void {
     this.unmounted = true;
     if (this.frameId !== undefined) this.frames.cancel(this.frameId);
+    if (this.focusCheck !== undefined) clearTimeout(this.focusCheck);
     for (const animation of [this.current, ...this.queue]) {
       if (animation) this.interactions.clearInteractionHandle(animation.handle);
     }
@@ -139,6 +152,7 @@ export class Navigator<R>
   }
 
   push(route: R): void {
+    this.keepOpener();
     const scene = this.createScene(route, this.getCurrentRoutes());
     this.scenes = [...this.scenes, scene];
     this.willFocus(scene);
@@ -191,10 +205,78 @@ export class Navigator<R>
     this.props.onWillFocus?.(scene.route);
   }
 
-  private focus(scene: Scene<R> | undefined): void {
+  private focus(scene: Scene<R> | undefined, first = false): void {
     if (!scene || scene.key === this.focusedKey) return;
     this.focusedKey = scene.key;
+    // The first scene leaves focus where the page has it; every later one takes it once drawn on top.
+    if (!first) this.focusOnDraw = scene.key;
     this.props.onDidFocus?.(scene.route);
+  }
+
+  override componentDidUpdate(): void {
+    const key = this.focusOnDraw;
+    if (key === undefined || key !== this.stack().at(-1)?.key) return;
+    this.focusOnDraw = undefined;
+    this.moveFocusInto(key);
+    // A dialog that fades out as the screen comes in holds focus while it
+    // fades and then drops it on the page: the screen on top takes it back.
+    if (this.focusCheck !== undefined) clearTimeout(this.focusCheck);
+    this.focusCheck = setTimeout(() => {
+      this.focusCheck = undefined;
+      const active = globalThis.document?.activeElement;
+      const lost = !active || active === globalThis.document?.body;
+      if (!this.unmounted && lost && key === this.stack().at(-1)?.key) this.moveFocusInto(key);
+    }, FOCUS_SETTLE_MS);
+  }
+
+  /** Remembers what has focus in the top scene, which a push is about to cover. */
+  private keepOpener(): void {
+    const top = this.stack().at(-1);
+    const active = globalThis.document?.activeElement;
+    const node = top ? this.sceneNodes.get(top.key) : undefined;
+    if (top && active && node?.contains(active)) this.openers.set(top.key, active);
+  }
+
+  /**
+   * A scene come on top gives focus back to what opened the scene above it,
+   * or, unless it has taken focus itself, hands it to its title (its first
+   * heading) or its first control, where a screen reader then reads on.
+   */
+  private moveFocusInto(key: number): void {
+    const node = this.sceneNodes.get(key);
+    const opener = this.openers.get(key);
+    this.openers.delete(key);
+    if (!node) return;
+    if (opener?.isConnected && node.contains(opener) && focusNode(opener)) return;
+    // A screen that has put focus somewhere of its own (a field it opens with) keeps it there.
+    if (node.contains(globalThis.document?.activeElement ?? null)) return;
+    const heading = node.querySelector('[role="heading"], h1, h2, h3, h4, h5, h6');
+    if (heading) {
+      if (!heading.hasAttribute('tabindex')) {
+        heading.setAttribute('tabindex', '-1');
+        // A title is no control: it takes focus for a screen reader, and no ring is drawn round it.
+        (heading as HTMLElement).style.outline = 'none';
+      }
+      focusNode(heading);
+      return;
+    }
+    focusNode(node.querySelector('button, [href], input, textarea, select, [tabindex="0"]'));
+  }
+
+  private sceneRef(key: number): (node: unknown) => void {
+    let ref = this.sceneRefs.get(key);
+    if (!ref) {
+      ref = (node) => {
+        if (node) this.sceneNodes.set(key, node as HTMLElement);
+        else {
+          this.sceneNodes.delete(key);
+          this.sceneRefs.delete(key);
+          this.openers.delete(key);
+        }
+      };
+      this.sceneRefs.set(key, ref);
+    }
+    return ref;
   }
 
   /** Takes a scene off the stack: it leaves with an animation only where it can be seen. */
@@ -329,7 +411,10 @@ export class Navigator<R>
         {scenes.map((scene, index) => (
           <View
             key={scene.key}
+            ref={this.sceneRef(scene.key) as never}
             testID={`scene-${index}`}
+            // Only the top scene is there for a screen reader and the keyboard, also while one slides.
+            inert={scene.key !== topKey}
             style={[styles.scene, scene.key === topKey ? null : styles.inert, this.sceneStyle(index)]}
           >
             <SceneErrorBoundary canGoBack={index > 0} onBack={this.goBack}>

@@ -1,11 +1,15 @@
-// The phone side's sheet over the app: a payment app asking to pay, or
-// WeChat asking to authorise the log-in.
+// The phone side's sheet over the app: a payment app asking to pay, WeChat
+// asking to authorise the log-in, or WeChat's share of a link card.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { SharedLink } from './types';
 
 export interface PaySheetProps {
-  kind: 'pay' | 'login';
+  kind: 'pay' | 'login' | 'share';
   provider: string;
   amountFen?: number;
+  /** Where a share goes ("微信好友", "朋友圈"). */
+  target?: string;
+  link?: SharedLink;
   /** While the provider works on the answer; both buttons wait. */
   busy: boolean;
   onConfirm: () => void;
@@ -19,14 +23,30 @@ export function yuanText(fen: number): string {
   return `${sign}¥${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
-export function PaySheet({ kind, provider, amountFen, busy, onConfirm, onCancel }: PaySheetProps) {
-  const confirmText = kind === 'pay' ? '确认支付' : '授权登录';
+const CONFIRM_TEXT = { pay: '确认支付', login: '授权登录', share: '发送' } as const;
+
+export function PaySheet(props: PaySheetProps) {
+  const { kind, provider, amountFen, target, link, busy, onConfirm, onCancel } = props;
+  const heading = kind === 'share' && target ? `分享到${target}` : provider;
   return (
     <View style={styles.backdrop}>
-      <View style={styles.panel} testID="phone-sheet" role="dialog" aria-label={provider}>
+      <View style={styles.panel} testID="phone-sheet" role="dialog" aria-label={heading}>
         <Text style={styles.provider} testID="phone-sheet-provider">
-          {provider}
+          {heading}
         </Text>
+        {kind === 'share' && link ? (
+          <View style={styles.card} testID="phone-sheet-link">
+            <Text style={styles.cardTitle} numberOfLines={2} testID="phone-sheet-link-title">
+              {link.title}
+            </Text>
+            <Text style={styles.cardText} numberOfLines={3} testID="phone-sheet-link-text">
+              {link.text}
+            </Text>
+            <Text style={styles.cardUrl} numberOfLines={1} testID="phone-sheet-link-url">
+              {link.url}
+            </Text>
+          </View>
+        ) : null}
         {kind === 'pay' && amountFen !== undefined ? (
           <Text style={styles.amount} testID="phone-sheet-amount">
             {yuanText(amountFen)}
@@ -41,7 +61,7 @@ export function PaySheet({ kind, provider, amountFen, busy, onConfirm, onCancel 
           onPress={onConfirm}
           style={[styles.button, styles.confirm, busy && styles.waiting]}
         >
-          <Text style={styles.confirmText}>{confirmText}</Text>
+          <Text style={styles.confirmText}>{CONFIRM_TEXT[kind]}</Text>
         </Pressable>
         <Pressable
           testID="phone-sheet-cancel"
@@ -80,6 +100,17 @@ const styles = StyleSheet.create({
   provider: { fontSize: 18, color: '#333', textAlign: 'center', fontWeight: 'bold' },
   amount: { fontSize: 30, color: '#111', textAlign: 'center', marginTop: 12 },
   note: { fontSize: 14, color: '#888', textAlign: 'center', marginTop: 10 },
+  card: {
+    marginTop: 14,
+    padding: 12,
+    borderRadius: 6,
+    backgroundColor: '#f7f7f7',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e0e0e0',
+  },
+  cardTitle: { fontSize: 16, color: '#222', fontWeight: 'bold' },
+  cardText: { fontSize: 14, color: '#666', marginTop: 6 },
+  cardUrl: { fontSize: 12, color: '#999', marginTop: 6 },
   button: {
     height: 44,
     borderRadius: 6,

@@ -26,6 +26,8 @@ function SheetLayer({ store }: { store: SheetStore }) {
     <PaySheet
       kind={sheet.request.kind}
       provider={sheet.request.provider}
+      target={sheet.request.target}
+      link={sheet.request.link}
       amountFen={sheet.amountFen}
       busy={sheet.busy}
       onConfirm={sheet.confirm}

@@ -1,13 +1,24 @@
-// Contracts of the phone-side sheet that stands in for the payment apps and
-// the WeChat authorisation, and of the outside services behind it.
+// Contracts of the phone-side sheet that stands in for the payment apps, the
+// WeChat authorisation and WeChat's share, and of the outside services behind it.
+
+/** What a share hands to WeChat: a link card. */
+export interface SharedLink {
+  title: string;
+  text: string;
+  url: string;
+}
 
 export interface SheetRequest {
-  kind: 'pay' | 'login';
+  kind: 'pay' | 'login' | 'share';
   /** The provider's name as the sheet shows it ("支付宝", "微信支付", ...). */
   provider: string;
+  /** Where a share goes ("微信好友", "朋友圈"). */
+  target?: string;
+  /** The link card a share sends. */
+  link?: SharedLink;
   /** The amount in fen, when it can be learnt (never rejects); the sheet shows it once known. */
   amountFen?: () => Promise<number | undefined>;
-  /** Runs on "确认支付" / "授权登录"; the sheet waits for it and fails when it throws. */
+  /** Runs on "确认支付" / "授权登录" / "发送"; the sheet waits for it and fails when it throws. */
   confirm: () => Promise<void>;
 }
 

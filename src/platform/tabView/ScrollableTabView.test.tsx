@@ -98,4 +98,16 @@ describe('the scrollable tab view', () => {
     renderTabs({ initialPage: 7 });
     expect(selectedTab()).toEqual([1]);
   });
+
+  it('only the shown page can be reached: the one beside it is inert and hidden from assistive technology', () => {
+    renderTabs();
+    const reachable = () =>
+      [0, 1].map((i) => {
+        const page = screen.getByTestId(`tv-page-${i}`);
+        return !page.hasAttribute('inert') && page.getAttribute('aria-hidden') !== 'true';
+      });
+    expect(reachable()).toEqual([true, false]);
+    fireEvent.click(screen.getByTestId('tv-bar-tab-1'));
+    expect(reachable()).toEqual([false, true]);
+  });
 });

@@ -163,7 +163,7 @@ export class ScrollableTabView extends Component<ScrollableTabViewProps, TabView
 
 interface PageSlotProps {
   shown: boolean;
-  width: string;
+  width: `${number}%`;
   testID: string | undefined;
   children: ReactNode;
 }

@@ -1,7 +1,7 @@
 // One toast on the screen: it waits for its delay, shows, stays for its
 // duration and hides again (fading when animated), then reports that it has gone.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { ToastDurations, ToastOptions, ToastPositions } from './types';
 
 export const positions: ToastPositions = { TOP: 20, CENTER: 0, BOTTOM: -20 };
@@ -87,8 +87,11 @@ export function ToastContainer(props: ToastContainerProps) {
   }, []);
 
   if (phase === 'hidden') return null;
-  const place =
-    position > 0 ? { top: position } : position < 0 ? { bottom: -position } : { top: 0, bottom: 0 };
+  // A centred toast stands in the middle of the lower half: the screens keep their forms and main
+  // buttons in the upper half (a phone's keyboard takes the lower one), and a toast must not cover
+  // the control that the person needs next.
+  const place: ViewStyle =
+    position > 0 ? { top: position } : position < 0 ? { bottom: -position } : { top: '50%', bottom: 0 };
   return (
     <View pointerEvents="box-none" style={[styles.lane, place]}>
       <Pressable

@@ -93,7 +93,7 @@ describe('the toast overlay', () => {
   it.each([
     ['top', positions.TOP, { top: '20px' }],
     ['bottom', positions.BOTTOM, { bottom: '20px' }],
-    ['centre', positions.CENTER, { top: '0px', bottom: '0px' }],
+    ['centre, in the lower half clear of the forms above', positions.CENTER, { top: '50%', bottom: '0px' }],
     ['the default (bottom)', undefined, { bottom: '20px' }],
   ])('a toast placed at the %s sits in its lane there', (_what, position, expected) => {
     act(() => void overlay().show('位置', { position }));

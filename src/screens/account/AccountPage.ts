@@ -2,8 +2,9 @@
 // name while it is mounted, the signed-in user's record and the centred toast
 // of its messages; the SMS-code forms add their code sender and the shape of
 // a save's reply.
-import type { UserInfo } from '../../app/types';
+
 import { ComponentBase } from '../../framework';
+import type { UserInfo } from '../../shared/types';
 import { type CheckFailure, type ReplyTable, replyText } from './accountRules';
 import { VerificationCodeSender } from './VerificationCodeSender';
 

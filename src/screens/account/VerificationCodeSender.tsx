@@ -6,6 +6,7 @@ import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observable, theme } from '../../framework';
+import { touchSlop } from '../../platform/accessibility';
 import { type CheckFailure, type ReplyTable, replyText } from './accountRules';
 import {
   COUNTDOWN_SECONDS,
@@ -244,9 +245,11 @@ export function VerificationCodeButton({ text, disabled, onPress, testID }: Code
       accessibilityRole="button"
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, disabled ? styles.pale : null]}
+      style={styles.touchArea}
     >
-      <Text style={styles.buttonText}>{text}</Text>
+      <View style={[styles.button, disabled ? styles.pale : null]}>
+        <Text style={styles.buttonText}>{text}</Text>
+      </View>
     </TouchableOpacity>
   );
 }
@@ -272,5 +275,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pale: { backgroundColor: '#f7a5a5' },
+  // The drawn button is lower than a finger; the touchable around it takes 44 px.
+  touchArea: touchSlop(theme.getWidth(200), theme.getHeight(64)),
   buttonText: { color: '#ffffff', fontSize: theme.getWidth(26) },
 });

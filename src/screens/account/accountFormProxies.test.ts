@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, proxyOn } from '../../app/proxyTestKit';
 import { ModuleFactory } from '../../framework';
-import { BindPhoneProxy } from './BindPhoneProxy';
-import { ModifyLoginPwdProxy } from './ModifyLoginPwdProxy';
-import { ModifyPayPwdProxy } from './ModifyPayPwdProxy';
-import { RealNameProxy } from './RealNameProxy';
+import { fakeNetwork, proxyOn } from '../../shared/proxyTestKit';
+import { BindPhoneProxy } from './profile/BindPhoneProxy';
+import { ModifyLoginPwdProxy } from './profile/ModifyLoginPwdProxy';
+import { ModifyPayPwdProxy } from './profile/ModifyPayPwdProxy';
+import { RealNameProxy } from './profile/RealNameProxy';
 
 afterEach(() => ModuleFactory.resetForTests());
 

@@ -4,10 +4,10 @@
 // proxies would notify them. Never imported by the app.
 import { act, fireEvent, type RenderResult, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { plusXing } from '../../app/globalFunctions/format';
-import { renderLocation, type ScreenKit, setUpScreens, tearDownScreens } from '../../app/screenTestKit';
-import type { UserInfo } from '../../app/types';
 import type { RouteEntry } from '../../framework';
+import { plusXing } from '../../shared/format';
+import { renderLocation, type ScreenKit, setUpScreens, tearDownScreens } from '../../shared/screenTestKit';
+import type { UserInfo } from '../../shared/types';
 
 export interface FormsKit extends ScreenKit {
   view: RenderResult;

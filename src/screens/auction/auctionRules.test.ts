@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { Auction } from '../../wire/auction';
+import { pricedAuction } from './auctionFixtures';
 import {
   auctionPriceFen,
   countdownLabel,
@@ -13,27 +15,22 @@ import {
   thumbnailAddress,
   tickCountdown,
 } from './auctionRules';
-import type { Auction } from './auctionTypes';
 
 const NOW = 1_750_000_000_000;
 const ME = { id: 7 };
 
-function auction(fields: Partial<Auction>): Auction {
-  return { id: 1, startprice: 1000, minincrease: 50, rushtimes: 3, ...fields };
-}
-
 describe('price rule', () => {
   it.each([
-    ['preview: the start price', auction({ status: 0 }), 1000],
-    ['running: what the next rush-buy pays', auction({ status: 1 }), 1150],
-    ['running without rush-buys: the start price', auction({ status: 1, rushtimes: 0 }), 1000],
-    ['sold: what the last rush-buy paid', auction({ status: 2 }), 1100],
-    ['sold on one rush-buy: the start price', auction({ status: 2, rushtimes: 1 }), 1000],
-    ['ended: the start price', auction({ status: 3 }), 1000],
-    ['status 4 with rush-buys: as sold', auction({ status: 4 }), 1100],
-    ['status 4 without rush-buys: the start price', auction({ status: 4, rushtimes: 0 }), 1000],
-    ['no status: no price', auction({}), undefined],
-    ['an unknown status: no price', auction({ status: 5 }), undefined],
+    ['preview: the start price', pricedAuction({ status: 0 }), 1000],
+    ['running: what the next rush-buy pays', pricedAuction({ status: 1 }), 1150],
+    ['running without rush-buys: the start price', pricedAuction({ status: 1, rushtimes: 0 }), 1000],
+    ['sold: what the last rush-buy paid', pricedAuction({ status: 2 }), 1100],
+    ['sold on one rush-buy: the start price', pricedAuction({ status: 2, rushtimes: 1 }), 1000],
+    ['ended: the start price', pricedAuction({ status: 3 }), 1000],
+    ['status 4 with rush-buys: as sold', pricedAuction({ status: 4 }), 1100],
+    ['status 4 without rush-buys: the start price', pricedAuction({ status: 4, rushtimes: 0 }), 1000],
+    ['no status: no price', pricedAuction({}), undefined],
+    ['an unknown status: no price', pricedAuction({ status: 5 }), undefined],
   ])('%s', (_what, record, expected) => {
     expect(auctionPriceFen(record)).toBe(expected);
   });
@@ -115,7 +112,7 @@ describe('display derivation', () => {
   ];
 
   it.each(rows)('%s', (_what, fields, me, state, text, opacity, yuan) => {
-    const { display } = deriveAuctionDisplay(auction(fields), me, NOW);
+    const { display } = deriveAuctionDisplay(pricedAuction(fields), me, NOW);
     expect(display).toMatchObject({
       auctionStatus: state,
       btnTxt: text,
@@ -129,7 +126,7 @@ describe('display derivation', () => {
     ['an unknown status', { status: 9 }],
     ['a status sent as text', { status: '1' as unknown as number }],
   ])('a record with %s changes no display field and reads 00:00:00', (_what, fields) => {
-    const result = deriveAuctionDisplay(auction(fields), ME, NOW);
+    const result = deriveAuctionDisplay(pricedAuction(fields), ME, NOW);
     expect(result.display).toBeUndefined();
     expect(result.countdown).toEqual({
       surpluTime: expect.any(Number),
@@ -216,7 +213,7 @@ describe('countdown', () => {
   ];
 
   it.each(rows)('%s', (_what, fields, serverTime, expected) => {
-    const { display, countdown } = deriveAuctionDisplay(auction(fields), ME, serverTime);
+    const { display, countdown } = deriveAuctionDisplay(pricedAuction(fields), ME, serverTime);
     expect(display?.auctionStatus).toBe(expected.state);
     if (expected.state === 4 && fields.status === 1) expect(display?.btnTxt).toBe('马上抢购');
     expect(countdown).toEqual({
@@ -269,13 +266,13 @@ describe('status fix of the home lists', () => {
     ['a preview past its start', { status: 0, realendtime: NOW - 1, startDate: NOW - 1 }, NOW, 0],
     ['a sold record', { status: 2, realendtime: NOW - 1 }, NOW, 2],
   ])('%s', (_what, fields, serverTime, expected) => {
-    const record = auction(fields);
+    const record = pricedAuction(fields);
     fixEndedStatus(record, serverTime);
     expect(record.status).toBe(expected);
   });
 
   it('changes the record it is given, so later listeners of one push see the fix', () => {
-    const pushed = { auction: auction({ status: 1, realendtime: NOW }) };
+    const pushed = { auction: pricedAuction({ status: 1, realendtime: NOW }) };
     const seenByList = pushed.auction;
     expect(fixEndedStatus(seenByList, NOW)).toBe(true);
     const { display } = deriveAuctionDisplay(pushed.auction, ME, NOW);
@@ -295,7 +292,7 @@ describe('pictures', () => {
     ['no picture list', {}, [], ''],
     ['the placeholder list of the store', { image: [1 as unknown as string] }, [], ''],
   ])('%s', (_what, fields, addresses, thumbnail) => {
-    expect(imageAddresses(auction(fields))).toEqual(addresses);
-    expect(thumbnailAddress(auction(fields))).toBe(thumbnail);
+    expect(imageAddresses(pricedAuction(fields))).toEqual(addresses);
+    expect(thumbnailAddress(pricedAuction(fields))).toBe(thumbnail);
   });
 });

@@ -2,8 +2,8 @@
 // detail screen's display state and button, the labels, the countdown and the
 // home lists' fix for auctions whose end has passed. Plain functions; the
 // screens hold the state and the timers.
-import type { UserInfo } from '../../app/types';
-import { type Auction, type AuctionImage, AuctionServerStatus } from './auctionTypes';
+import type { UserInfo } from '../../shared/types';
+import { type Auction, type AuctionImage, AuctionServerStatus } from '../../wire/auction';
 
 /** The detail screen's display state (`auctionStatus`). */
 export const DisplayState = {

@@ -2,9 +2,9 @@
 // rush-buys, bid records), in one module: the route table loads them
 // together on first use. The home tabs and the detail screen stay in the
 // first bundle.
-export { MyOrderPage } from './MyOrderPage';
-export { MyRemindPage } from './MyRemindPage';
-export { MySalePage } from './MySalePage';
-export { OnSaleRecordPage } from './OnSaleRecordPage';
-export { OrderDetailPage } from './OrderDetailPage';
-export { RemindSetPage } from './RemindSetPage';
+export { MyOrderPage } from './orders/MyOrderPage';
+export { OrderDetailPage } from './orders/OrderDetailPage';
+export { MySalePage } from './records/MySalePage';
+export { OnSaleRecordPage } from './records/OnSaleRecordPage';
+export { MyRemindPage } from './reminders/MyRemindPage';
+export { RemindSetPage } from './reminders/RemindSetPage';

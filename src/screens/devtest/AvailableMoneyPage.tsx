@@ -2,10 +2,10 @@
 // form and its records, and an alert after every log-in reply while it shows.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ScreenCode } from '../../app/statistics';
-import { TitleBar } from '../../app/TitleBar';
 import { ComponentBase, theme } from '../../framework';
 import { Alert } from '../../platform/alertDialog';
+import { ScreenCode } from '../../shared/statistics';
+import { TitleBar } from '../../shared/TitleBar';
 import { AvailableMoneyProxy, AvailableMoneyReply } from './AvailableMoneyProxy';
 
 const BACK_EVENT = 63;

@@ -2,8 +2,8 @@
 // rather than through the app's Storage.
 import type { ReactNode } from 'react';
 import { Button, StyleSheet, Text, View } from 'react-native';
-import { appStorage } from '../../app/Storage';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { appStorage } from '../../shared/Storage';
 import { LegacyComponentBase, observable } from './legacy';
 
 export const STORAGE_TEST_KEY = 'aaa';

@@ -3,16 +3,16 @@
 // it empty below the title bar.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ScreenCode, ShellEvent } from '../../app/statistics';
-import { TitleBar } from '../../app/TitleBar';
 import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
+import { ScreenCode, ShellEvent } from '../../shared/statistics';
+import { TitleBar } from '../../shared/TitleBar';
+import type { AccountFlowInfo, BillDetailRequest } from '../../wire/wallet';
 import {
   AccountFlowDetailAction,
   AccountFlowDetailProxy,
   AccountFlowDetailReply,
 } from './AccountFlowDetailProxy';
 import { billDetailView, idFromQuery, NO_BILL_DETAIL } from './walletRecordRules';
-import type { AccountFlowInfo, BillDetailRequest } from './walletTypes';
 
 export const ACCOUNT_FLOW_PAGE_LABEL = '收支-流水详情页';
 

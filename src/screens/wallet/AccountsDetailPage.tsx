@@ -1,10 +1,10 @@
 // The bills list: every movement of the account, page by page; a bill opens its detail.
 import type { ReactNode } from 'react';
-import { ScreenCode } from '../../app/statistics';
+import { ScreenCode } from '../../shared/statistics';
+import type { Bill } from '../../wire/wallet';
 import { AccountsDetailAction, AccountsDetailProxy, AccountsDetailReply } from './AccountsDetailProxy';
 import { type RecordListSpec, WalletRecordListPage } from './WalletRecordListPage';
 import { BillRow } from './walletRecordRows';
-import type { Bill } from './walletTypes';
 
 const SPEC: RecordListSpec = {
   title: '收支明细',

@@ -2,10 +2,11 @@
 // letters along the right edge; a tap hands the bank's name to the card form.
 import type { ComponentRef, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { recordsOf } from '../../app/replyRecords';
-import { ScreenCode, ShellEvent } from '../../app/statistics';
-import { TitleBar } from '../../app/TitleBar';
 import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
+import { recordsOf } from '../../shared/replyRecords';
+import { ScreenCode, ShellEvent } from '../../shared/statistics';
+import { TitleBar } from '../../shared/TitleBar';
+import type { Bank } from '../../wire/withdraw';
 import { BankListProxy } from './BankListProxy';
 import { PROMPT_GREY, pageStyles } from './withdrawParts';
 import {
@@ -15,7 +16,6 @@ import {
   letterIndex,
   scrollPositionFor,
 } from './withdrawRules';
-import type { Bank } from './withdrawTypes';
 
 export class BankListPage extends ComponentBase {
   override initRequestKey = 'req_banklist';

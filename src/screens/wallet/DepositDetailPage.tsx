@@ -1,10 +1,10 @@
 // The deposits list: the deposits frozen and released for rush-buys, page by page.
 import type { ReactNode } from 'react';
-import { ScreenCode } from '../../app/statistics';
+import { ScreenCode } from '../../shared/statistics';
+import type { DepositInfo } from '../../wire/wallet';
 import { DepositDetailAction, DepositDetailProxy, DepositDetailReply } from './DepositDetailProxy';
 import { type RecordListSpec, WalletRecordListPage } from './WalletRecordListPage';
 import { DepositRow } from './walletRecordRows';
-import type { DepositInfo } from './walletTypes';
 
 const SPEC: RecordListSpec = {
   title: '押金记录',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { shownAlert } from '../../shared/screenTestKit';
 import { MyWalletPage } from './MyWalletPage';
-import { dialog, setUpWallet, tearDownWallet, type WalletKit } from './walletTestKit';
+import { setUpWallet, tearDownWallet, type WalletKit } from './walletTestKit';
 
 const READY = { id: 1, nickname: '抢购达人', bindcellphone: 1, paycode: 1, certified: 1 };
 const ACCOUNT = {
@@ -171,9 +172,9 @@ describe('the withdrawal gates', () => {
     kit.signIn(me);
     kit.open('/mywallet');
     kit.tap('mywallet-withdraw');
-    expect(dialog()).toEqual({ text, ok: okText, cancel: '取消', close: false });
+    expect(shownAlert()).toEqual({ text, ok: okText, cancel: '取消', close: false });
     kit.tap('alert-ok');
-    expect(dialog()).toBeNull();
+    expect(shownAlert()).toBeNull();
     expect(kit.steps('href', 'stat')).toEqual([
       ['stat', { actionType: 10, actionSubtype: 1 }],
       ['href', location],
@@ -185,7 +186,7 @@ describe('the withdrawal gates', () => {
     kit.open('/mywallet');
     kit.tap('mywallet-withdraw');
     kit.tap('alert-cancel');
-    expect(dialog()).toBeNull();
+    expect(shownAlert()).toBeNull();
     expect(kit.steps('href', 'stat')).toEqual([['stat', { actionType: 10, actionSubtype: 1 }]]);
   });
 
@@ -196,13 +197,13 @@ describe('the withdrawal gates', () => {
     kit.tap('alert-cancel');
     kit.signIn({ ...READY, paycode: 0 });
     kit.tap('mywallet-withdraw');
-    expect(dialog()?.text).toBe('您尚未设置支付密码 无法使用余额支付');
+    expect(shownAlert()?.text).toBe('您尚未设置支付密码 无法使用余额支付');
   });
 
   it('nobody signed in: the tap leads to the log-in screen', () => {
     kit.open('/mywallet');
     kit.tap('mywallet-withdraw');
-    expect(dialog()).toBeNull();
+    expect(shownAlert()).toBeNull();
     expect(kit.steps('href')).toEqual([['href', '/login']]);
   });
 });

@@ -6,16 +6,16 @@
 // or a withdrawal result is pushed.
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
-import { ScreenCode, ShellEvent } from '../../app/statistics';
-import { TitleBar } from '../../app/TitleBar';
-import type { UserInfo } from '../../app/types';
 import arrowRight from '../../assets/wallet/arrow_right.svg';
 import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
-import { withdrawGate } from '../account/mineRules';
+import { ScreenCode, ShellEvent } from '../../shared/statistics';
+import { TitleBar } from '../../shared/TitleBar';
+import type { UserInfo } from '../../shared/types';
+import { type AccountInfo, RECHARGE_PUSH_KEY } from '../../wire/wallet';
+import { WITHDRAW_PUSH_KEY } from '../../wire/withdraw';
+import { withdrawGate } from '../account/centre/mineRules';
 import { MyWalletAction, MyWalletProxy, MyWalletReply } from './MyWalletProxy';
 import { accountToShow, walletAmount } from './walletRules';
-import { type AccountInfo, RECHARGE_PUSH_KEY } from './walletTypes';
-import { WITHDRAW_PUSH_KEY } from './withdrawTypes';
 
 export const MY_WALLET_PAGE_LABEL = '我的钱包页';
 /** Asks the wallet to load its amounts again (after a withdrawal application). */

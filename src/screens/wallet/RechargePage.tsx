@@ -5,8 +5,6 @@
 // of the payment module's own result the screen tells only a cancel.
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ScreenCode, ShellEvent } from '../../app/statistics';
-import { TitleBar } from '../../app/TitleBar';
 import alipayIcon from '../../assets/wallet/alipay.svg';
 import wechatPayIcon from '../../assets/wallet/wechat_pay.svg';
 import {
@@ -19,6 +17,9 @@ import {
   theme,
 } from '../../framework';
 import { platformOS } from '../../platform/os';
+import { ScreenCode, ShellEvent } from '../../shared/statistics';
+import { TitleBar } from '../../shared/TitleBar';
+import { type PayChannelCode, RECHARGE_PUSH_KEY } from '../../wire/wallet';
 import { RechargeAction, RechargeProxy, RechargeReply } from './RechargeProxy';
 import {
   aliPayResultToast,
@@ -32,7 +33,6 @@ import {
   rechargeSucceeded,
   weChatPayResultToast,
 } from './walletRules';
-import { type PayChannelCode, RECHARGE_PUSH_KEY } from './walletTypes';
 
 export const RECHARGE_PAGE_LABEL = '钱包-充值页';
 /** Statistics of a tap on "充值"; this one event code goes out as text. */

@@ -1,10 +1,10 @@
 // The rewards list, page by page; a reward of nothing takes no room.
 import type { ReactNode } from 'react';
-import { ScreenCode } from '../../app/statistics';
+import { ScreenCode } from '../../shared/statistics';
+import type { RewardInfo } from '../../wire/wallet';
 import { RewardDetailAction, RewardDetailProxy, RewardDetailReply } from './RewardDetailProxy';
 import { type RecordListSpec, WalletRecordListPage } from './WalletRecordListPage';
 import { RewardRow } from './walletRecordRows';
-import type { RewardInfo } from './walletTypes';
 
 const SPEC: RecordListSpec = {
   title: '奖励明细',

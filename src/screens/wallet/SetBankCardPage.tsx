@@ -3,18 +3,20 @@
 // card goes back to the withdrawal form.
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ScreenCode, ShellEvent } from '../../app/statistics';
-import { TitleBar } from '../../app/TitleBar';
-import type { UserInfo } from '../../app/types';
 import arrowRight from '../../assets/withdraw/arrow-right.svg';
 import safeIcon from '../../assets/withdraw/safe.svg';
 import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
 import { platformOS } from '../../platform/os';
-import { RegionPicker } from '../account/RegionPicker';
-import type { AreaInfo } from '../account/regionRules';
+import { ScreenCode, ShellEvent } from '../../shared/statistics';
+import { TitleBar } from '../../shared/TitleBar';
+import type { UserInfo } from '../../shared/types';
+import type { Bank } from '../../wire/withdraw';
+import { RegionPicker } from '../account/addresses/RegionPicker';
+import type { AreaInfo } from '../account/addresses/regionRules';
 import { SetBankCardProxy } from './SetBankCardProxy';
 import { PROMPT_GREY, pageStyles, WideButton } from './withdrawParts';
 import {
+  BRANCH_INPUT_LENGTH,
   bankCardFailure,
   bankRegion,
   CARD_INPUT_LENGTH,
@@ -23,7 +25,6 @@ import {
   saveBankOutcome,
   saveBankRequest,
 } from './withdrawRules';
-import type { Bank } from './withdrawTypes';
 
 const PAGE_NAME = '提现-设置银行卡页';
 
@@ -187,6 +188,7 @@ export class SetBankCardPage extends ComponentBase {
               style={styles.input}
               placeholder="请输入开户支行"
               placeholderTextColor={PROMPT_GREY}
+              maxLength={BRANCH_INPUT_LENGTH}
               onChangeText={(typed) => {
                 this.bankbranch = typed;
               }}

@@ -4,10 +4,10 @@
 // its texts, action, reply, proxy and row; the list holds the pages.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PagedList, type PagedListParams } from '../../app/PagedList';
-import { ShellEvent } from '../../app/statistics';
-import { TitleBar } from '../../app/TitleBar';
 import { ComponentBase, type ProxyClass } from '../../framework';
+import { PagedList, type PagedListParams } from '../../shared/PagedList';
+import { ShellEvent } from '../../shared/statistics';
+import { TitleBar } from '../../shared/TitleBar';
 
 export interface RecordListSpec {
   title: string;

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { shownAlert } from '../../shared/screenTestKit';
+import type { WithdrawConfig, WithdrawTier } from '../../wire/withdraw';
 import {
   CARD,
   finishModalAnimations,
-  question,
   SIGNED_IN,
   setUpWithdraw,
   TIER_ECONOMY,
@@ -12,7 +13,6 @@ import {
   tearDownWithdraw,
   type WithdrawKit,
 } from './withdrawTestKit';
-import type { WithdrawConfig, WithdrawTier } from './withdrawTypes';
 
 let kit: WithdrawKit;
 
@@ -69,7 +69,7 @@ describe('the withdrawal confirmation at its start', () => {
   it('asks a user without a bound phone to bind one; "取消" goes back to the form', () => {
     kit.signIn({ ...SIGNED_IN, bindcellphone: 0 });
     kit.open('/withdrawconfirm?price=100&turnPageflag=&bankaccountnum=3445');
-    expect(question()).toEqual({
+    expect(shownAlert()).toEqual({
       text: '您尚未绑定手机号\n请先绑定',
       ok: '绑定手机号',
       cancel: '取消',
@@ -135,7 +135,7 @@ describe('the withdrawal confirmation before the pad', () => {
   it('asks before the last use of a limited tier; "确认" opens the pad without statistics', () => {
     openConfirm('100', TIER_ONCE);
     kit.tap('confirm-submit');
-    expect(question()).toEqual({
+    expect(shownAlert()).toEqual({
       text: '免费提现的提现方式\n只有1次机会\n是否确认提现？',
       ok: '确认',
       cancel: '取消',

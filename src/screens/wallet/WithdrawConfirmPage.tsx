@@ -3,11 +3,17 @@
 // pay password on the pad, then DO_WITHDRAW; the outcome comes by push.
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { ScreenCode, ShellEvent } from '../../app/statistics';
-import { TitleBar } from '../../app/TitleBar';
-import type { UserInfo } from '../../app/types';
 import loadingIcon from '../../assets/withdraw/loading.svg';
 import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
+import { ScreenCode, ShellEvent } from '../../shared/statistics';
+import { TitleBar } from '../../shared/TitleBar';
+import type { UserInfo } from '../../shared/types';
+import {
+  type BankInfo,
+  WITHDRAW_PUSH_KEY,
+  type WithdrawConfig,
+  type WithdrawTier,
+} from '../../wire/withdraw';
 import { PayPasswordDialog } from './PayPasswordDialog';
 import { WithdrawProxy } from './WithdrawProxy';
 import { Line, pageStyles, WideButton, WithdrawEvent } from './withdrawParts';
@@ -20,7 +26,6 @@ import {
   withdrawReplyOutcome,
   withdrawRequest,
 } from './withdrawRules';
-import { type BankInfo, WITHDRAW_PUSH_KEY, type WithdrawConfig, type WithdrawTier } from './withdrawTypes';
 
 const FEE_NOTE =
   '您在支付和转出押金时，第三方支付公司都会收取相应的交易手续费。如果您选择经济提现，栩岚将为您承担部分费用。';

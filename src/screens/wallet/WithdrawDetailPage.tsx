@@ -1,10 +1,10 @@
 // The withdrawal records, page by page; a record opens its detail.
 import type { ReactNode } from 'react';
-import { ScreenCode } from '../../app/statistics';
+import { ScreenCode } from '../../shared/statistics';
+import type { WithdrawRecord } from '../../wire/wallet';
 import { type RecordListSpec, WalletRecordListPage } from './WalletRecordListPage';
 import { WithdrawDetailAction, WithdrawDetailProxy, WithdrawDetailReply } from './WithdrawDetailProxy';
 import { WithdrawRecordRow } from './walletRecordRows';
-import type { WithdrawRecord } from './walletTypes';
 
 const SPEC: RecordListSpec = {
   title: '提现记录',

@@ -4,9 +4,10 @@
 // that (nothing below the title bar while the store holds none).
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ScreenCode, ShellEvent } from '../../app/statistics';
-import { TitleBar } from '../../app/TitleBar';
 import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
+import { ScreenCode, ShellEvent } from '../../shared/statistics';
+import { TitleBar } from '../../shared/TitleBar';
+import type { WithdrawRecord } from '../../wire/wallet';
 import { WithdrawInfoProxy } from './WithdrawInfoProxy';
 import {
   type DetailLine,
@@ -15,7 +16,6 @@ import {
   withdrawDetailStatus,
   withdrawDetailView,
 } from './walletRecordRules';
-import type { WithdrawRecord } from './walletTypes';
 
 export const WITHDRAW_INFO_PAGE_LABEL = '提现记录-提现详情页';
 

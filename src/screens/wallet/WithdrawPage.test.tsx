@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { shownAlert } from '../../shared/screenTestKit';
+import type { WithdrawOptions } from '../../wire/withdraw';
 import {
   CARD,
-  question,
   SIGNED_IN,
   setUpWithdraw,
   TIER_ECONOMY,
@@ -11,7 +12,6 @@ import {
   tearDownWithdraw,
   type WithdrawKit,
 } from './withdrawTestKit';
-import type { WithdrawOptions } from './withdrawTypes';
 
 let kit: WithdrawKit;
 
@@ -49,7 +49,7 @@ describe('the withdrawal form at its start', () => {
     kit.signIn(SIGNED_IN);
     kit.open('/withdraw?flag=mine');
     expect(kit.steps('call', 'href')).toEqual([['call', 'req_withdraw_info']]);
-    expect(question()).toBeNull();
+    expect(shownAlert()).toBeNull();
     kit.reply('resp_withdraw_info', { ...OPTIONS, withdraw: [] });
     expect(screen.queryByTestId('withdraw-submit')).toBeNull();
     kit.reply('resp_withdraw_info', OPTIONS);
@@ -59,7 +59,7 @@ describe('the withdrawal form at its start', () => {
   it('asks a user without a bound phone to bind one while the options load behind the question', () => {
     kit.signIn({ ...SIGNED_IN, bindcellphone: 0 });
     kit.open('/withdraw');
-    expect(question()).toEqual({
+    expect(shownAlert()).toEqual({
       text: '您尚未绑定手机号\n请先绑定',
       ok: '绑定手机号',
       cancel: '取消',

@@ -3,13 +3,14 @@
 // to the store and the confirmation opens. The backend decides in the end.
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { recordsOf } from '../../app/replyRecords';
-import { ScreenCode, ShellEvent } from '../../app/statistics';
-import { TitleBar } from '../../app/TitleBar';
-import type { UserInfo } from '../../app/types';
 import arrowRight from '../../assets/withdraw/arrow-right.svg';
 import { ComponentBase, observable, type ProxyClass, theme } from '../../framework';
 import { Alert } from '../../platform/alertDialog';
+import { recordsOf } from '../../shared/replyRecords';
+import { ScreenCode, ShellEvent } from '../../shared/statistics';
+import { TitleBar } from '../../shared/TitleBar';
+import type { UserInfo } from '../../shared/types';
+import type { BankInfo, WithdrawConfig, WithdrawOptions, WithdrawTier } from '../../wire/withdraw';
 import { WithdrawProxy } from './WithdrawProxy';
 import { PROMPT_GREY, pageStyles, WITHDRAW_RED, WideButton, WithdrawEvent } from './withdrawParts';
 import {
@@ -21,7 +22,6 @@ import {
   WithdrawText,
   withdrawCheckFailure,
 } from './withdrawRules';
-import type { BankInfo, WithdrawConfig, WithdrawOptions, WithdrawTier } from './withdrawTypes';
 
 const PAGE_NAME = '钱包-提现页';
 const FEE_NOTE =

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { WithdrawRecord } from '../../wire/wallet';
 import { AccountsDetailPage } from './AccountsDetailPage';
 import { DepositDetailPage } from './DepositDetailPage';
 import { RewardDetailPage } from './RewardDetailPage';
 import { WithdrawDetailPage } from './WithdrawDetailPage';
 import { setUpWallet, tearDownWallet, type WalletKit } from './walletTestKit';
-import type { WithdrawRecord } from './walletTypes';
 
 const AT = new Date(2024, 4, 20, 14, 3, 9).getTime();
 const LATER = new Date(2024, 4, 22, 9, 0, 0).getTime();

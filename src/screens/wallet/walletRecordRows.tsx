@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableHighlight, TouchableWithoutFeedback, View } from 'react-native';
 import errorIcon from '../../assets/wallet/note_erro_.svg';
 import { ComponentBase, theme } from '../../framework';
+import type { Bill, DepositInfo, RewardInfo, WithdrawRecord } from '../../wire/wallet';
 import {
   BILL_DETAIL_PATH,
   billLines,
@@ -14,7 +15,6 @@ import {
   WITHDRAW_DETAIL_PATH,
   withdrawRowView,
 } from './walletRecordRules';
-import type { Bill, DepositInfo, RewardInfo, WithdrawRecord } from './walletTypes';
 
 export interface RowProps<T> {
   content: T;

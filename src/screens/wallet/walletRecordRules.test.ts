@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { WithdrawRecord } from '../../wire/wallet';
 import {
   arrivalText,
   billDetailView,
@@ -13,7 +14,6 @@ import {
   withdrawRowView,
   withdrawTypeName,
 } from './walletRecordRules';
-import type { WithdrawRecord } from './walletTypes';
 
 const AT = new Date(2024, 0, 9, 8, 5, 3).getTime();
 const LATER = new Date(2024, 0, 12, 17, 30, 0).getTime();

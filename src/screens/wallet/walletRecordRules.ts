@@ -2,9 +2,9 @@
 // bill, a deposit and a reward, a withdrawal record's card and strip, the
 // bill detail by its flag, and the withdrawal detail's blocks. Amounts are
 // integer fen; a rate or minimum fee is written from its integer digits.
-import { formatDateUitl, moneySplit } from '../../app/globalFunctions/format';
+import { formatDateUitl, moneySplit } from '../../shared/format';
+import type { AccountFlowInfo, Bill, DepositInfo, RewardInfo, WithdrawRecord } from '../../wire/wallet';
 import { walletAmount } from './walletRules';
-import type { AccountFlowInfo, Bill, DepositInfo, RewardInfo, WithdrawRecord } from './walletTypes';
 
 export const ROW_TIME_PATTERN = 'YYYY-MM-DD hh:mm:ss';
 export const WITHDRAW_ROW_TIME_PATTERN = 'YYYY.MM.DD hh:mm:ss';

@@ -2,8 +2,8 @@
 // channels an account offers and which one starts selected, the recharge
 // amount check (exact to the fen), and how the recharge screen reads the
 // replies, the payment modules' results and the result push.
-import { moneySplit } from '../../app/globalFunctions/format';
-import type { AccountInfo, PayChannelCode, PaymentChannels, PayRequest } from './walletTypes';
+import { moneySplit } from '../../shared/format';
+import type { AccountInfo, PayChannelCode, PaymentChannels, PayRequest } from '../../wire/wallet';
 
 /**
  * An amount in fen as the wallet screens write it: yuan through

@@ -4,12 +4,18 @@
 // and screens opened by their location.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { confirm } from '../../app/globalFunctions/dialogs';
-import { formatDateUitl, moneySplit } from '../../app/globalFunctions/format';
-import { logSteps, runFrames, type ScreenStep, setUpScreens, tearDownScreens } from '../../app/screenTestKit';
 import { AlertWindow, type ModuleFactory, RouterContainer } from '../../framework';
 import { nativePhone } from '../../platform/native';
 import { setPlatformOS } from '../../platform/os';
+import { confirm } from '../../shared/dialogs';
+import { formatDateUitl, moneySplit } from '../../shared/format';
+import {
+  logSteps,
+  runFrames,
+  type ScreenStep,
+  setUpScreens,
+  tearDownScreens,
+} from '../../shared/screenTestKit';
 
 /** One thing a screen did, in the order it did them. */
 export type Step = ScreenStep | ['pay', unknown, unknown];
@@ -91,26 +97,4 @@ export function tearDownWallet(): void {
   tearDownScreens();
   setPlatformOS('android');
   nativePhone.journal.clear();
-}
-
-/**
- * The alert window's question as shown: text, buttons and whether "X" shows;
- * null when no question shows (a closed window may linger, emptied, while it
- * fades out).
- */
-export function dialog(): {
-  text: string | null;
-  ok: string | null;
-  cancel: string | null;
-  close: boolean;
-} | null {
-  if (!screen.queryByTestId('alert-box')) return null;
-  const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
-  if (!text('alert-text')) return null;
-  return {
-    text: text('alert-text'),
-    ok: text('alert-ok'),
-    cancel: text('alert-cancel'),
-    close: screen.queryByTestId('alert-close') !== null,
-  };
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeNetwork, proxyOn } from '../../app/proxyTestKit';
 import { ModuleFactory } from '../../framework';
+import { fakeNetwork, proxyOn } from '../../shared/proxyTestKit';
 import { BankListProxy } from './BankListProxy';
 import { SetBankCardProxy } from './SetBankCardProxy';
 import { WithdrawProxy } from './WithdrawProxy';

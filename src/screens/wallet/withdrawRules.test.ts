@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { WithdrawTier } from '../../wire/withdraw';
 import {
   amountFen,
   bankCardFailure,
@@ -18,7 +19,6 @@ import {
   withdrawReplyOutcome,
   yuanText,
 } from './withdrawRules';
-import type { WithdrawTier } from './withdrawTypes';
 
 const tier = (fields: Partial<WithdrawTier> = {}): WithdrawTier => ({
   id: 1,

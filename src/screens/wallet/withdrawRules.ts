@@ -3,8 +3,7 @@
 // confirmation, the fee and what arrives, the reply's outcome, and the bank
 // card form's number, checks, region and the bank list's letter index. Money
 // is counted in whole fen throughout; yuan appear only as text.
-import { moneySplit } from '../../app/globalFunctions/format';
-import type { AreaInfo } from '../account/regionRules';
+import { moneySplit } from '../../shared/format';
 import {
   type Bank,
   BankErrorCode,
@@ -14,7 +13,8 @@ import {
   WithdrawErrorCode,
   WithdrawStatus,
   type WithdrawTier,
-} from './withdrawTypes';
+} from '../../wire/withdraw';
+import type { AreaInfo } from '../account/addresses/regionRules';
 
 export const WithdrawText = Object.freeze({
   noCard: '请设置银行卡',
@@ -260,6 +260,8 @@ export const BankCardText = Object.freeze({
 });
 
 export const CARD_INPUT_LENGTH = 20;
+/** The longest branch name the backend takes; a longer one would be refused as a failed save. */
+export const BRANCH_INPUT_LENGTH = 50;
 
 /** The card number after a change of the input: the run of digits at the end of the text. */
 export function cardNumberOf(typed: unknown): string {

@@ -6,17 +6,17 @@
 // imported by the app.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { confirm } from '../../app/globalFunctions/dialogs';
-import { moneySplit, plusXing } from '../../app/globalFunctions/format';
-import { logSteps, type ScreenStep, setUpScreens, tearDownScreens } from '../../app/screenTestKit';
 import { AlertWindow, type ModuleFactory, RouterContainer } from '../../framework';
 import { Alert } from '../../platform/alertDialog';
 import { setPlatformOS } from '../../platform/os';
+import { confirm } from '../../shared/dialogs';
+import { moneySplit, plusXing } from '../../shared/format';
+import { logSteps, type ScreenStep, setUpScreens, tearDownScreens } from '../../shared/screenTestKit';
+import type { BankInfo, WithdrawTier } from '../../wire/withdraw';
 import { BankListPage } from './BankListPage';
 import { SetBankCardPage } from './SetBankCardPage';
 import { WithdrawConfirmPage } from './WithdrawConfirmPage';
 import { WithdrawPage } from './WithdrawPage';
-import type { BankInfo, WithdrawTier } from './withdrawTypes';
 
 export type Step = ScreenStep | ['alert', string] | ['notify', string, unknown];
 
@@ -177,21 +177,4 @@ export function finishModalAnimations(): void {
 export function tearDownWithdraw(): void {
   tearDownScreens();
   setPlatformOS('android');
-}
-
-/** The alert window's question as shown, or none. */
-export function question(): {
-  text: string | null;
-  ok: string | null;
-  cancel: string | null;
-  close: boolean;
-} | null {
-  if (!screen.queryByTestId('alert-box')) return null;
-  const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
-  return {
-    text: text('alert-text'),
-    ok: text('alert-ok'),
-    cancel: text('alert-cancel'),
-    close: screen.queryByTestId('alert-close') !== null,
-  };
 }

@@ -3,22 +3,21 @@
 // factory is never configured, so no global function is installed here and
 // a screen finds no current location: its query stays empty.
 
-import type { GlobalFunctions } from '../../../app/config/globalFunctions';
 import type { ModuleFactory, Query, Theme } from '../../../framework';
 import { ComponentCore } from '../../../framework';
+import type { alert, confirm, popWindow } from '../../../shared/dialogs';
+import type { showToast } from '../../../shared/toast';
 import { LegacyModuleFactory } from './LegacyModuleFactory';
 import { LegacyTheme } from './LegacyTheme';
-
-type Table = typeof GlobalFunctions;
 
 export class LegacyComponentBase<P = any, S = any> extends ComponentCore<P, S> {
   declare factory: LegacyModuleFactory | undefined;
 
   // Present only once the copy's factory is configured, which nothing does.
-  declare alert?: Table['alert'];
-  declare confirm?: Table['confirm'];
-  declare popWindow?: Table['popWindow'];
-  declare showToast?: Table['showToast'];
+  declare alert?: typeof alert;
+  declare confirm?: typeof confirm;
+  declare popWindow?: typeof popWindow;
+  declare showToast?: typeof showToast;
 
   protected override get moduleFactory(): LegacyModuleFactory {
     return LegacyModuleFactory.instance;

@@ -1,0 +1,297 @@
+// The app as a screen reader meets it: axe-core's WCAG 2.1 A and AA rules on
+// the main screens, and the ways through that a shopper finds by role and name
+// alone (the first-run guide, a card's price, the detail's live price, the
+// wrong pay password's question).
+import { createRequire } from 'node:module';
+import type { Locator, Page } from '@playwright/test';
+import { type ControlClient, expect, test } from './fixtures';
+import { guidesSeen, openScreen, signedIn, signIn, started, topScene } from './helpers';
+
+const axeSource: string = createRequire(import.meta.url)('axe-core').source;
+
+interface AxeViolation {
+  id: string;
+  help: string;
+  nodes: Array<{ target: string[]; failureSummary?: string; html: string }>;
+}
+
+/**
+ * The WCAG 2.1 A and AA violations on the page, with colour contrast (the
+ * shop's brand colours are fixed) and the viewport rule (the app is a phone
+ * app that keeps its own scale) aside; each is reduced to rule, help and
+ * targets so that a failure reads well.
+ */
+async function axeViolations(page: Page): Promise<Array<{ rule: string; help: string; nodes: string[] }>> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run: (...args: unknown[]) => Promise<{ violations: unknown }> } }
+    ).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      rules: { 'color-contrast': { enabled: false }, 'meta-viewport': { enabled: false } },
+    });
+    return result.violations as AxeViolation[];
+  });
+  return violations.map((v) => ({
+    rule: v.id,
+    help: v.help,
+    nodes: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.html.slice(0, 160)}`),
+  }));
+}
+
+async function expectNoViolations(page: Page, what: string): Promise<void> {
+  expect(await axeViolations(page), what).toEqual([]);
+}
+
+/** The app past its first-run guides, on the home tabs once the welcome image has gone. */
+async function home(page: Page, openApp: () => Promise<Page>): Promise<void> {
+  await guidesSeen(page);
+  await started(await openApp());
+  await expect(page.getByTestId('home-tab-feature')).toBeVisible();
+  await expect(page.getByTestId('welcome')).toHaveCount(0, { timeout: 10_000 });
+}
+
+async function chooseTab(page: Page, index: number, shows: string): Promise<void> {
+  await page.getByTestId(`tab-${index}`).click();
+  await expect(page.getByTestId(shows).last()).toBeVisible();
+}
+
+/** A running auction of 10.00 rising by 1.00 that nobody has rush-bought. */
+async function freshAuction(control: ControlClient): Promise<{ id: number }> {
+  const { auctions } = await control.call('auctionGet');
+  const { auction } = await control.call('auctionCreate', {
+    name: '测试拍品 紫砂壶',
+    shorter: '紫砂壶',
+    image: auctions[0].image,
+    startprice: 1000,
+    minincrease: 100,
+    startsIn: -60_000,
+    endsIn: 600_000,
+  });
+  return auction;
+}
+
+async function openDetail(page: Page, id: number): Promise<Locator> {
+  const detail = await openScreen(page, `/detail?pid=${id}`, 'detail-screen');
+  await expect(detail.getByTestId('detail-main-button')).toHaveText(/马上抢购|当前领先/);
+  // Once in, the screen has taken focus at its heading.
+  await expect(detail.getByRole('heading', { level: 1 })).toBeFocused();
+  return detail;
+}
+
+test.describe('axe-core finds no WCAG 2.1 A or AA fault', () => {
+  test.beforeEach(async ({ page }) => {
+    await guidesSeen(page);
+  });
+
+  test('on the home tabs and mine, signed out and in', async ({ openApp, control, page }) => {
+    await home(page, openApp);
+    await expect(
+      page.getByTestId('auction-grid-feature').locator('[data-testid^="auction-card-"]').first(),
+    ).toBeVisible();
+    await expectNoViolations(page, 'featured tab');
+    await chooseTab(page, 1, 'home-tab-purchase');
+    await expectNoViolations(page, 'rush-buy tab');
+    await chooseTab(page, 2, 'home-tab-history');
+    await expectNoViolations(page, 'history tab');
+    await chooseTab(page, 3, 'mine-page');
+    await expectNoViolations(page, 'mine signed out');
+    await signIn(page, control, { phone: '13800138000' });
+    await expectNoViolations(page, 'mine signed in');
+  });
+
+  test('on a detail and its balance pay dialog', async ({ openApp, control, page }) => {
+    await started(await openApp());
+    await signIn(page, control, { phone: '13800138000' });
+    const { id } = await freshAuction(control);
+    const detail = await openDetail(page, id);
+    await expectNoViolations(page, 'detail');
+    await detail.getByTestId('detail-main-button').click();
+    await expect(page.getByTestId('balance-pay-dialog')).toBeVisible();
+    await expectNoViolations(page, 'balance pay dialog');
+  });
+
+  test('on log-in and registration', async ({ openApp, page }) => {
+    await started(await openApp());
+    await openScreen(page, '/login', 'login-page');
+    await expectNoViolations(page, 'log-in');
+    await openScreen(page, '/register', 'register-page');
+    await expectNoViolations(page, 'registration');
+  });
+
+  const signedInScreens: Array<[string, string, string]> = [
+    ['settings', '/setting', 'setting-page'],
+    ['the address list', '/deliveryaddress', 'deliveryaddress-screen'],
+    ['the new-address form', '/add_address', 'addaddress-screen'],
+    ['the wallet', '/mywallet', 'mywallet-screen'],
+    ['recharge', '/recharge', 'recharge-screen'],
+    ['the withdrawal form', '/withdraw?flag=mywallet', 'withdraw-page'],
+    ['a record list', '/accountsdetail', 'accountsdetail-screen'],
+  ];
+  for (const [what, location, screen] of signedInScreens) {
+    test(`on ${what}`, async ({ openApp, control }) => {
+      const page = await signedIn(openApp, control);
+      await openScreen(page, location, screen);
+      await expect.poll(() => topScene(page)).toBe(location);
+      await page.waitForLoadState('networkidle');
+      await expectNoViolations(page, what);
+    });
+  }
+});
+
+test.describe('by role and name, as a screen reader finds things', () => {
+  test('the first-run guide and the home guide are read, hold focus and are passed by activation alone', async ({
+    openApp,
+    page,
+    pageErrors,
+  }) => {
+    await started(await openApp());
+    const guide = page.getByRole('dialog', { name: '新手引导' });
+    const pageButton = (words: RegExp) => guide.getByRole('button', { name: words });
+    // Under the welcome image, then its guide: the tabs beneath cannot be reached.
+    await expect(guide.getByRole('img', { name: /限时抢购/ })).toBeVisible();
+    await expect(page.getByTestId('welcome')).toHaveCount(0, { timeout: 10_000 });
+    await expect(pageButton(/^好物预展 抢先看.*第1张，共4张$/)).toBeFocused();
+    await expect(page.getByTestId('tab-bar').locator('xpath=ancestor::*[@inert]')).toHaveCount(1);
+
+    await page.keyboard.press('Enter');
+    await expect(pageButton(/^马上抢购 当前领先/)).toBeVisible();
+    await page.keyboard.press(' ');
+    // A screen reader's click comes without a pointer.
+    await pageButton(/^押金冻结 全额退还/).evaluate((node: HTMLElement) => node.click());
+    await pageButton(/^开启抢购之旅.*立即体验/).press('Enter');
+
+    const homeGuide = guide.getByRole('button', { name: /^点这里看正在抢购的宝贝/ });
+    await expect(homeGuide).toBeFocused();
+    await homeGuide.press('Enter');
+    await expect(guide).toHaveCount(0);
+    await expect(page.getByTestId('tab-bar').locator('xpath=ancestor::*[@inert]')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '精选' })).toHaveAttribute('aria-selected', 'true');
+    // Seen in this version: neither guide comes back.
+    await page.reload();
+    await started(page);
+    await expect(page.getByTestId('welcome')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByRole('dialog', { name: '新手引导' })).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a card is found by a name that holds its price; its detail takes focus at the heading and gives it back', async ({
+    openApp,
+    control,
+    page,
+    pageErrors,
+  }) => {
+    const { id } = await freshAuction(control);
+    await home(page, openApp);
+    await page.getByRole('tab', { name: '抢购' }).press('Enter');
+    const card = page
+      .getByTestId('home-tab-purchase')
+      .getByRole('button', { name: /^测试拍品 紫砂壶，当前价¥10\.00，参考价¥[\d.]+，(即将结束|抢购中)$/ });
+    await card.press('Enter');
+
+    const detail = page.getByTestId('detail-screen').last();
+    await expect(detail.getByRole('heading', { name: '测试拍品 紫砂壶' })).toBeFocused();
+    // The back control comes first, before the pictures and the price.
+    await expect(detail.getByRole('button').first()).toHaveAccessibleName('返回');
+    await expect(detail.getByRole('timer')).toHaveAccessibleName(/^距离结束\d+时\d+分\d+秒$/);
+    await expect(detail.getByRole('timer')).not.toHaveAccessibleName(/:/);
+
+    await detail.getByRole('button', { name: '返回' }).press('Enter');
+    await expect(page.getByTestId('detail-screen')).toHaveCount(0);
+    await expect(card).toBeFocused();
+    void id;
+    expect(pageErrors).toEqual([]);
+  });
+
+  test("a pushed price is told in the detail's polite live region, once, not with every tick", async ({
+    openApp,
+    control,
+    page,
+    pageErrors,
+  }) => {
+    await guidesSeen(page);
+    await started(await openApp());
+    const { id } = await freshAuction(control);
+    const detail = await openDetail(page, id);
+    const live = detail.locator('[aria-live="polite"]');
+    await expect(live).toHaveCount(1);
+    // The price it opened with is no news.
+    await page.waitForTimeout(1500);
+    await expect(live).toHaveText('');
+
+    await control.call('auctionRushBuy', { id, nickname: '隔壁老王' });
+    await expect(detail.getByTestId('detail-price')).toHaveText('11.00');
+    await expect(live).toHaveText('当前价11.00元');
+    // Two more at once: the region waits its pause and then tells the latest.
+    await control.call('auctionRushBuy', { id, nickname: '隔壁老王' });
+    await control.call('auctionRushBuy', { id, nickname: '小鱼' });
+    await expect(detail.getByTestId('detail-price')).toHaveText('13.00');
+    await expect(live).toHaveText('当前价11.00元');
+    await expect(live).toHaveText('当前价13.00元', { timeout: 5000 });
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the wrong pay password question is a named dialog answered through its buttons', async ({
+    openApp,
+    control,
+    page,
+    pageErrors,
+  }) => {
+    await guidesSeen(page);
+    await started(await openApp());
+    await signIn(page, control, { phone: '13800138000' });
+    const { id } = await freshAuction(control);
+    const detail = await openDetail(page, id);
+    await detail.getByRole('button', { name: '马上抢购' }).press('Enter');
+    await page.getByRole('textbox', { name: '支付密码' }).pressSequentially('654321');
+
+    const question = page.getByRole('dialog', { name: '您输入的密码有误 请重新输入' });
+    await expect(question).toBeVisible();
+    const cancel = question.getByRole('button', { name: '取消' });
+    await expect(cancel).toBeFocused();
+    await expect(question.getByRole('button', { name: '忘记密码' })).toBeVisible();
+    await question.getByRole('button', { name: '忘记密码' }).press('Enter');
+    await expect(question).toHaveCount(0);
+    await expect(page.getByTestId('modifypaypwd-page')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '修改支付密码' })).toBeFocused();
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('touch targets', () => {
+  test('the small controls take a touch 44 × 44 px, and a touch beside the default switch toggles it', async ({
+    openApp,
+    control,
+    page,
+  }) => {
+    await guidesSeen(page);
+    await signedIn(openApp, control);
+    const { id } = await freshAuction(control);
+    const targets: Array<[string, string, string]> = [
+      [`/detail?pid=${id}`, 'detail-screen', 'detail-back'],
+      ['/register', 'register-page', 'register-go-login'],
+      ['/register', 'register-page', 'register-code-button'],
+      ['/login', 'login-page', 'login-forget'],
+      ['/add_address', 'addaddress-screen', 'addaddress-default-touch'],
+    ];
+    const side = async (target: Locator) => {
+      const box = await target.boundingBox();
+      return Math.min(box?.width ?? 0, box?.height ?? 0);
+    };
+    await page.getByRole('tab', { name: '我的' }).click();
+    expect(await side(page.getByTestId('mine-edit')), 'mine-edit').toBeGreaterThanOrEqual(43.5);
+    for (const [location, screen, target] of targets) {
+      const shown = await openScreen(page, location, screen);
+      expect(await side(shown.getByTestId(target)), target).toBeGreaterThanOrEqual(43.5);
+    }
+    // The switch stays as drawn; a touch at the corner of its area, off the switch, toggles it.
+    const form = page.getByTestId('addaddress-screen').last();
+    const drawn = await form.getByTestId('addaddress-default').boundingBox();
+    expect([drawn?.width, drawn?.height]).toEqual([40, 20]);
+    const toggle = form.getByRole('switch', { name: '设置默认地址' });
+    const before = await toggle.isChecked();
+    await form.getByTestId('addaddress-default-touch').click({ position: { x: 1, y: 1 } });
+    await expect(toggle).toBeChecked({ checked: !before });
+  });
+});

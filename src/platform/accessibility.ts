@@ -1,0 +1,91 @@
+// What a phone's screen reader does that a browser needs spelling out: moving
+// focus to an element, and the activation that a screen reader sends to a
+// focused control (Enter, Space, or a click that no pointer made).
+
+/** The DOM side of the toolkit's key and click events, which its own types do not describe. */
+interface DomEvent {
+  key?: string;
+  detail?: number;
+  target: unknown;
+  currentTarget: unknown;
+  preventDefault(): void;
+}
+
+/** Focuses the element behind a ref without scrolling it into view; nothing for anything else. */
+export function focusNode(node: unknown): boolean {
+  const element = node as { focus?: (options?: { preventScroll?: boolean }) => void } | null;
+  if (!element || typeof element.focus !== 'function') return false;
+  element.focus({ preventScroll: true });
+  return true;
+}
+
+export interface ActivationHandlers {
+  onKeyDown: (event: object) => void;
+  onClick: (event: object) => void;
+}
+
+/**
+ * Handlers that make a view that reads taps through its own gestures (a
+ * carousel's swipe tracker) answer an activation too. A click made by a
+ * pointer (detail > 0) is left to the gestures, which have seen it already;
+ * one made by a screen reader or `element.click()` has detail 0.
+ */
+export function activationHandlers(activate: () => void): ActivationHandlers {
+  return {
+    onKeyDown: (raw) => {
+      const event = raw as DomEvent;
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      if (event.target !== event.currentTarget) return;
+      event.preventDefault();
+      activate();
+    },
+    onClick: (raw) => {
+      const event = raw as DomEvent;
+      if (event.detail !== 0) return;
+      activate();
+    },
+  };
+}
+
+/**
+ * A key handler for a text that acts on a press: a click already reaches its
+ * `onPress`, and Enter, as on a link, now does too.
+ */
+export function enterKeyActivates(activate: () => void): { onKeyDown: (event: object) => void } {
+  return {
+    onKeyDown: (raw) => {
+      const event = raw as DomEvent;
+      if (event.key !== 'Enter') return;
+      event.preventDefault();
+      activate();
+    },
+  };
+}
+
+/** The smallest touch area of a control, px (WCAG's target size). */
+export const MIN_TOUCH_PX = 44;
+
+/**
+ * Padding that widens a control drawn at width × height px to at least
+ * MIN_TOUCH_PX each way, with the negative margin that keeps it where it was
+ * drawn: for controls whose box draws nothing (a text link, a transparent
+ * touchable around a drawn button).
+ */
+export function touchSlop(width: number, height: number) {
+  const x = Math.max(0, (MIN_TOUCH_PX - width) / 2);
+  const y = Math.max(0, (MIN_TOUCH_PX - height) / 2);
+  return { paddingHorizontal: x, paddingVertical: y, marginHorizontal: -x, marginVertical: -y };
+}
+
+/**
+ * A box that a screen reader reads and nobody sees: one pixel, its overflow
+ * cut off, out of the layout.
+ */
+export const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  left: 0,
+  top: 0,
+} as const;

@@ -1,0 +1,436 @@
+// The two-column auction grid of the home tabs. Cards are drawn lazily: a
+// row carries its card only while it lies within a screen height above or
+// below the visible part; every other row is an empty box of the card's size,
+// so the list keeps its length while only a few cards exist. A timer decides
+// which rows are drawn from the scroll position.
+import { observable as mobxObservable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import markEnding from '../../../assets/home/pre-end.svg';
+import markRunning from '../../../assets/home/pre-ing.svg';
+import serviceMuted from '../../../assets/home/service-muted.svg';
+import serviceOn from '../../../assets/home/service-on.svg';
+import { ComponentBase, observable, theme } from '../../../framework';
+import { ListDataSource, ListView } from '../../../platform/listView';
+import { StaticImage } from '../../../platform/staticImage';
+import type { ListScrollEvent, RefreshControlSpec } from '../../../platform/types';
+import type { Auction } from '../../../wire/auction';
+import { formatYuan, thumbnailAddress } from '../auctionRules';
+import {
+  cardAccessibleName,
+  cardMark,
+  detailLocation,
+  displayWindow,
+  GRID_DEFAULTS,
+  isClosedStatus,
+  priceComputer,
+  REBUILD_DELAY_MS,
+  REDRAW_QUIET_MS,
+  rowInWindow,
+} from './auctionGridRules';
+import type { GridStatistics, RefreshAction } from './homeListRules';
+
+export { priceComputer } from './auctionGridRules';
+
+/** One shown auction: writing `display` redraws that row alone. */
+export interface RowWrapper {
+  /** Place among the shown auctions, from 0. */
+  index: number;
+  /** The row carries its card. */
+  display: boolean;
+  /** Always equal to `display`. */
+  show: boolean;
+  /** The auction record itself, shared with the tab. */
+  data: Auction;
+}
+
+export type AuctionDrawing = (auction: Auction, systime: number) => ReactNode;
+
+export interface AuctionGridListProps {
+  /** The auctions in order; empty entries take no row. */
+  dataSourceOriginal: ReadonlyArray<Auction | null | undefined>;
+  /** What pulling the grid down calls, in order. */
+  refreshControlUrl: readonly RefreshAction[];
+  /** Statistics of a card tap. */
+  actionAtatistics?: GridStatistics;
+  /** Server time (ms) that a card compares with the auction's end. */
+  systime?: number;
+  renderHeader?: () => ReactNode;
+  renderRow?: AuctionDrawing;
+  refreshControl?: RefreshControlSpec;
+  /** Replaces the grid's own handler, which keeps the scroll position. */
+  onScroll?: (event: ListScrollEvent) => void;
+  onChangeVisibleRows?: (...args: unknown[]) => void;
+  contentContainerStyle?: unknown;
+  enableEmptySections?: boolean;
+  removeClippedSubviews?: boolean;
+  initialListSize?: number;
+  pageSize?: number;
+  lazyTime?: number;
+  preRenderCount?: number;
+  /** Height of one grid row, layout units (596 design height units). */
+  gridHeight?: number;
+  /** Width of an empty row box, layout units (370 design width units). */
+  gridWidth?: number;
+  /** The visible height the window computation assumes (1206 design height units). */
+  screenHeight?: number;
+  ds?: ListDataSource<RowWrapper>;
+  testID?: string;
+}
+
+const RED = '#ee5050';
+const GREY = '#9b9b9b';
+const SERVICES = ['包邮', '正品保障', '信用卡'] as const;
+const SERVICE_ON = { uri: serviceOn };
+const SERVICE_MUTED = { uri: serviceMuted };
+const MARK_ENDING = { uri: markEnding };
+const MARK_RUNNING = { uri: markRunning };
+
+/** The one source record the image view takes for an address. */
+function imageSource(address: string): { uri: string } {
+  const dictionary = globalThis.urlDic;
+  if (!dictionary) return { uri: address };
+  let record = dictionary.get(address);
+  if (!record) {
+    record = { uri: address };
+    dictionary.set(address, record);
+  }
+  return record;
+}
+
+function wrap(index: number, data: Auction): RowWrapper {
+  return mobxObservable({ index, display: false, show: false, data }, { data: observableRef });
+}
+
+export class AuctionGridList extends ComponentBase<AuctionGridListProps> {
+  /** The row wrappers, in the order of the given list. */
+  @observable accessor dataSourceOriginal3: RowWrapper[] = [];
+  /** The list view's rows, built from the wrappers. */
+  @observable accessor dataSource: ListDataSource<RowWrapper> = new ListDataSource<RowWrapper>();
+
+  /**
+   * The offset of the last scroll event, read when the display needs it: reading it in the event
+   * would force a layout on every scroll while cards are being drawn.
+   */
+  private pendingOffset: { y: number } | undefined;
+  private offsetY = 0;
+  lastRedrawAt = 0;
+  private lastList: unknown;
+  private rebuildTimer: ReturnType<typeof setTimeout> | undefined;
+  private displayTimer: ReturnType<typeof setInterval> | undefined;
+  private ownDataSource = new ListDataSource<RowWrapper>({ rowHasChanged: () => true });
+  private ownRefreshControl: RefreshControlSpec | undefined;
+  private drawing:
+    | { systime: number; custom?: AuctionDrawing; renderRow: (w: RowWrapper) => ReactNode }
+    | undefined;
+
+  // --- derived ---------------------------------------------------------------------
+
+  get gridHeight(): number {
+    return this.props.gridHeight ?? theme.getHeight(GRID_DEFAULTS.gridHeightUnits);
+  }
+
+  get gridWidth(): number {
+    return this.props.gridWidth ?? theme.getWidth(GRID_DEFAULTS.gridWidthUnits);
+  }
+
+  get screenHeight(): number {
+    return this.props.screenHeight ?? theme.getHeight(GRID_DEFAULTS.screenHeightUnits);
+  }
+
+  get refreshControl(): RefreshControlSpec {
+    if (this.props.refreshControl) return this.props.refreshControl;
+    // Made once and never turned on: the tab's reply handling refills the grid.
+    this.ownRefreshControl ??= { refreshing: false, onRefresh: this._onRefresh, title: '加载中' };
+    return this.ownRefreshControl;
+  }
+
+  /** Vertical content offset (px) from the last scroll event; not observed. */
+  get scrollY(): number {
+    if (this.pendingOffset) {
+      this.offsetY = this.pendingOffset.y;
+      this.pendingOffset = undefined;
+    }
+    return this.offsetY;
+  }
+
+  set scrollY(y: number) {
+    this.pendingOffset = undefined;
+    this.offsetY = y;
+  }
+
+  // --- life cycle ------------------------------------------------------------------
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    const period = this.props.lazyTime ?? GRID_DEFAULTS.lazyTime;
+    this.displayTimer = setInterval(() => this.scrollTick(), period);
+  }
+
+  override componentWillUnmount(): void {
+    if (this.displayTimer !== undefined) clearInterval(this.displayTimer);
+    if (this.rebuildTimer !== undefined) clearTimeout(this.rebuildTimer);
+    this.displayTimer = undefined;
+    this.rebuildTimer = undefined;
+    super.componentWillUnmount();
+  }
+
+  // --- the lazy display ------------------------------------------------------------
+
+  scrollTick(): void {
+    this.refreshDisplay(this.dataSourceOriginal3);
+  }
+
+  /** Sets which wrappers carry their card for the current scroll position. */
+  refreshDisplay(wrappers: readonly RowWrapper[]): void {
+    if (Date.now() - this.lastRedrawAt < REDRAW_QUIET_MS) return;
+    const window = displayWindow(
+      this.scrollY,
+      this.screenHeight,
+      this.props.preRenderCount ?? GRID_DEFAULTS.preRenderCount,
+    );
+    const gridHeight = this.gridHeight;
+    const pageSize = this.props.pageSize ?? GRID_DEFAULTS.pageSize;
+    runInAction(() => {
+      for (const wrapper of wrappers) {
+        const on = rowInWindow(wrapper.index, window, gridHeight, pageSize);
+        if (wrapper.display !== on) wrapper.display = on;
+        if (wrapper.show !== on) wrapper.show = on;
+      }
+    });
+  }
+
+  /** Wraps the given list anew; every row counts as changed. */
+  reInitDataSourceOriginal(): void {
+    const wrappers: RowWrapper[] = [];
+    for (const auction of this.props.dataSourceOriginal ?? []) {
+      if (auction) wrappers.push(wrap(wrappers.length, auction));
+    }
+    this.refreshDisplay(wrappers);
+    const source = this.props.ds ?? this.ownDataSource;
+    runInAction(() => {
+      this.dataSourceOriginal3 = wrappers;
+      this.dataSource = source.cloneWithRows(wrappers);
+    });
+  }
+
+  private scheduleRebuild(): void {
+    if (this.rebuildTimer !== undefined) return;
+    this.rebuildTimer = setTimeout(() => {
+      this.rebuildTimer = undefined;
+      this.reInitDataSourceOriginal();
+    }, REBUILD_DELAY_MS);
+  }
+
+  // --- handlers --------------------------------------------------------------------
+
+  private keepScrollPosition = (event: ListScrollEvent): void => {
+    this.pendingOffset = event.nativeEvent.contentOffset;
+  };
+
+  _onRefresh = (): void => {
+    for (const action of this.props.refreshControlUrl ?? []) this.callProxy(action.url, action.data);
+  };
+
+  /** A tap on a card: the detail screen of its auction. */
+  gotoDetail = (auction: Auction): void => {
+    this.updateStore('SET_CURRENT_AUCTION', auction);
+    this.href(detailLocation(auction.id, this.store?.clientInfo?.UniqueEquipment));
+    const statistics = this.props.actionAtatistics;
+    if (!statistics) return;
+    this.TalkingData(statistics.detail);
+    this.actionAtatistics({
+      actionType: statistics.actionType,
+      actionSubtype: statistics.actionSubtype,
+      actionValue: auction.id,
+    });
+  };
+
+  // --- drawing ---------------------------------------------------------------------
+
+  /** The row drawing, kept while the server time and the drawing function stay the same. */
+  private rowRenderer(): (wrapper: RowWrapper) => ReactNode {
+    const systime = this.props.systime ?? 0;
+    const custom = this.props.renderRow;
+    if (!this.drawing || this.drawing.systime !== systime || this.drawing.custom !== custom) {
+      const draw = custom
+        ? (auction: Auction) => custom(auction, systime)
+        : (auction: Auction) => <AuctionCard auction={auction} systime={systime} onPress={this.gotoDetail} />;
+      const gridWidth = this.gridWidth;
+      const gridHeight = this.gridHeight;
+      this.drawing = {
+        systime,
+        custom,
+        renderRow: (wrapper) => (
+          <AuctionGridRow wrapper={wrapper} render={draw} gridWidth={gridWidth} gridHeight={gridHeight} />
+        ),
+      };
+    }
+    return this.drawing.renderRow;
+  }
+
+  override render(): ReactNode {
+    this.lastRedrawAt = Date.now();
+    const given = this.props.dataSourceOriginal;
+    let shown = 0;
+    for (const auction of given ?? []) if (auction) shown += 1;
+    // A new list, or one whose length changed, is wrapped just after this redraw.
+    if (given !== this.lastList || this.dataSourceOriginal3.length !== shown) this.scheduleRebuild();
+    this.lastList = given;
+    const {
+      renderHeader,
+      onScroll,
+      onChangeVisibleRows,
+      contentContainerStyle,
+      enableEmptySections = true,
+      removeClippedSubviews = true,
+      initialListSize = GRID_DEFAULTS.initialListSize,
+      pageSize = GRID_DEFAULTS.pageSize,
+      testID,
+    } = this.props;
+    return (
+      <ListView<RowWrapper>
+        testID={testID}
+        dataSource={this.dataSource}
+        renderRow={this.rowRenderer()}
+        renderHeader={renderHeader}
+        refreshControl={this.refreshControl}
+        onScroll={onScroll ?? this.keepScrollPosition}
+        onChangeVisibleRows={onChangeVisibleRows}
+        contentContainerStyle={contentContainerStyle ?? styles.content}
+        enableEmptySections={enableEmptySections}
+        removeClippedSubviews={removeClippedSubviews}
+        initialListSize={initialListSize}
+        pageSize={pageSize}
+      />
+    );
+  }
+}
+
+export interface AuctionGridRowProps {
+  wrapper?: RowWrapper | null;
+  render?: (auction: Auction) => ReactNode;
+  gridWidth: number;
+  gridHeight: number;
+}
+
+/** One row: the card while its wrapper says so, else a transparent box of the card's size. */
+export const AuctionGridRow = observer(function AuctionGridRow({
+  wrapper,
+  render,
+  gridWidth,
+  gridHeight,
+}: AuctionGridRowProps) {
+  if (!wrapper) return <View />;
+  if (wrapper.display && render) return <>{render(wrapper.data)}</>;
+  return <View testID="auction-grid-blank" style={{ width: gridWidth, height: gridHeight }} />;
+});
+
+export interface AuctionCardProps {
+  auction: Auction;
+  systime: number;
+  onPress: (auction: Auction) => void;
+}
+
+/**
+ * The card of one auction; it redraws on its own when a field of the record changes, and not when the
+ * display window moves on while it stays drawn. Its pictures have fixed sizes and never measure themselves.
+ */
+export const AuctionCard = observer(function AuctionCard({ auction, systime, onPress }: AuctionCardProps) {
+  const w = theme.getWidth;
+  const h = theme.getHeight;
+  const closed = isClosedStatus(auction.status);
+  const mark = cardMark(auction, systime);
+  const picture = w(370);
+  // The drawn card is hidden from a screen reader, which reads the button
+  // laid over it: one name with the price, the reference price and the state,
+  // where the drawn texts would be read as bare figures.
+  return (
+    <View
+      testID={`auction-card-${auction.id}`}
+      style={[styles.card, { width: w(370), height: h(586), marginBottom: h(10) }]}
+    >
+      <View style={styles.drawn} aria-hidden>
+        <View style={{ width: picture, height: picture }}>
+          {auction.hiddenImg ? null : (
+            <StaticImage
+              testID="auction-card-picture"
+              source={imageSource(thumbnailAddress(auction))}
+              style={{ width: picture, height: picture }}
+              resizeMode="cover"
+            />
+          )}
+        </View>
+        <View style={[styles.body, { paddingHorizontal: w(16) }]}>
+          <Text testID="auction-card-name" numberOfLines={2} style={[styles.name, { fontSize: w(26) }]}>
+            {auction.name}
+          </Text>
+          <View style={styles.priceRow}>
+            <Text
+              testID="auction-card-price"
+              style={[styles.price, { color: closed ? GREY : RED, fontSize: w(32) }]}
+            >
+              ¥{priceComputer(auction)}
+            </Text>
+            <Text testID="auction-card-common-price" style={[styles.commonPrice, { fontSize: w(22) }]}>
+              ¥{formatYuan(auction.commonprice)}
+            </Text>
+          </View>
+          <View style={styles.services}>
+            {SERVICES.map((service) => (
+              <View key={service} style={[styles.service, { marginRight: w(12) }]}>
+                <StaticImage
+                  source={closed ? SERVICE_MUTED : SERVICE_ON}
+                  style={{ width: w(22), height: w(22), marginRight: w(4) }}
+                />
+                <Text style={[styles.serviceText, { fontSize: w(20), color: closed ? GREY : '#666666' }]}>
+                  {service}
+                </Text>
+              </View>
+            ))}
+          </View>
+        </View>
+        {mark === 'ending' ? (
+          <StaticImage
+            testID="auction-card-mark-ending"
+            accessibilityLabel="即将结束"
+            source={MARK_ENDING}
+            style={[styles.mark, { right: w(10), top: h(20), width: w(133), height: h(42) }]}
+          />
+        ) : null}
+        {mark === 'running' ? (
+          <StaticImage
+            testID="auction-card-mark-running"
+            accessibilityLabel="抢购中"
+            source={MARK_RUNNING}
+            style={[styles.mark, { right: 0, top: h(20), width: w(80), height: h(35) }]}
+          />
+        ) : null}
+      </View>
+      <Pressable
+        testID="auction-card-button"
+        accessibilityRole="button"
+        accessibilityLabel={cardAccessibleName(auction, systime)}
+        onPress={() => onPress(auction)}
+        style={styles.button}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  card: { backgroundColor: '#ffffff', overflow: 'hidden' },
+  body: { flex: 1, justifyContent: 'space-around', paddingVertical: 4 },
+  name: { color: '#333333', lineHeight: undefined },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline' },
+  price: { fontWeight: '600', marginRight: 6 },
+  commonPrice: { color: GREY, textDecorationLine: 'line-through' },
+  services: { flexDirection: 'row', alignItems: 'center' },
+  service: { flexDirection: 'row', alignItems: 'center' },
+  serviceText: {},
+  mark: { position: 'absolute' },
+  drawn: { flex: 1 },
+  button: { ...StyleSheet.absoluteFill },
+});
