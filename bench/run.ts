@@ -238,7 +238,8 @@ async function detailCycles(backend: Backend, page: Page): Promise<MemoryPoint[]
   };
   await page.goto(`${backend.origin}/`);
   await appReady(page);
-  const card = page.locator('[data-testid="auction-card-price"]').first();
+  // The card's tap target: the button laid over the drawn card.
+  const card = page.locator('[data-testid="auction-card-button"]').first();
   for (let cycle = 1; cycle <= CYCLES; cycle++) {
     await card.click();
     await page.waitForFunction(() => {
