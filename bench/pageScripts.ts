@@ -13,6 +13,8 @@ export interface PageProbe {
   rendered: number[];
   /** Components in the whole tree at the last counted commit. */
   mounted: number;
+  /** The countdown's text at the last counted commit: a commit that changes it is a tick's. */
+  clock?: string;
   push?: { ms: number; commits: number };
 }
 
@@ -94,6 +96,10 @@ export function installProbe(): void {
     onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
       probe.commits += 1;
       if (!probe.counting) return;
+      // The commit has written the page: only one that moved the countdown is a tick's.
+      const clock = document.querySelector('[data-testid="detail-countdown"]')?.textContent ?? '';
+      if (clock === probe.clock) return;
+      probe.clock = clock;
       probe.rendered.push(countRendered(root.current));
       probe.mounted = countAll(root.current.child);
     },

@@ -43,7 +43,8 @@ function build(): void {
 }
 
 async function serve(auctions?: number): Promise<Backend> {
-  const backend = await startBackend({ port: 0, host: '127.0.0.1' });
+  // A still shop: no simulated shoppers, whose pushes would mix with the measured ones.
+  const backend = await startBackend({ port: 0, host: '127.0.0.1', shopperPace: 0 });
   backend.staticRoots.push(BENCH_DIST);
   if (auctions) {
     const { house } = auctionWorld(backend);
@@ -69,7 +70,7 @@ function writeCards(backend: Backend): void {
   writeFileSync(join(BENCH_DIST, 'bench', 'cards.json'), JSON.stringify(cards));
 }
 
-async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+async function freshPage(browser: Browser, probed = true): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   // The page scripts are serialised from this file; its compiler may name functions with this helper.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
@@ -77,15 +78,17 @@ async function freshPage(browser: Browser): Promise<{ context: BrowserContext; p
     localStorage.setItem(version, 'true');
     localStorage.setItem(`guideHome${version}`, 'true');
   }, VERSION);
-  await context.addInitScript(installProbe);
+  // The developer-tools hook makes React keep unmounted screens' fibers about: the memory row runs without it.
+  if (probed) await context.addInitScript(installProbe);
   return { context, page: await context.newPage() };
 }
 
 async function sample<T>(
   browser: Browser,
   run: (page: Page, context: BrowserContext) => Promise<T>,
+  probed = true,
 ): Promise<T> {
-  const { context, page } = await freshPage(browser);
+  const { context, page } = await freshPage(browser, probed);
   try {
     return await run(page, context);
   } finally {
@@ -118,7 +121,7 @@ async function coldStart(page: Page, url: string): Promise<ColdSample> {
 interface PushSample {
   ms: number[];
   commits: number[];
-  /** Components rendered per second while nothing but the clock moved. */
+  /** Components rendered by a commit (the median) while nothing but the clock moved. */
   tick: number;
   /** Components in the whole tree then. */
   mounted: number;
@@ -143,7 +146,7 @@ async function measurePushes(page: Page, push: () => void, ticks: boolean): Prom
     });
     await pause(TICK_SECONDS * 1000);
     const { rendered, mounted } = await probe(page);
-    result.tick = rendered.reduce((sum, n) => sum + n, 0) / TICK_SECONDS;
+    result.tick = figure(rendered).median;
     result.mounted = mounted;
   }
   return result;
@@ -235,7 +238,8 @@ async function detailCycles(backend: Backend, page: Page): Promise<MemoryPoint[]
   };
   await page.goto(`${backend.origin}/`);
   await appReady(page);
-  const card = page.locator('[data-testid="auction-card-price"]').first();
+  // The card's tap target: the button laid over the drawn card.
+  const card = page.locator('[data-testid="auction-card-button"]').first();
   for (let cycle = 1; cycle <= CYCLES; cycle++) {
     await card.click();
     await page.waitForFunction(() => {
@@ -352,7 +356,7 @@ async function main(): Promise<void> {
       }
       console.log(`round ${round + 1} of ${ROUNDS} done (${Math.round((Date.now() - started) / 1000)} s)`);
     }
-    const memory = await sample(browser, (p) => detailCycles(shop, p));
+    const memory = await sample(browser, (p) => detailCycles(shop, p), false);
     report({ cold, push, scroll, queue, memory }, started);
   } finally {
     await browser.close();

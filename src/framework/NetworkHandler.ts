@@ -2,7 +2,7 @@
 // WebSocket and the server clock. Every exchange with the backend runs here.
 
 import type { PlatformWebSocket, SocketMessageEvent, WebSocketFactory } from '../platform/types';
-import { openWebSocket } from '../platform/websocket';
+import { drawsAtOnce, openWebSocket } from '../platform/websocket';
 import { md5 } from './digest';
 import { type HttpResponse, HttpTimeoutError, type HttpUtil } from './HttpUtil';
 import type {
@@ -591,8 +591,9 @@ export class NetworkHandler implements NetworkHooks {
     } catch {
       // Not JSON: the text itself is the message.
     }
-    // A pushed message is not an outcome of the slot's holder: it frees nothing.
-    this.callHook('onSocketMessage', () => this.onSocketMessage?.(message));
+    // A pushed message is not an outcome of the slot's holder: it frees nothing. What it changes
+    // on screen is drawn in this turn.
+    drawsAtOnce(() => this.callHook('onSocketMessage', () => this.onSocketMessage?.(message)));
   }
 
   private attach(socket: PlatformWebSocket): void {

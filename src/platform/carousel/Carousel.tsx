@@ -1,7 +1,7 @@
 // The phone's image carousel in a browser: one image at a time, moved by a
 // horizontal swipe (touch or mouse) or by its own timer, reporting each move
 // and each tap.
-import { Component, type ReactNode } from 'react';
+import { PureComponent, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { activationHandlers, focusNode } from '../accessibility';
 import { SWIPE_SLOP_PX, type SwipeEnd, SwipeTracker } from '../swipe';
@@ -29,7 +29,8 @@ function clampPosition(position: number | undefined, count: number): number {
   return Math.min(count - 1, Math.max(0, Math.trunc(position)));
 }
 
-export class Carousel extends Component<CarouselProps, CarouselState> {
+// Pure: a screen that draws again with the same pictures and page leaves the carousel (and its pictures) as it is.
+export class Carousel extends PureComponent<CarouselProps, CarouselState> {
   private timer: ReturnType<typeof setInterval> | undefined;
   private frame: HTMLElement | null = null;
   private readonly swipe = new SwipeTracker({

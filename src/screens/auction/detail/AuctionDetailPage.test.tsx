@@ -272,19 +272,22 @@ describe('what a push and a tick draw', () => {
     ['a tick of the countdown draws the boxes alone, not the screen', () => vi.advanceTimersByTime(1000), 0],
     ['a push of the same record draws nothing', () => push(runningCup()), 0],
     [
-      'a rush-buy push draws the screen once',
+      'a rush-buy push draws the header once, not the screen',
       () => push(runningCup({ rushtimes: 4, curNickName: '路人乙' })),
       1,
     ],
-  ])('%s, and keeps the running timer', (_what, happen, draws) => {
+  ])('%s, and keeps the running timer', (_what, happen, headerDraws) => {
     // Spied before the mount, which wraps the screen's render to follow what it reads.
     const renders = vi.spyOn(AuctionDetailPage.prototype, 'render');
+    const headers = vi.spyOn(AuctionDetailPage.prototype, 'renderHeader');
     open();
     reply(runningCup());
     renders.mockClear();
+    headers.mockClear();
     const timers = vi.spyOn(globalThis, 'setInterval');
     act(happen);
-    expect(renders).toHaveBeenCalledTimes(draws);
+    expect(renders).not.toHaveBeenCalled();
+    expect(headers).toHaveBeenCalledTimes(headerDraws);
     expect(timers).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(1);
   });

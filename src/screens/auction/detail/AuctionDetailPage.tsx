@@ -3,6 +3,7 @@
 // properties, and the bottom bar. It follows every push of its auction and
 // reloads whenever the app comes back to the foreground.
 import { isObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NativeModule, observable, type ProxyClass, Remind, theme } from '../../../framework';
@@ -182,7 +183,6 @@ export class AuctionDetailPage extends AppScreen {
 
   /** The property list's rows; replaced together with `auctionDetail`. */
   propertySource = new ListDataSource<AuctionProperty>();
-  private header: ReactNode = null;
   private reloadWatchdog: ReturnType<typeof setTimeout> | undefined;
   /**
    * The body of this screen's own account check while it waits for its
@@ -748,9 +748,6 @@ export class AuctionDetailPage extends AppScreen {
     const active = drawsActive(loaded, state);
     const reminderIcon = !loaded || !active ? 'grey' : this.isReminder ? 'on' : 'off';
     const shiftUp = platformOS() === 'android' ? theme.getHeight(40) : 0;
-    // Drawn here, inside the screen's own render, so that every field the
-    // header reads is followed; the list only places it.
-    this.header = this.renderHeader();
 
     return (
       <View style={s.screen} testID="detail-screen">
@@ -760,7 +757,7 @@ export class AuctionDetailPage extends AppScreen {
           <ListView
             testID="detail-scroll"
             dataSource={this.propertySource}
-            renderHeader={this.createFunc('renderHeader', () => this.header)}
+            renderHeader={this.createFunc('renderHeader', () => <DetailHeader page={this} />)}
             renderRow={this.createFunc('renderRow', (row: AuctionProperty) => <PropertyRow row={row} />)}
             refreshControl={this.createProps('refreshControl', {
               refreshing: this.refreshing,
@@ -779,10 +776,7 @@ export class AuctionDetailPage extends AppScreen {
             onButton={this.popModal}
           />
         </View>
-        <LiveAnnouncement
-          text={loaded ? `${priceLabel(auction.status)}${this.curPrice.toFixed(2)}元` : ''}
-          testID="detail-price-announcement"
-        />
+        <PriceAnnouncement page={this} />
         {showsSuccessOverlay(auction, this.xx) ? (
           <AuctionSuccessOverlay
             won={isLeader(auction, this.me)}
@@ -829,8 +823,8 @@ export class AuctionDetailPage extends AppScreen {
     );
   }
 
-  /** Everything above the property rows, scrolling with them. */
-  private renderHeader(): ReactNode {
+  /** Everything above the property rows, scrolling with them; drawn by `DetailHeader`. */
+  renderHeader(): ReactNode {
     const loaded = this.loaded;
     const auction = this.auction;
     const state = this.auctionStatus;
@@ -881,6 +875,24 @@ export class AuctionDetailPage extends AppScreen {
     );
   }
 }
+
+/**
+ * The header follows the fields it reads on its own, so that a push redraws the header (the price,
+ * the record row) and not the whole screen with its bottom bar and dialogs.
+ */
+const DetailHeader = observer(function DetailHeader({ page }: { page: AuctionDetailPage }) {
+  return <>{page.renderHeader()}</>;
+});
+
+/** The price told to a screen reader; like the header it follows the price on its own. */
+const PriceAnnouncement = observer(function PriceAnnouncement({ page }: { page: AuctionDetailPage }) {
+  return (
+    <LiveAnnouncement
+      text={page.loaded ? `${priceLabel(page.auction.status)}${page.curPrice.toFixed(2)}元` : ''}
+      testID="detail-price-announcement"
+    />
+  );
+});
 
 const pageStyles = lazyStyles(createStyles);
 

@@ -126,9 +126,9 @@ export const RulesRow = memo(function RulesRow({ onPress }: { onPress?: () => vo
 });
 
 /** The gap between the rules row and the first property. */
-export function PropertiesGap() {
+export const PropertiesGap = memo(function PropertiesGap() {
   return <View style={sectionStyles().propertiesGap} />;
-}
+});
 
 /** One property of the item: its name on the left, its value on the right. */
 export const PropertyRow = memo(function PropertyRow({ row }: { row: AuctionProperty }) {

@@ -3,10 +3,11 @@
 // follow the countdown on their own, so that its tick draws nothing else.
 import { observer } from 'mobx-react';
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import bandActive from '../../../assets/detail/price-band.svg';
 import bandGrey from '../../../assets/detail/price-band-grey.svg';
 import { theme } from '../../../framework';
+import { StaticImage } from '../../../platform/staticImage';
 import { lazyStyles } from '../../../shared/lazyStyles';
 import { countdownBoxes, spokenCountdown } from './auctionDetailRules';
 
@@ -41,7 +42,7 @@ export const AuctionPriceBand = memo(function AuctionPriceBand(props: AuctionPri
   return (
     <View style={s.band} testID={active ? 'detail-price-band-active' : 'detail-price-band-grey'}>
       <View style={s.pricePart}>
-        <Image source={active ? BAND_ACTIVE : BAND_GREY} style={s.picture} resizeMode="stretch" />
+        <StaticImage source={active ? BAND_ACTIVE : BAND_GREY} style={s.picture} resizeMode="stretch" />
         {/* Until the record comes the line stays empty at its height: no price rather than a wrong one. */}
         <View style={s.priceLine}>
           <Text style={s.label} testID="detail-price-label">
