@@ -16,6 +16,7 @@ import { TAB_CHANGE_NOTIFY } from '../../../shared/jumpCodes';
 import { lazyStyles } from '../../../shared/lazyStyles';
 import { recordsOf } from '../../../shared/replyRecords';
 import { appStorage } from '../../../shared/Storage';
+import { Watchdog } from '../../../shared/Watchdog';
 import {
   AUCTION_PUSH_KEY,
   type Auction,
@@ -183,7 +184,11 @@ export class AuctionDetailPage extends AppScreen {
 
   /** The property list's rows; replaced together with `auctionDetail`. */
   propertySource = new ListDataSource<AuctionProperty>();
-  private reloadWatchdog: ReturnType<typeof setTimeout> | undefined;
+  /** A reload's answer that never comes: the spinner and the overlay clear anyway. */
+  private readonly reloadWatchdog = new Watchdog(RELOAD_WATCHDOG_MS, () => {
+    this.refreshing = false;
+    this.loadingVisable = false;
+  });
   /**
    * The body of this screen's own account check while it waits for its
    * answer: every ACCOUNT reply reaches every screen that asks for one, and
@@ -196,7 +201,10 @@ export class AuctionDetailPage extends AppScreen {
    * its own may start a payment or tell a refusal.
    */
   private bidRequest: BidRequest | undefined;
-  private bidWatchdog: ReturnType<typeof setTimeout> | undefined;
+  /** One watchdog for the step the rush-buy waits on; it clears the overlay, then the step tells the user. */
+  private readonly bidWatchdog = new Watchdog(BID_WATCHDOG_MS, () => {
+    this.loadingVisable = false;
+  });
   /** An order went to the payment app and its verdict has not come yet. */
   private awaitingPayment = false;
 
@@ -235,8 +243,8 @@ export class AuctionDetailPage extends AppScreen {
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.stopTimer();
-    this.disarmWatchdog();
-    this.disarmBidWatchdog();
+    this.reloadWatchdog.disarm();
+    this.bidWatchdog.disarm();
     this.accountCheck = undefined;
     this.bidRequest = undefined;
     this.awaitingPayment = false;
@@ -268,7 +276,7 @@ export class AuctionDetailPage extends AppScreen {
 
   /** Each answer to a detail request: a reply, or its time-out. */
   override begin(data?: unknown, _errCode?: unknown, raw?: unknown): void {
-    this.disarmWatchdog();
+    this.reloadWatchdog.disarm();
     this.systime = envelopeServerTime(raw);
     const auction = replyAuction(data);
     if (auction) {
@@ -325,22 +333,8 @@ export class AuctionDetailPage extends AppScreen {
 
   /** AUCDETAIL with the auction alone, watched until an answer comes. */
   reloadDetail(): void {
-    this.armWatchdog();
+    this.reloadWatchdog.arm();
     this.callProxy(DetailAction.aucdetail, { pid: this.pid });
-  }
-
-  private armWatchdog(): void {
-    this.disarmWatchdog();
-    this.reloadWatchdog = setTimeout(() => {
-      this.reloadWatchdog = undefined;
-      this.refreshing = false;
-      this.loadingVisable = false;
-    }, RELOAD_WATCHDOG_MS);
-  }
-
-  private disarmWatchdog(): void {
-    if (this.reloadWatchdog !== undefined) clearTimeout(this.reloadWatchdog);
-    this.reloadWatchdog = undefined;
   }
 
   _ondetailRefresh = (): void => {
@@ -384,7 +378,7 @@ export class AuctionDetailPage extends AppScreen {
     if (this.awaitingPayment) {
       // The paid order's verdict: nothing is left to wait for.
       this.awaitingPayment = false;
-      this.disarmBidWatchdog();
+      this.bidWatchdog.disarm();
       this.loadingVisable = false;
     }
     const result = (body as { result?: unknown } | null)?.result;
@@ -488,7 +482,7 @@ export class AuctionDetailPage extends AppScreen {
     this.accountCheck = check;
     this.callProxy(DetailAction.account, check);
     this.loadingVisable = true;
-    this.armBidWatchdog(() => {
+    this.bidWatchdog.arm(() => {
       this.accountCheck = undefined;
       this.showToast(BidText.accountFailed, 1, 1);
     });
@@ -498,7 +492,7 @@ export class AuctionDetailPage extends AppScreen {
   reAccount(data: unknown, _errCode?: unknown, _raw?: unknown, sent?: unknown): void {
     if (!this.accountCheck || sentBody(sent) !== this.accountCheck) return;
     this.accountCheck = undefined;
-    this.disarmBidWatchdog();
+    this.bidWatchdog.disarm();
     this.loadingVisable = false;
     if (data instanceof Error) {
       this.showToast(BidText.accountFailed, 1, 1);
@@ -604,7 +598,7 @@ export class AuctionDetailPage extends AppScreen {
 
   private awaitBidReply(): void {
     this.loadingVisable = true;
-    this.armBidWatchdog(() => {
+    this.bidWatchdog.arm(() => {
       // Told as failed, so it must never be made later: a rush-buy still
       // waiting in the queue (for the socket, say) is taken back.
       if (this.bidRequest) this.withdrawProxyCall(DetailAction.auction, this.bidRequest);
@@ -618,7 +612,7 @@ export class AuctionDetailPage extends AppScreen {
   reAuction(data: unknown, errCode?: unknown, _raw?: unknown, sent?: unknown): void {
     if (!this.bidRequest || (sentBody(sent) as unknown) !== this.bidRequest) return;
     this.bidRequest = undefined;
-    this.disarmBidWatchdog();
+    this.bidWatchdog.disarm();
     if (data instanceof Error) {
       this.showToast(BidText.bidFailed, 1, 1);
       this.wxzfb.touchAble = true;
@@ -636,7 +630,7 @@ export class AuctionDetailPage extends AppScreen {
     if (madeOrder(data)) {
       this.loadingVisable = true;
       this.awaitingPayment = true;
-      this.armBidWatchdog(() => {
+      this.bidWatchdog.arm(() => {
         this.awaitingPayment = false;
       });
       this.payMethods(data as Parameters<typeof this.payMethods>[0], selectedChannel(this.payMode));
@@ -657,21 +651,6 @@ export class AuctionDetailPage extends AppScreen {
         okCallBack: () => this.href(BidLocation.payPassword),
       });
     }
-  }
-
-  /** One watchdog for the step the rush-buy waits on; it clears the overlay, then `onFire` tells the user. */
-  private armBidWatchdog(onFire: () => void): void {
-    this.disarmBidWatchdog();
-    this.bidWatchdog = setTimeout(() => {
-      this.bidWatchdog = undefined;
-      this.loadingVisable = false;
-      onFire();
-    }, BID_WATCHDOG_MS);
-  }
-
-  private disarmBidWatchdog(): void {
-    if (this.bidWatchdog !== undefined) clearTimeout(this.bidWatchdog);
-    this.bidWatchdog = undefined;
   }
 
   // --- reminders -----------------------------------------------------------------
