@@ -6,7 +6,7 @@ import { isObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NativeModule, observable, type ProxyClass, Remind, theme } from '../../../framework';
+import { observable, type ProxyClass, theme } from '../../../framework';
 import { Carousel } from '../../../platform/carousel';
 import { LiveAnnouncement } from '../../../platform/LiveAnnouncement';
 import { ListDataSource, ListView } from '../../../platform/listView';
@@ -37,15 +37,12 @@ import {
   priceLabel,
   tickCountdown,
 } from '../auctionRules';
+import { callPhoneReminder } from '../reminders/phoneReminders';
 import {
-  iosNotification,
-  iosRemindKey,
+  phoneReminderCall,
   type RemindForm,
   RemindText,
   readSentRemind,
-  rejectionText,
-  remindConfig,
-  remindPayload,
   remindRequest,
 } from '../reminders/reminderRules';
 import { AuctionDetailProxy, DetailAction, DetailReply } from './AuctionDetailProxy';
@@ -689,31 +686,11 @@ export class AuctionDetailPage extends AppScreen {
       if (request.manual) this.showToast(RemindText.refused, 1, 1);
       return;
     }
-    const auction = this.auction;
-    const config = remindConfig(reply.config, auction.shorter);
-    const android = platformOS() !== 'ios';
-    const key = iosRemindKey(auction.id, auction.status);
-    if (request.sets) {
-      if (request.manual) this.showToast(RemindText.set, 1, 1);
-      const payload = remindPayload(auction, this.surpluTime, config);
-      if (android) {
-        Remind.addRemind(JSON.stringify(payload), () => {});
-      } else {
-        const { content, minutes } = iosNotification(auction.status, config);
-        NativeModule.addOrCancelLocalNotificationWithLot(
-          key,
-          this.surpluTime,
-          content,
-          payload.notify,
-          minutes,
-        ).catch((reason: unknown) => this.showToast(rejectionText(reason), 1, 1));
-      }
-    } else {
-      if (request.manual) this.showToast(RemindText.cancelled, 1, 1);
-      if (android)
-        Remind.cancelRemind(JSON.stringify(remindPayload(auction, this.surpluTime, config)), () => {});
-      else NativeModule.CancelNotify(key);
-    }
+    if (request.manual) this.showToast(request.sets ? RemindText.set : RemindText.cancelled, 1, 1);
+    callPhoneReminder(
+      phoneReminderCall(request.sets, platformOS(), this.auction, this.surpluTime, reply.config),
+      (text) => this.showToast(text, 1, 1),
+    );
     this.isNotify = true;
     this.isReminder = request.sets;
   }
