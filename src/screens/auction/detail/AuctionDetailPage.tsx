@@ -26,6 +26,7 @@ import {
   type BidRequest,
   BidResult,
 } from '../../../wire/auction';
+import { imageSource } from '../auctionImages';
 import {
   BUTTON_TEXT,
   countdownLabel,
@@ -119,17 +120,6 @@ export const RELOAD_WATCHDOG_MS = 15000;
 export const BID_WATCHDOG_MS = 15000;
 const RECORDS_PATH = '/onsalerecord';
 const RULES_LOCATION = '/web?urltype=1';
-
-/** Source records of picture addresses, one per address for the life of the app. */
-function pictureSource(address: string): { uri: string } {
-  const cache = globalThis.urlDic;
-  let record = cache?.get(address);
-  if (!record) {
-    record = { uri: address };
-    cache?.set(address, record);
-  }
-  return record;
-}
 
 export class AuctionDetailPage extends AppScreen {
   protected override readonly pageLabel = DETAIL_PAGE_LABEL;
@@ -787,7 +777,7 @@ export class AuctionDetailPage extends AppScreen {
     const active = drawsActive(loaded, state);
     const status = loaded ? auction.status : undefined;
     const handedOver = this.store?.currentAuction as Auction | undefined;
-    const pictures = carouselPictures(auction, handedOver).map(pictureSource);
+    const pictures = carouselPictures(auction, handedOver).map(imageSource);
     const recordsLocation =
       auction.id === undefined ? undefined : `${RECORDS_PATH}?aid=${encodeURIComponent(String(auction.id))}`;
     return (
