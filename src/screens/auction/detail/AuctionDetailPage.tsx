@@ -6,7 +6,7 @@ import { isObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NativeModule, observable, type ProxyClass, Remind, theme } from '../../../framework';
+import { observable, type ProxyClass, theme } from '../../../framework';
 import { Carousel } from '../../../platform/carousel';
 import { LiveAnnouncement } from '../../../platform/LiveAnnouncement';
 import { ListDataSource, ListView } from '../../../platform/listView';
@@ -16,6 +16,7 @@ import { TAB_CHANGE_NOTIFY } from '../../../shared/jumpCodes';
 import { lazyStyles } from '../../../shared/lazyStyles';
 import { recordsOf } from '../../../shared/replyRecords';
 import { appStorage } from '../../../shared/Storage';
+import { Watchdog } from '../../../shared/Watchdog';
 import {
   AUCTION_PUSH_KEY,
   type Auction,
@@ -25,6 +26,7 @@ import {
   type BidRequest,
   BidResult,
 } from '../../../wire/auction';
+import { imageSource } from '../auctionImages';
 import {
   BUTTON_TEXT,
   countdownLabel,
@@ -36,15 +38,12 @@ import {
   priceLabel,
   tickCountdown,
 } from '../auctionRules';
+import { callPhoneReminder } from '../reminders/phoneReminders';
 import {
-  iosNotification,
-  iosRemindKey,
+  phoneReminderCall,
   type RemindForm,
   RemindText,
   readSentRemind,
-  rejectionText,
-  remindConfig,
-  remindPayload,
   remindRequest,
 } from '../reminders/reminderRules';
 import { AuctionDetailProxy, DetailAction, DetailReply } from './AuctionDetailProxy';
@@ -122,17 +121,6 @@ export const BID_WATCHDOG_MS = 15000;
 const RECORDS_PATH = '/onsalerecord';
 const RULES_LOCATION = '/web?urltype=1';
 
-/** Source records of picture addresses, one per address for the life of the app. */
-function pictureSource(address: string): { uri: string } {
-  const cache = globalThis.urlDic;
-  let record = cache?.get(address);
-  if (!record) {
-    record = { uri: address };
-    cache?.set(address, record);
-  }
-  return record;
-}
-
 export class AuctionDetailPage extends AppScreen {
   protected override readonly pageLabel = DETAIL_PAGE_LABEL;
   /** The shown auction. */
@@ -183,7 +171,11 @@ export class AuctionDetailPage extends AppScreen {
 
   /** The property list's rows; replaced together with `auctionDetail`. */
   propertySource = new ListDataSource<AuctionProperty>();
-  private reloadWatchdog: ReturnType<typeof setTimeout> | undefined;
+  /** A reload's answer that never comes: the spinner and the overlay clear anyway. */
+  private readonly reloadWatchdog = new Watchdog(RELOAD_WATCHDOG_MS, () => {
+    this.refreshing = false;
+    this.loadingVisable = false;
+  });
   /**
    * The body of this screen's own account check while it waits for its
    * answer: every ACCOUNT reply reaches every screen that asks for one, and
@@ -196,7 +188,10 @@ export class AuctionDetailPage extends AppScreen {
    * its own may start a payment or tell a refusal.
    */
   private bidRequest: BidRequest | undefined;
-  private bidWatchdog: ReturnType<typeof setTimeout> | undefined;
+  /** One watchdog for the step the rush-buy waits on; it clears the overlay, then the step tells the user. */
+  private readonly bidWatchdog = new Watchdog(BID_WATCHDOG_MS, () => {
+    this.loadingVisable = false;
+  });
   /** An order went to the payment app and its verdict has not come yet. */
   private awaitingPayment = false;
 
@@ -235,8 +230,8 @@ export class AuctionDetailPage extends AppScreen {
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.stopTimer();
-    this.disarmWatchdog();
-    this.disarmBidWatchdog();
+    this.reloadWatchdog.disarm();
+    this.bidWatchdog.disarm();
     this.accountCheck = undefined;
     this.bidRequest = undefined;
     this.awaitingPayment = false;
@@ -268,7 +263,7 @@ export class AuctionDetailPage extends AppScreen {
 
   /** Each answer to a detail request: a reply, or its time-out. */
   override begin(data?: unknown, _errCode?: unknown, raw?: unknown): void {
-    this.disarmWatchdog();
+    this.reloadWatchdog.disarm();
     this.systime = envelopeServerTime(raw);
     const auction = replyAuction(data);
     if (auction) {
@@ -325,22 +320,8 @@ export class AuctionDetailPage extends AppScreen {
 
   /** AUCDETAIL with the auction alone, watched until an answer comes. */
   reloadDetail(): void {
-    this.armWatchdog();
+    this.reloadWatchdog.arm();
     this.callProxy(DetailAction.aucdetail, { pid: this.pid });
-  }
-
-  private armWatchdog(): void {
-    this.disarmWatchdog();
-    this.reloadWatchdog = setTimeout(() => {
-      this.reloadWatchdog = undefined;
-      this.refreshing = false;
-      this.loadingVisable = false;
-    }, RELOAD_WATCHDOG_MS);
-  }
-
-  private disarmWatchdog(): void {
-    if (this.reloadWatchdog !== undefined) clearTimeout(this.reloadWatchdog);
-    this.reloadWatchdog = undefined;
   }
 
   _ondetailRefresh = (): void => {
@@ -384,7 +365,7 @@ export class AuctionDetailPage extends AppScreen {
     if (this.awaitingPayment) {
       // The paid order's verdict: nothing is left to wait for.
       this.awaitingPayment = false;
-      this.disarmBidWatchdog();
+      this.bidWatchdog.disarm();
       this.loadingVisable = false;
     }
     const result = (body as { result?: unknown } | null)?.result;
@@ -488,7 +469,7 @@ export class AuctionDetailPage extends AppScreen {
     this.accountCheck = check;
     this.callProxy(DetailAction.account, check);
     this.loadingVisable = true;
-    this.armBidWatchdog(() => {
+    this.bidWatchdog.arm(() => {
       this.accountCheck = undefined;
       this.showToast(BidText.accountFailed, 1, 1);
     });
@@ -498,7 +479,7 @@ export class AuctionDetailPage extends AppScreen {
   reAccount(data: unknown, _errCode?: unknown, _raw?: unknown, sent?: unknown): void {
     if (!this.accountCheck || sentBody(sent) !== this.accountCheck) return;
     this.accountCheck = undefined;
-    this.disarmBidWatchdog();
+    this.bidWatchdog.disarm();
     this.loadingVisable = false;
     if (data instanceof Error) {
       this.showToast(BidText.accountFailed, 1, 1);
@@ -604,7 +585,7 @@ export class AuctionDetailPage extends AppScreen {
 
   private awaitBidReply(): void {
     this.loadingVisable = true;
-    this.armBidWatchdog(() => {
+    this.bidWatchdog.arm(() => {
       // Told as failed, so it must never be made later: a rush-buy still
       // waiting in the queue (for the socket, say) is taken back.
       if (this.bidRequest) this.withdrawProxyCall(DetailAction.auction, this.bidRequest);
@@ -618,7 +599,7 @@ export class AuctionDetailPage extends AppScreen {
   reAuction(data: unknown, errCode?: unknown, _raw?: unknown, sent?: unknown): void {
     if (!this.bidRequest || (sentBody(sent) as unknown) !== this.bidRequest) return;
     this.bidRequest = undefined;
-    this.disarmBidWatchdog();
+    this.bidWatchdog.disarm();
     if (data instanceof Error) {
       this.showToast(BidText.bidFailed, 1, 1);
       this.wxzfb.touchAble = true;
@@ -636,7 +617,7 @@ export class AuctionDetailPage extends AppScreen {
     if (madeOrder(data)) {
       this.loadingVisable = true;
       this.awaitingPayment = true;
-      this.armBidWatchdog(() => {
+      this.bidWatchdog.arm(() => {
         this.awaitingPayment = false;
       });
       this.payMethods(data as Parameters<typeof this.payMethods>[0], selectedChannel(this.payMode));
@@ -657,21 +638,6 @@ export class AuctionDetailPage extends AppScreen {
         okCallBack: () => this.href(BidLocation.payPassword),
       });
     }
-  }
-
-  /** One watchdog for the step the rush-buy waits on; it clears the overlay, then `onFire` tells the user. */
-  private armBidWatchdog(onFire: () => void): void {
-    this.disarmBidWatchdog();
-    this.bidWatchdog = setTimeout(() => {
-      this.bidWatchdog = undefined;
-      this.loadingVisable = false;
-      onFire();
-    }, BID_WATCHDOG_MS);
-  }
-
-  private disarmBidWatchdog(): void {
-    if (this.bidWatchdog !== undefined) clearTimeout(this.bidWatchdog);
-    this.bidWatchdog = undefined;
   }
 
   // --- reminders -----------------------------------------------------------------
@@ -710,31 +676,11 @@ export class AuctionDetailPage extends AppScreen {
       if (request.manual) this.showToast(RemindText.refused, 1, 1);
       return;
     }
-    const auction = this.auction;
-    const config = remindConfig(reply.config, auction.shorter);
-    const android = platformOS() !== 'ios';
-    const key = iosRemindKey(auction.id, auction.status);
-    if (request.sets) {
-      if (request.manual) this.showToast(RemindText.set, 1, 1);
-      const payload = remindPayload(auction, this.surpluTime, config);
-      if (android) {
-        Remind.addRemind(JSON.stringify(payload), () => {});
-      } else {
-        const { content, minutes } = iosNotification(auction.status, config);
-        NativeModule.addOrCancelLocalNotificationWithLot(
-          key,
-          this.surpluTime,
-          content,
-          payload.notify,
-          minutes,
-        ).catch((reason: unknown) => this.showToast(rejectionText(reason), 1, 1));
-      }
-    } else {
-      if (request.manual) this.showToast(RemindText.cancelled, 1, 1);
-      if (android)
-        Remind.cancelRemind(JSON.stringify(remindPayload(auction, this.surpluTime, config)), () => {});
-      else NativeModule.CancelNotify(key);
-    }
+    if (request.manual) this.showToast(request.sets ? RemindText.set : RemindText.cancelled, 1, 1);
+    callPhoneReminder(
+      phoneReminderCall(request.sets, platformOS(), this.auction, this.surpluTime, reply.config),
+      (text) => this.showToast(text, 1, 1),
+    );
     this.isNotify = true;
     this.isReminder = request.sets;
   }
@@ -831,7 +777,7 @@ export class AuctionDetailPage extends AppScreen {
     const active = drawsActive(loaded, state);
     const status = loaded ? auction.status : undefined;
     const handedOver = this.store?.currentAuction as Auction | undefined;
-    const pictures = carouselPictures(auction, handedOver).map(pictureSource);
+    const pictures = carouselPictures(auction, handedOver).map(imageSource);
     const recordsLocation =
       auction.id === undefined ? undefined : `${RECORDS_PATH}?aid=${encodeURIComponent(String(auction.id))}`;
     return (

@@ -16,6 +16,7 @@ import { ListDataSource, ListView } from '../../../platform/listView';
 import { StaticImage } from '../../../platform/staticImage';
 import type { ListScrollEvent, RefreshControlSpec } from '../../../platform/types';
 import type { Auction } from '../../../wire/auction';
+import { imageSource } from '../auctionImages';
 import { formatYuan, thumbnailAddress } from '../auctionRules';
 import {
   cardAccessibleName,
@@ -86,18 +87,6 @@ const SERVICE_ON = { uri: serviceOn };
 const SERVICE_MUTED = { uri: serviceMuted };
 const MARK_ENDING = { uri: markEnding };
 const MARK_RUNNING = { uri: markRunning };
-
-/** The one source record the image view takes for an address. */
-function imageSource(address: string): { uri: string } {
-  const dictionary = globalThis.urlDic;
-  if (!dictionary) return { uri: address };
-  let record = dictionary.get(address);
-  if (!record) {
-    record = { uri: address };
-    dictionary.set(address, record);
-  }
-  return record;
-}
 
 function wrap(index: number, data: Auction): RowWrapper {
   return mobxObservable({ index, display: false, show: false, data }, { data: observableRef });

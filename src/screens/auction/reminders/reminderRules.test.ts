@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   iosNotification,
   iosRemindKey,
+  type PhoneReminderCall,
+  phoneReminderCall,
   REMIND_DEFAULTS,
   readSentRemind,
   rejectionText,
@@ -107,5 +109,56 @@ describe('what the phone gets', () => {
     ['a text', '通知未开启', '通知未开启'],
   ])('a rejected iOS scheduling shows %s as its text', (_what, reason, text) => {
     expect(rejectionText(reason)).toBe(text);
+  });
+});
+
+describe('the call a taken request makes on the phone', () => {
+  const replyConfig = { myremindbegincontent: '{nick}开拍', myremindendminute: 5 };
+  const android = (status: number) =>
+    JSON.stringify(remindPayload({ id: 512, status }, 545, remindConfig(replyConfig, '紫砂壶')));
+  const NOTIFY = '{"type":1,"action":1,"value":512}';
+
+  it.each<[string, boolean, 'android' | 'ios', number, PhoneReminderCall]>([
+    ['a set on Android', true, 'android', 1, { call: 'addRemind', payload: android(1) }],
+    ['a cancel on Android', false, 'android', 0, { call: 'cancelRemind', payload: android(0) }],
+    [
+      'a set on iOS in preview: the start, with the short name',
+      true,
+      'ios',
+      0,
+      {
+        call: 'addOrCancelLocalNotificationWithLot',
+        key: '512_0',
+        seconds: 545,
+        content: '紫砂壶开拍',
+        notify: NOTIFY,
+        minutes: 30,
+      },
+    ],
+    [
+      'a set on iOS while running: the end',
+      true,
+      'ios',
+      1,
+      {
+        call: 'addOrCancelLocalNotificationWithLot',
+        key: '512_1',
+        seconds: 545,
+        content: '您关注的拍品即将结束',
+        notify: NOTIFY,
+        minutes: 5,
+      },
+    ],
+    [
+      'a cancel on iOS names the key of the status now',
+      false,
+      'ios',
+      1,
+      { call: 'CancelNotify', key: '512_1' },
+    ],
+  ])('%s', (_what, sets, os, status, expected) => {
+    expect(phoneReminderCall(sets, os, { id: 512, status, shorter: '紫砂壶' }, 545, replyConfig)).toEqual(
+      expected,
+    );
   });
 });

@@ -1,7 +1,9 @@
 // What a reminder decides without touching the screen: the REMIND request of
 // the toggle and of a rush-buy, how a reply is read by what was sent, the
 // notification texts and minutes with their defaults, and the records and
-// keys that the phone's reminder modules get.
+// keys that the phone's reminder modules get, and which of their calls a
+// taken request makes.
+import type { PlatformOS } from '../../../platform/types';
 import { JumpCode } from '../../../shared/jumpCodes';
 import { AuctionServerStatus } from '../../../wire/auction';
 import type { RemindConfig, RemindPayload, RemindRequest } from '../../../wire/reminder';
@@ -119,4 +121,47 @@ export function iosNotification(
 export function rejectionText(reason: unknown): string {
   if (reason instanceof Error) return reason.message;
   return typeof reason === 'string' ? reason : String(reason ?? '');
+}
+
+/** The one call of the phone's reminder modules that a REMIND request the server took makes. */
+export type PhoneReminderCall =
+  | { call: 'addRemind' | 'cancelRemind'; payload: string }
+  | {
+      call: 'addOrCancelLocalNotificationWithLot';
+      key: string;
+      seconds: number;
+      content: string;
+      notify: string;
+      minutes: number;
+    }
+  | { call: 'CancelNotify'; key: string };
+
+/**
+ * A set or a cancel on the phone: on Android the reminder module gets the
+ * auction's record as JSON text; on iOS the one notification goes by the key of
+ * the auction's status now, so a cancel after the start names the running key.
+ */
+export function phoneReminderCall(
+  sets: boolean,
+  os: PlatformOS,
+  auction: { id: number; status?: number; shorter?: unknown },
+  surpluTime: number,
+  replyConfig: unknown,
+): PhoneReminderCall {
+  const config = remindConfig(replyConfig, auction.shorter);
+  if (os !== 'ios') {
+    const payload = JSON.stringify(remindPayload(auction, surpluTime, config));
+    return { call: sets ? 'addRemind' : 'cancelRemind', payload };
+  }
+  const key = iosRemindKey(auction.id, auction.status);
+  if (!sets) return { call: 'CancelNotify', key };
+  const { content, minutes } = iosNotification(auction.status, config);
+  return {
+    call: 'addOrCancelLocalNotificationWithLot',
+    key,
+    seconds: surpluTime,
+    content,
+    notify: remindNotify(auction.id),
+    minutes,
+  };
 }
