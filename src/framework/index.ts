@@ -67,6 +67,8 @@ export {
   type RegionProvince,
   type RegionSelection,
   type RegionTree,
+  RegionTreeLoad,
+  type RegionTreeLoadHandlers,
   type RegionWheels,
   wheelsFor,
 } from './regionData';

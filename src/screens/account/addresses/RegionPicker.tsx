@@ -8,13 +8,13 @@ import {
   bindMethods,
   ComponentBase,
   cityNames,
-  loadRegionTree,
   observable,
   provinceNames,
   type RegionAnimationType,
   type RegionDataSource,
   type RegionSelection,
   type RegionTree,
+  RegionTreeLoad,
   RegionWheelPanel,
 } from '../../../framework';
 import {
@@ -78,10 +78,16 @@ export class RegionPicker extends RegionPickerBase<RegionPickerProps> {
   readonly transparent = true;
   /** The tree could not be loaded; the next opening asks again. */
   @observable accessor loadFailed = false;
-  regionData: RegionTree | undefined;
-
-  private loading = false;
-  private mounted = false;
+  private readonly treeLoad = new RegionTreeLoad({
+    source: () => this.props.regionData,
+    onTree: (tree) => {
+      this.loadFailed = false;
+      this.apply(wheelsOnArrival(tree, this.selection));
+    },
+    onFailure: () => {
+      this.loadFailed = true;
+    },
+  });
 
   constructor(props: RegionPickerProps) {
     super(props);
@@ -102,6 +108,11 @@ export class RegionPicker extends RegionPickerBase<RegionPickerProps> {
     );
   }
 
+  /** The loaded tree; undefined until it has come. */
+  get regionData(): RegionTree | undefined {
+    return this.treeLoad.tree;
+  }
+
   get selection(): RegionSelection {
     return { province: this.selectedProvince, city: this.selectedCity, area: this.selectedArea };
   }
@@ -120,8 +131,7 @@ export class RegionPicker extends RegionPickerBase<RegionPickerProps> {
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
-    this.loadRegions();
+    this.treeLoad.start();
   }
 
   override componentDidUpdate(previous?: Readonly<RegionPickerProps>): void {
@@ -133,7 +143,7 @@ export class RegionPicker extends RegionPickerBase<RegionPickerProps> {
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
+    this.treeLoad.stop();
     super.componentWillUnmount();
   }
 
@@ -143,7 +153,8 @@ export class RegionPicker extends RegionPickerBase<RegionPickerProps> {
 
   open(): void {
     this.isVisible = true;
-    this.loadRegions();
+    // A tree that failed to load is asked for again.
+    this.treeLoad.load();
   }
 
   _handleProvinceChange(province: string): void {
@@ -181,25 +192,6 @@ export class RegionPicker extends RegionPickerBase<RegionPickerProps> {
   /** Sends the report under each of its names; only mounted listeners hear it. */
   toParentCom(info: AreaInfo): void {
     for (const name of AREA_REPORT_NOTIFICATIONS) this.notify(name, { ...info });
-  }
-
-  private loadRegions(): void {
-    if (this.regionData || this.loading) return;
-    this.loading = true;
-    const source = this.props.regionData ?? loadRegionTree;
-    source().then(
-      (tree) => {
-        this.loading = false;
-        if (!this.mounted) return;
-        this.regionData = tree;
-        this.loadFailed = false;
-        this.apply(wheelsOnArrival(tree, this.selection));
-      },
-      () => {
-        this.loading = false;
-        if (this.mounted) this.loadFailed = true;
-      },
-    );
   }
 
   private choose(choice: WheelChoice): void {
