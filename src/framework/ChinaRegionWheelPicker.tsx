@@ -146,24 +146,38 @@ interface ChinaRegionWheelPickerState extends RegionWheels {
   loadFailed: boolean;
 }
 
+/** The inputs both region pickers take when they are not given. */
+export const REGION_PICKER_DEFAULT_PROPS = {
+  isVisible: false,
+  selectedProvince: '北京',
+  selectedCity: '北京',
+  selectedArea: '东城区',
+  navBtnColor: 'blue',
+  animationType: 'slide',
+  transparent: true,
+  onSubmit: () => {},
+  onCancel: () => {},
+  androidPickerHeight: 50,
+} as const;
+
+/** The methods both region pickers hand out as callbacks, bound to the picker. */
+export const REGION_PICKER_CALLBACKS = [
+  'open',
+  'close',
+  '_handleProvinceChange',
+  '_handleCityChange',
+  '_handleAreaChange',
+  '_handleSubmit',
+  '_handleCancel',
+] as const;
+
 const EMPTY_WHEELS: RegionWheels = { provinces: [], citys: [], areas: [] };
 
 export class ChinaRegionWheelPicker extends BaseComponent<
   ChinaRegionWheelPickerProps,
   ChinaRegionWheelPickerState
 > {
-  static defaultProps = {
-    isVisible: false,
-    selectedProvince: '北京',
-    selectedCity: '北京',
-    selectedArea: '东城区',
-    navBtnColor: 'blue',
-    animationType: 'slide',
-    transparent: true,
-    onSubmit: () => {},
-    onCancel: () => {},
-    androidPickerHeight: 50,
-  };
+  static defaultProps = REGION_PICKER_DEFAULT_PROPS;
 
   private readonly treeLoad = new RegionTreeLoad({
     source: () => this.props.regionData,
@@ -182,15 +196,7 @@ export class ChinaRegionWheelPicker extends BaseComponent<
       loadFailed: false,
       ...EMPTY_WHEELS,
     };
-    this._bind(
-      'open',
-      'close',
-      '_handleProvinceChange',
-      '_handleCityChange',
-      '_handleAreaChange',
-      '_handleSubmit',
-      '_handleCancel',
-    );
+    this._bind(...REGION_PICKER_CALLBACKS);
   }
 
   override componentDidMount(): void {

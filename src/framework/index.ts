@@ -4,6 +4,8 @@ export { BaseComponent, bindMethods } from './BaseComponent';
 export {
   ChinaRegionWheelPicker,
   type ChinaRegionWheelPickerProps,
+  REGION_PICKER_CALLBACKS,
+  REGION_PICKER_DEFAULT_PROPS,
   type RegionAnimationType,
   RegionWheelPanel,
 } from './ChinaRegionWheelPicker';

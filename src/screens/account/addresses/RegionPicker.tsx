@@ -10,6 +10,8 @@ import {
   cityNames,
   observable,
   provinceNames,
+  REGION_PICKER_CALLBACKS,
+  REGION_PICKER_DEFAULT_PROPS,
   type RegionAnimationType,
   type RegionDataSource,
   type RegionSelection,
@@ -55,18 +57,7 @@ export class RegionPickerBase<P = any, S = any> extends ComponentBase<P, S> {
 }
 
 export class RegionPicker extends RegionPickerBase<RegionPickerProps> {
-  static defaultProps = {
-    isVisible: false,
-    selectedProvince: DEFAULT_SELECTION.province,
-    selectedCity: DEFAULT_SELECTION.city,
-    selectedArea: DEFAULT_SELECTION.area,
-    navBtnColor: 'blue',
-    animationType: 'slide',
-    transparent: true,
-    onSubmit: () => {},
-    onCancel: () => {},
-    androidPickerHeight: 50,
-  };
+  static defaultProps = REGION_PICKER_DEFAULT_PROPS;
 
   @observable accessor isVisible: boolean;
   @observable accessor provinces: string[] = [];
@@ -97,15 +88,7 @@ export class RegionPicker extends RegionPickerBase<RegionPickerProps> {
     this.selectedProvince = props.selectedProvince ?? DEFAULT_SELECTION.province;
     this.selectedCity = props.selectedCity ?? DEFAULT_SELECTION.city;
     this.selectedArea = props.selectedArea ?? DEFAULT_SELECTION.area;
-    this._bind(
-      'open',
-      'close',
-      '_handleProvinceChange',
-      '_handleCityChange',
-      '_handleAreaChange',
-      '_handleSubmit',
-      '_handleCancel',
-    );
+    this._bind(...REGION_PICKER_CALLBACKS);
   }
 
   /** The loaded tree; undefined until it has come. */
