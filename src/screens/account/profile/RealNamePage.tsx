@@ -14,7 +14,14 @@ import {
   realNameFailure,
   sentText,
 } from '../accountFormRules';
-import { FormInput, FormRow, formStyles, InactiveButton, PrimaryButton } from '../accountParts';
+import {
+  FormInput,
+  type FormInputProps,
+  FormRow,
+  formStyles,
+  InactiveButton,
+  PrimaryButton,
+} from '../accountParts';
 import { replyText } from '../accountRules';
 import { RealNameAction, RealNameProxy, RealNameReply } from './RealNameProxy';
 
@@ -101,44 +108,36 @@ export class RealNamePage extends AccountPage {
         <Text style={styles.note} numberOfLines={2} testID="realname-note">
           {NOTE}
         </Text>
-        <FormRow>
-          <Text style={styles.label}>姓名</Text>
-          {verified ? (
-            <Text style={styles.value} testID="realname-name-masked">
-              {this.plusXing(me?.idname ?? '', 1, 0)}
-            </Text>
-          ) : (
-            <FormInput
-              testID="realname-name"
-              placeholder="请输入真实姓名"
-              maxLength={20}
-              returnKeyType="done"
-              value={this.userinfo.idname}
-              onChangeText={(typed) => {
-                this.userinfo.idname = typed;
-              }}
-            />
-          )}
-        </FormRow>
-        <FormRow>
-          <Text style={styles.label}>身份证号</Text>
-          {verified ? (
-            <Text style={styles.value} testID="realname-number-masked">
-              {this.plusXing(me?.idnumber ?? '', 3, 3)}
-            </Text>
-          ) : (
-            <FormInput
-              testID="realname-number"
-              placeholder="请输入身份证号码"
-              maxLength={ID_NUMBER_LENGTH}
-              keyboardType="number-pad"
-              value={this.userinfo.idnumber}
-              onChangeText={(typed) => {
-                this.userinfo.idnumber = typed;
-              }}
-            />
-          )}
-        </FormRow>
+        <IdentityRow
+          label="姓名"
+          masked={verified ? this.plusXing(me?.idname ?? '', 1, 0) : undefined}
+          maskedTestID="realname-name-masked"
+          input={{
+            testID: 'realname-name',
+            placeholder: '请输入真实姓名',
+            maxLength: 20,
+            returnKeyType: 'done',
+            value: this.userinfo.idname,
+            onChangeText: (typed) => {
+              this.userinfo.idname = typed;
+            },
+          }}
+        />
+        <IdentityRow
+          label="身份证号"
+          masked={verified ? this.plusXing(me?.idnumber ?? '', 3, 3) : undefined}
+          maskedTestID="realname-number-masked"
+          input={{
+            testID: 'realname-number',
+            placeholder: '请输入身份证号码',
+            maxLength: ID_NUMBER_LENGTH,
+            keyboardType: 'number-pad',
+            value: this.userinfo.idnumber,
+            onChangeText: (typed) => {
+              this.userinfo.idnumber = typed;
+            },
+          }}
+        />
         {verified ? (
           <InactiveButton testID="realname-verified" text="已认证" />
         ) : (
@@ -147,6 +146,27 @@ export class RealNamePage extends AccountPage {
       </View>
     );
   }
+}
+
+/** A row of the form: its label, then the masked value once verified, or the input before. */
+function IdentityRow(props: {
+  label: string;
+  masked: string | undefined;
+  maskedTestID: string;
+  input: FormInputProps;
+}): ReactNode {
+  return (
+    <FormRow>
+      <Text style={styles.label}>{props.label}</Text>
+      {props.masked !== undefined ? (
+        <Text style={styles.value} testID={props.maskedTestID}>
+          {props.masked}
+        </Text>
+      ) : (
+        <FormInput {...props.input} />
+      )}
+    </FormRow>
+  );
 }
 
 const styles = StyleSheet.create({
