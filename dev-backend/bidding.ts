@@ -17,7 +17,7 @@ import { type PayChannel, payments, type Settlement } from './payments';
 import { type MessageResult, pushToSession, registerMessage } from './protocol';
 import type { Backend, BackendModule } from './server';
 import type { Session } from './sessions';
-import { UserError, type UserRecord, users } from './users';
+import { accountOf, UserError, type UserRecord, users } from './users';
 import { walletLedger } from './wallet';
 
 // The wire values again: the stand-in imports nothing of the app at run time.
@@ -304,18 +304,6 @@ export function bidding(backend: Backend): Bidding {
   const found = instances.get(backend);
   if (!found) throw new Error('the bidding module is not installed on this backend');
   return found;
-}
-
-function accountOf(backend: Backend, body: { phone?: unknown; id?: unknown }): UserRecord {
-  const accounts = users(backend);
-  const user =
-    body?.id !== undefined
-      ? accounts.byId(body.id)
-      : typeof body?.phone === 'string'
-        ? accounts.byPhone(body.phone)
-        : undefined;
-  if (!user) throw new Error('no account with that phone or id');
-  return user;
 }
 
 function channelFlag(value: unknown, name: string): string | number {

@@ -408,6 +408,28 @@ export function users(backend: Backend): Users {
   return found;
 }
 
+/**
+ * The account a control call names by `id` or `phone`; a body naming neither
+ * falls to `fallback` (none by default). No such account is an error of the call.
+ */
+export function accountOf(
+  backend: Backend,
+  body: { phone?: unknown; id?: unknown } | undefined,
+  fallback?: unknown,
+): UserRecord {
+  const accounts = users(backend);
+  const user =
+    body?.id !== undefined
+      ? accounts.byId(body.id)
+      : typeof body?.phone === 'string'
+        ? accounts.byPhone(body.phone)
+        : fallback === undefined
+          ? undefined
+          : accounts.byId(fallback);
+  if (!user) throw new Error('no account with that phone or id');
+  return user;
+}
+
 // ---- the messages -------------------------------------------------------------------
 
 /** The purpose of a "/smscode" request, by its `type`. */

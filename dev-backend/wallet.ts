@@ -23,7 +23,7 @@ import { bidding } from './bidding';
 import { type PayChannel, payments, type Settlement } from './payments';
 import { type MessageResult, pushToSession, registerMessage } from './protocol';
 import type { Backend, BackendModule } from './server';
-import { DEMO_USERS, type UserRecord, users } from './users';
+import { accountOf, DEMO_USERS, users } from './users';
 
 // The wire values again, checked against the app's: the stand-in imports nothing of the app at run time.
 export const WalletError = {
@@ -466,18 +466,6 @@ export function seedHistory(now: number): LedgerEntry[] {
 // ---- the module ---------------------------------------------------------------------------
 
 const refusal = (errCode: number, error: string): MessageResult => ({ errCode, body: { error } });
-
-function accountOf(backend: Backend, body: { phone?: unknown; id?: unknown }): UserRecord {
-  const accounts = users(backend);
-  const user =
-    body?.id !== undefined
-      ? accounts.byId(body.id)
-      : typeof body?.phone === 'string'
-        ? accounts.byPhone(body.phone)
-        : undefined;
-  if (!user) throw new Error('no account with that phone or id');
-  return user;
-}
 
 /** Reads a RECHARGE body: a whole number of fen within the limits, a channel, "cz" and "app". */
 export function readRecharge(body: unknown): { fen: number; channel: PayChannel } | MessageResult {

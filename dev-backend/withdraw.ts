@@ -19,7 +19,7 @@ import type {
 import { type MessageResult, pushToSession, registerMessage } from './protocol';
 import type { Backend, BackendModule } from './server';
 import type { Session } from './sessions';
-import { DEMO_USERS, type UserRecord, users } from './users';
+import { accountOf, DEMO_USERS, users } from './users';
 import { walletLedger } from './wallet';
 
 // The wire values again, checked against the app's wire types: the stand-in
@@ -291,18 +291,6 @@ function readTier(value: any, index: number): StoredTier {
   };
 }
 
-function accountOf(backend: Backend, body: { phone?: unknown; id?: unknown } | undefined): UserRecord {
-  const accounts = users(backend);
-  const user =
-    body?.id !== undefined
-      ? accounts.byId(body.id)
-      : typeof body?.phone === 'string'
-        ? accounts.byPhone(body.phone)
-        : accounts.byId(DEMO_USERS[0].id);
-  if (!user) throw new Error('no account with that phone or id');
-  return user;
-}
-
 // ---- the module -------------------------------------------------------------------------
 
 const refused = (status: number, errCode = 0): MessageResult => ({
@@ -441,7 +429,7 @@ export const withdrawModule: BackendModule = (backend) => {
   control.register(
     'withdrawUses',
     (body: { phone?: unknown; id?: unknown; tier?: unknown; uses?: unknown }) => {
-      const user = accountOf(backend, body);
+      const user = accountOf(backend, body, DEMO_USERS[0].id);
       const uses = Number(body?.uses);
       if (!Number.isSafeInteger(uses) || uses < 0) throw new Error('uses must be a whole number');
       desk.setUses(user.id, Number(body?.tier), uses);
@@ -450,7 +438,7 @@ export const withdrawModule: BackendModule = (backend) => {
   );
 
   control.register('bankCard', (body: { phone?: unknown; id?: unknown; card?: unknown }) => {
-    const user = accountOf(backend, body);
+    const user = accountOf(backend, body, DEMO_USERS[0].id);
     if (body && 'card' in body) {
       if (body.card === null) desk.removeCard(user.id);
       else {
@@ -467,7 +455,7 @@ export const withdrawModule: BackendModule = (backend) => {
   });
 
   control.register('withdrawals', (body: { phone?: unknown; id?: unknown }) => {
-    const user = accountOf(backend, body);
+    const user = accountOf(backend, body, DEMO_USERS[0].id);
     return {
       withdrawals: walletLedger(backend).withdrawalsOf(user.id),
       availablebalance: user.balances.availablebalance,

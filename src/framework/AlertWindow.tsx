@@ -3,7 +3,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { Component, type ComponentType, createElement, type ReactNode } from 'react';
-import { Button, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Modal, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { ModuleFactory } from './ModuleFactory';
 import { observable } from './observable';
 import { theme } from './theme';
@@ -240,24 +240,20 @@ export class AlertWindow extends Component<AlertWindowProps> {
             {ok || cancel ? (
               <View style={[styles.buttonRow, { height: getHeight(95) }]}>
                 {cancel ? (
-                  <Pressable
-                    style={styles.button}
+                  <AlertButton
+                    text={cancelText}
+                    textStyle={styles.cancelText}
                     onPress={this.handleCancel}
-                    accessibilityRole="button"
                     testID="alert-cancel"
-                  >
-                    <Text style={styles.cancelText}>{cancelText}</Text>
-                  </Pressable>
+                  />
                 ) : null}
                 {ok ? (
-                  <Pressable
-                    style={styles.button}
+                  <AlertButton
+                    text={okText}
+                    textStyle={styles.okText}
                     onPress={this.handleOk}
-                    accessibilityRole="button"
                     testID="alert-ok"
-                  >
-                    <Text style={styles.okText}>{okText}</Text>
-                  </Pressable>
+                  />
                 ) : null}
               </View>
             ) : null}
@@ -270,6 +266,20 @@ export class AlertWindow extends Component<AlertWindowProps> {
 
 // Renders again on every change of `stat`.
 observer(AlertWindow);
+
+/** One of the buttons under the text: the row shares its width between the buttons shown. */
+function AlertButton(props: {
+  text: ReactNode;
+  textStyle: TextStyle;
+  onPress(): void;
+  testID: string;
+}): ReactNode {
+  return (
+    <Pressable style={styles.button} onPress={props.onPress} accessibilityRole="button" testID={props.testID}>
+      <Text style={props.textStyle}>{props.text}</Text>
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },

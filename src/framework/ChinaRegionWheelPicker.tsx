@@ -20,10 +20,9 @@ import {
   chooseCity,
   chooseProvince,
   fitSelection,
-  loadRegionTree,
   type RegionDataSource,
   type RegionSelection,
-  type RegionTree,
+  RegionTreeLoad,
   type RegionWheels,
   wheelsFor,
 } from './regionData';
@@ -147,28 +146,44 @@ interface ChinaRegionWheelPickerState extends RegionWheels {
   loadFailed: boolean;
 }
 
+/** The inputs both region pickers take when they are not given. */
+export const REGION_PICKER_DEFAULT_PROPS = {
+  isVisible: false,
+  selectedProvince: '北京',
+  selectedCity: '北京',
+  selectedArea: '东城区',
+  navBtnColor: 'blue',
+  animationType: 'slide',
+  transparent: true,
+  onSubmit: () => {},
+  onCancel: () => {},
+  androidPickerHeight: 50,
+} as const;
+
+/** The methods both region pickers hand out as callbacks, bound to the picker. */
+export const REGION_PICKER_CALLBACKS = [
+  'open',
+  'close',
+  '_handleProvinceChange',
+  '_handleCityChange',
+  '_handleAreaChange',
+  '_handleSubmit',
+  '_handleCancel',
+] as const;
+
 const EMPTY_WHEELS: RegionWheels = { provinces: [], citys: [], areas: [] };
 
 export class ChinaRegionWheelPicker extends BaseComponent<
   ChinaRegionWheelPickerProps,
   ChinaRegionWheelPickerState
 > {
-  static defaultProps = {
-    isVisible: false,
-    selectedProvince: '北京',
-    selectedCity: '北京',
-    selectedArea: '东城区',
-    navBtnColor: 'blue',
-    animationType: 'slide',
-    transparent: true,
-    onSubmit: () => {},
-    onCancel: () => {},
-    androidPickerHeight: 50,
-  };
+  static defaultProps = REGION_PICKER_DEFAULT_PROPS;
 
-  private tree: RegionTree | undefined;
-  private loading = false;
-  private mounted = false;
+  private readonly treeLoad = new RegionTreeLoad({
+    source: () => this.props.regionData,
+    onTree: (tree) => this.select(fitSelection(tree, this.selection)),
+    onFailure: () => this.setState({ loadFailed: true }),
+  });
 
   constructor(props: ChinaRegionWheelPickerProps) {
     super(props);
@@ -181,20 +196,11 @@ export class ChinaRegionWheelPicker extends BaseComponent<
       loadFailed: false,
       ...EMPTY_WHEELS,
     };
-    this._bind(
-      'open',
-      'close',
-      '_handleProvinceChange',
-      '_handleCityChange',
-      '_handleAreaChange',
-      '_handleSubmit',
-      '_handleCancel',
-    );
+    this._bind(...REGION_PICKER_CALLBACKS);
   }
 
   override componentDidMount(): void {
-    this.mounted = true;
-    this.loadTree();
+    this.treeLoad.start();
   }
 
   override componentDidUpdate(previous: ChinaRegionWheelPickerProps): void {
@@ -205,7 +211,7 @@ export class ChinaRegionWheelPicker extends BaseComponent<
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
+    this.treeLoad.stop();
   }
 
   private get selection(): RegionSelection {
@@ -216,32 +222,14 @@ export class ChinaRegionWheelPicker extends BaseComponent<
     };
   }
 
-  private loadTree(): void {
-    if (this.tree || this.loading) return;
-    this.loading = true;
-    const source = this.props.regionData ?? loadRegionTree;
-    source().then(
-      (tree) => {
-        this.loading = false;
-        if (!this.mounted) return;
-        this.tree = tree;
-        this.select(fitSelection(tree, this.selection));
-      },
-      () => {
-        this.loading = false;
-        if (this.mounted) this.setState({ loadFailed: true });
-      },
-    );
-  }
-
   private select(selection: RegionSelection): void {
-    if (!this.tree) return;
+    if (!this.treeLoad.tree) return;
     this.setState({
       selectedProvince: selection.province,
       selectedCity: selection.city,
       selectedArea: selection.area,
       loadFailed: false,
-      ...wheelsFor(this.tree, selection),
+      ...wheelsFor(this.treeLoad.tree, selection),
     });
   }
 
@@ -252,19 +240,19 @@ export class ChinaRegionWheelPicker extends BaseComponent<
   open(): void {
     this.setState({ isVisible: true });
     // A tree that failed to load is asked for again.
-    this.loadTree();
+    this.treeLoad.load();
   }
 
   _handleProvinceChange(province: string): void {
-    if (this.tree) this.select(chooseProvince(this.tree, this.selection, province));
+    if (this.treeLoad.tree) this.select(chooseProvince(this.treeLoad.tree, this.selection, province));
   }
 
   _handleCityChange(city: string): void {
-    if (this.tree) this.select(chooseCity(this.tree, this.selection, city));
+    if (this.treeLoad.tree) this.select(chooseCity(this.treeLoad.tree, this.selection, city));
   }
 
   _handleAreaChange(area: string): void {
-    if (this.tree) this.select(chooseArea(this.tree, this.selection, area));
+    if (this.treeLoad.tree) this.select(chooseArea(this.treeLoad.tree, this.selection, area));
   }
 
   _handleSubmit(): void {

@@ -4,6 +4,8 @@ export { BaseComponent, bindMethods } from './BaseComponent';
 export {
   ChinaRegionWheelPicker,
   type ChinaRegionWheelPickerProps,
+  REGION_PICKER_CALLBACKS,
+  REGION_PICKER_DEFAULT_PROPS,
   type RegionAnimationType,
   RegionWheelPanel,
 } from './ChinaRegionWheelPicker';
@@ -67,6 +69,8 @@ export {
   type RegionProvince,
   type RegionSelection,
   type RegionTree,
+  RegionTreeLoad,
+  type RegionTreeLoadHandlers,
   type RegionWheels,
   wheelsFor,
 } from './regionData';

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { loadRegionTree, parseRegionTree, RegionDataError } from './regionData';
+import {
+  loadRegionTree,
+  parseRegionTree,
+  RegionDataError,
+  type RegionTree,
+  RegionTreeLoad,
+} from './regionData';
 import { REGION_FIXTURE } from './regionFixtures';
 
 const city = (name: unknown, area: unknown) => ({ name, area });
@@ -63,5 +69,56 @@ describe('the bundled tree', () => {
 
   it('is loaded once and shared by every picker', async () => {
     expect(await loadRegionTree()).toBe(await loadRegionTree());
+  });
+});
+
+describe("a picker's tree load", () => {
+  /** A load whose every request waits for the test to settle it. */
+  function loadKit() {
+    const requests: Array<{ resolve(tree: RegionTree): void; reject(error: Error): void }> = [];
+    const heard: string[] = [];
+    const load = new RegionTreeLoad({
+      source: () => () => new Promise<RegionTree>((resolve, reject) => requests.push({ resolve, reject })),
+      onTree: (tree) => heard.push(`tree of ${tree.length}`),
+      onFailure: () => heard.push('failed'),
+    });
+    return { load, requests, heard };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('asks once while a load is on its way, and not again once the tree has come', async () => {
+    const { load, requests, heard } = loadKit();
+    load.start();
+    load.load();
+    expect(requests).toHaveLength(1);
+    requests[0]?.resolve(REGION_FIXTURE);
+    await settle();
+    load.load();
+    expect([requests.length, heard, load.tree]).toEqual([
+      1,
+      [`tree of ${REGION_FIXTURE.length}`],
+      REGION_FIXTURE,
+    ]);
+  });
+
+  it('after a failure asks again at the next load', async () => {
+    const { load, requests, heard } = loadKit();
+    load.start();
+    requests[0]?.reject(new Error('offline'));
+    await settle();
+    load.load();
+    expect([requests.length, heard, load.tree]).toEqual([2, ['failed'], undefined]);
+  });
+
+  it.each<[string, (request: { resolve(tree: RegionTree): void; reject(error: Error): void }) => void]>([
+    ['a tree', (request) => request.resolve(REGION_FIXTURE)],
+    ['a failure', (request) => request.reject(new Error('offline'))],
+  ])('drops %s that arrives after the picker has gone', async (_what, outcome) => {
+    const { load, requests, heard } = loadKit();
+    load.start();
+    load.stop();
+    if (requests[0]) outcome(requests[0]);
+    await settle();
+    expect([heard, load.tree]).toEqual([[], undefined]);
   });
 });

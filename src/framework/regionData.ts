@@ -169,3 +169,58 @@ export const loadRegionTree: RegionDataSource = () => {
   );
   return bundled;
 };
+
+/** What a picker hands its tree load: where the tree comes from and what to do with the outcome. */
+export interface RegionTreeLoadHandlers {
+  /** Read at each load; the bundled tree when it gives none. */
+  source(): RegionDataSource | undefined;
+  onTree(tree: RegionTree): void;
+  onFailure(): void;
+}
+
+/**
+ * A picker's hold on its tree: one load at a time, an outcome that arrives
+ * after the picker has gone is dropped, and after a failure the next `load()`
+ * asks again.
+ */
+export class RegionTreeLoad {
+  private loaded: RegionTree | undefined;
+  private loading = false;
+  private live = false;
+
+  constructor(private readonly handlers: RegionTreeLoadHandlers) {}
+
+  /** The tree once it has come. */
+  get tree(): RegionTree | undefined {
+    return this.loaded;
+  }
+
+  /** The picker is mounted: outcomes are heard from now on, and the first load starts. */
+  start(): void {
+    this.live = true;
+    this.load();
+  }
+
+  /** The picker is gone: an outcome still on its way reaches nobody. */
+  stop(): void {
+    this.live = false;
+  }
+
+  load(): void {
+    if (this.loaded || this.loading) return;
+    this.loading = true;
+    const source = this.handlers.source() ?? loadRegionTree;
+    source().then(
+      (tree) => {
+        this.loading = false;
+        if (!this.live) return;
+        this.loaded = tree;
+        this.handlers.onTree(tree);
+      },
+      () => {
+        this.loading = false;
+        if (this.live) this.handlers.onFailure();
+      },
+    );
+  }
+}

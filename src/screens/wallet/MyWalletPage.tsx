@@ -56,6 +56,12 @@ export const WALLET_CONTROLS: Readonly<Record<WalletControl, ControlEntry>> = Ob
   },
 });
 
+/** The two buttons at the bottom, left first; each draws with its own `…Button` and `…Text` styles. */
+const BOTTOM_BUTTONS: ReadonlyArray<{ control: 'withdraw' | 'recharge'; title: string }> = [
+  { control: 'withdraw', title: '提现' },
+  { control: 'recharge', title: '充值' },
+];
+
 const MENU: ReadonlyArray<{ control: WalletControl; title: string }> = [
   { control: 'accounts', title: '收支明细' },
   { control: 'rewards', title: '奖励明细' },
@@ -207,22 +213,17 @@ export class MyWalletPage extends AppScreen {
           ))}
         </View>
         <View style={styles.buttons}>
-          <Pressable
-            style={[styles.button, styles.withdrawButton]}
-            onPress={this.handler('withdraw')}
-            accessibilityRole="button"
-            testID="mywallet-withdraw"
-          >
-            <Text style={styles.withdrawText}>提现</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.button, styles.rechargeButton]}
-            onPress={this.handler('recharge')}
-            accessibilityRole="button"
-            testID="mywallet-recharge"
-          >
-            <Text style={styles.rechargeText}>充值</Text>
-          </Pressable>
+          {BOTTOM_BUTTONS.map(({ control, title }) => (
+            <Pressable
+              key={control}
+              style={[styles.button, styles[`${control}Button`]]}
+              onPress={this.handler(control)}
+              accessibilityRole="button"
+              testID={`mywallet-${control}`}
+            >
+              <Text style={styles[`${control}Text`]}>{title}</Text>
+            </Pressable>
+          ))}
         </View>
       </View>
     );

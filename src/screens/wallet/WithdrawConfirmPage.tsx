@@ -17,7 +17,7 @@ import {
 import { REFRESH_MY_ACCOUNT } from './MyWalletPage';
 import { PayPasswordDialog } from './PayPasswordDialog';
 import { WithdrawAction, WithdrawProxy, WithdrawReply } from './WithdrawProxy';
-import { Line, pageStyles, WideButton, WithdrawEvent } from './withdrawParts';
+import { askToBindPhone, Line, pageStyles, WideButton, WithdrawEvent } from './withdrawParts';
 import {
   type ConfirmFigures,
   confirmFigures,
@@ -164,16 +164,7 @@ export class WithdrawConfirmPage extends AppScreen {
 
   // --- actions -----------------------------------------------------------------
 
-  is_bindcell = (): void => {
-    if (this.me?.bindcellphone) return;
-    this.confirm(WithdrawText.bindPhoneQuestion, {
-      close: false,
-      cancelText: '取消',
-      okText: '绑定手机号',
-      cancelCallBack: () => this.pop(),
-      okCallBack: () => this.href('/bindphone'),
-    });
-  };
+  is_bindcell = (): void => askToBindPhone(this);
 
   do_withdraw = (): void => {
     const failure = withdrawCheckFailure({

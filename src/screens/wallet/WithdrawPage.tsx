@@ -13,6 +13,7 @@ import { TitleBar } from '../../shared/TitleBar';
 import type { BankInfo, WithdrawConfig, WithdrawOptions, WithdrawTier } from '../../wire/withdraw';
 import { WithdrawAction, WithdrawProxy, WithdrawReply } from './WithdrawProxy';
 import {
+  askToBindPhone,
   PROMPT_GREY,
   pageStyles,
   WITHDRAW_RED,
@@ -114,16 +115,7 @@ export class WithdrawPage extends AppScreen {
 
   // --- actions -----------------------------------------------------------------
 
-  is_bindcell = (): void => {
-    if (this.me?.bindcellphone) return;
-    this.confirm(WithdrawText.bindPhoneQuestion, {
-      close: false,
-      cancelText: '取消',
-      okText: '绑定手机号',
-      cancelCallBack: () => this.pop(),
-      okCallBack: () => this.href('/bindphone'),
-    });
-  };
+  is_bindcell = (): void => askToBindPhone(this);
 
   goToSetCard = (): void => {
     this.href('/setbankcard');

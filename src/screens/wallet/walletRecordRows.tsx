@@ -27,6 +27,26 @@ export const SET_WITHDRAW_INFO = 'SET_WITHDRAW_INFO';
 /** The press highlight stays this long after the finger lifts. */
 const BILL_PRESS_HOLD_MS = 500;
 
+/** The two grey lines under a bill and a reward: its serial number, then its time. */
+function SerialAndTime({
+  lines,
+  idPrefix,
+}: {
+  lines: { serial: string; time: string };
+  idPrefix: string;
+}): ReactNode {
+  return (
+    <>
+      <Text style={styles.minor} testID={`${idPrefix}-serial`}>
+        {lines.serial}
+      </Text>
+      <Text style={styles.minor} testID={`${idPrefix}-time`}>
+        {lines.time}
+      </Text>
+    </>
+  );
+}
+
 export class BillRow extends ComponentBase<RowProps<Bill>> {
   onPress = (): void => {
     const { id } = this.props.content;
@@ -53,12 +73,7 @@ export class BillRow extends ComponentBase<RowProps<Bill>> {
               {lines.usetype}
             </Text>
           </View>
-          <Text style={styles.minor} testID="bill-row-serial">
-            {lines.serial}
-          </Text>
-          <Text style={styles.minor} testID="bill-row-time">
-            {lines.time}
-          </Text>
+          <SerialAndTime lines={lines} idPrefix="bill-row" />
         </View>
       </TouchableHighlight>
     );
@@ -96,12 +111,7 @@ export class RewardRow extends ComponentBase<RowProps<RewardInfo>> {
         <Text style={styles.main} testID="reward-row-amount">
           {lines.amount}
         </Text>
-        <Text style={styles.minor} testID="reward-row-serial">
-          {lines.serial}
-        </Text>
-        <Text style={styles.minor} testID="reward-row-time">
-          {lines.time}
-        </Text>
+        <SerialAndTime lines={lines} idPrefix="reward-row" />
       </View>
     );
   }

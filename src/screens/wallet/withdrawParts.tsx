@@ -5,6 +5,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { theme } from '../../framework';
+import type { AppScreen } from '../../shared/AppScreen';
+import { WithdrawText } from './withdrawRules';
 
 export const WITHDRAW_RED = '#f23a3a';
 export const PROMPT_GREY = '#b4b4b4';
@@ -36,6 +38,21 @@ export const WithdrawNotification = {
   /** The card form hands the saved card to the withdrawal form. */
   cardSaved: 'resp_save_bank_card',
 } as const;
+
+/**
+ * A withdrawal needs a bound phone: without one the screen asks to bind it,
+ * "取消" leaves the screen and "绑定手机号" opens the binding form.
+ */
+export function askToBindPhone(screen: AppScreen): void {
+  if (screen.me?.bindcellphone) return;
+  screen.confirm(WithdrawText.bindPhoneQuestion, {
+    close: false,
+    cancelText: '取消',
+    okText: '绑定手机号',
+    cancelCallBack: () => screen.pop(),
+    okCallBack: () => screen.href('/bindphone'),
+  });
+}
 
 export function Line({
   label,

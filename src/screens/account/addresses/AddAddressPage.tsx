@@ -17,7 +17,6 @@ import {
   chooserAid,
   decodeQueryText,
   emptyAddForm,
-  regionAfterReport,
 } from './addressRules';
 import { DeliveryAddressProxy } from './DeliveryAddressProxy';
 import type { AreaInfo } from './regionRules';
@@ -68,13 +67,8 @@ export class AddAddressPage extends AddressFormPage {
   }
 
   add_address_area(report: AreaInfo): void {
-    this.isRegionShow = false;
     // A cancelled picker changes nothing: the confirmed region stays.
-    const pick = regionAfterReport(this.picked, report);
-    if (!pick) return;
-    ({ province: this.province, city: this.city, area: this.area } = pick.picked);
-    this.address_info.region = pick.region;
-    this.isSubmit = true;
+    if (this.takeAreaReport(report)) this.isSubmit = true;
   }
 
   // --- actions -----------------------------------------------------------------

@@ -1,6 +1,6 @@
 // What the new-address and edit-address forms share: the picked region, the
-// picker's visibility, the street-address height, the field setters and the
-// screen around the form view.
+// picker's visibility and its report, the street-address height, the field
+// setters and the screen around the form view.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observable } from '../../../framework';
@@ -8,9 +8,9 @@ import { AppScreen } from '../../../shared/AppScreen';
 import { TitleBar } from '../../../shared/TitleBar';
 import type { AddressInfo } from '../../../wire/address';
 import { AddressFormView } from './AddressFormView';
-import { NOTHING_PICKED, type PickedRegion, phoneText } from './addressRules';
+import { NOTHING_PICKED, type PickedRegion, phoneText, regionAfterReport } from './addressRules';
 import { RegionPicker } from './RegionPicker';
-import { DEFAULT_SELECTION } from './regionRules';
+import { type AreaInfo, DEFAULT_SELECTION } from './regionRules';
 
 /** What differs between the two forms' screens. */
 export interface AddressFormScreen {
@@ -44,6 +44,19 @@ export abstract class AddressFormPage extends AppScreen {
   regionSelect = (): void => {
     this.isRegionShow = true;
   };
+
+  /**
+   * The picker's report closes it; a confirmed pick becomes the form's region
+   * and is told back with true, a cancelled one changes nothing.
+   */
+  protected takeAreaReport(report: AreaInfo): boolean {
+    this.isRegionShow = false;
+    const pick = regionAfterReport(this.picked, report);
+    if (!pick) return false;
+    ({ province: this.province, city: this.city, area: this.area } = pick.picked);
+    this.form.region = pick.region;
+    return true;
+  }
 
   protected setName = (text: string): void => {
     this.form.name = text;

@@ -18,7 +18,6 @@ import {
   editSaveBody,
   emptyEditForm,
   isRecord,
-  regionAfterReport,
 } from './addressRules';
 import { DeliveryAddressProxy } from './DeliveryAddressProxy';
 import { EditAddressProxy } from './EditAddressProxy';
@@ -84,13 +83,8 @@ export class EditAddressPage extends AddressFormPage {
   }
 
   edit_address_area(report: AreaInfo): void {
-    this.isRegionShow = false;
     // A cancelled picker changes nothing: the loaded or confirmed region stays.
-    const pick = regionAfterReport(this.picked, report);
-    if (!pick) return;
-    ({ province: this.province, city: this.city, area: this.area } = pick.picked);
-    this.address_info.region = pick.region;
-    this.isSubmit = true;
+    if (this.takeAreaReport(report)) this.isSubmit = true;
   }
 
   // --- actions -----------------------------------------------------------------

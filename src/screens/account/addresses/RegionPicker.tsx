@@ -8,13 +8,15 @@ import {
   bindMethods,
   ComponentBase,
   cityNames,
-  loadRegionTree,
   observable,
   provinceNames,
+  REGION_PICKER_CALLBACKS,
+  REGION_PICKER_DEFAULT_PROPS,
   type RegionAnimationType,
   type RegionDataSource,
   type RegionSelection,
   type RegionTree,
+  RegionTreeLoad,
   RegionWheelPanel,
 } from '../../../framework';
 import {
@@ -55,18 +57,7 @@ export class RegionPickerBase<P = any, S = any> extends ComponentBase<P, S> {
 }
 
 export class RegionPicker extends RegionPickerBase<RegionPickerProps> {
-  static defaultProps = {
-    isVisible: false,
-    selectedProvince: DEFAULT_SELECTION.province,
-    selectedCity: DEFAULT_SELECTION.city,
-    selectedArea: DEFAULT_SELECTION.area,
-    navBtnColor: 'blue',
-    animationType: 'slide',
-    transparent: true,
-    onSubmit: () => {},
-    onCancel: () => {},
-    androidPickerHeight: 50,
-  };
+  static defaultProps = REGION_PICKER_DEFAULT_PROPS;
 
   @observable accessor isVisible: boolean;
   @observable accessor provinces: string[] = [];
@@ -78,10 +69,16 @@ export class RegionPicker extends RegionPickerBase<RegionPickerProps> {
   readonly transparent = true;
   /** The tree could not be loaded; the next opening asks again. */
   @observable accessor loadFailed = false;
-  regionData: RegionTree | undefined;
-
-  private loading = false;
-  private mounted = false;
+  private readonly treeLoad = new RegionTreeLoad({
+    source: () => this.props.regionData,
+    onTree: (tree) => {
+      this.loadFailed = false;
+      this.apply(wheelsOnArrival(tree, this.selection));
+    },
+    onFailure: () => {
+      this.loadFailed = true;
+    },
+  });
 
   constructor(props: RegionPickerProps) {
     super(props);
@@ -91,15 +88,12 @@ export class RegionPicker extends RegionPickerBase<RegionPickerProps> {
     this.selectedProvince = props.selectedProvince ?? DEFAULT_SELECTION.province;
     this.selectedCity = props.selectedCity ?? DEFAULT_SELECTION.city;
     this.selectedArea = props.selectedArea ?? DEFAULT_SELECTION.area;
-    this._bind(
-      'open',
-      'close',
-      '_handleProvinceChange',
-      '_handleCityChange',
-      '_handleAreaChange',
-      '_handleSubmit',
-      '_handleCancel',
-    );
+    this._bind(...REGION_PICKER_CALLBACKS);
+  }
+
+  /** The loaded tree; undefined until it has come. */
+  get regionData(): RegionTree | undefined {
+    return this.treeLoad.tree;
   }
 
   get selection(): RegionSelection {
@@ -120,8 +114,7 @@ export class RegionPicker extends RegionPickerBase<RegionPickerProps> {
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
-    this.loadRegions();
+    this.treeLoad.start();
   }
 
   override componentDidUpdate(previous?: Readonly<RegionPickerProps>): void {
@@ -133,7 +126,7 @@ export class RegionPicker extends RegionPickerBase<RegionPickerProps> {
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
+    this.treeLoad.stop();
     super.componentWillUnmount();
   }
 
@@ -143,7 +136,8 @@ export class RegionPicker extends RegionPickerBase<RegionPickerProps> {
 
   open(): void {
     this.isVisible = true;
-    this.loadRegions();
+    // A tree that failed to load is asked for again.
+    this.treeLoad.load();
   }
 
   _handleProvinceChange(province: string): void {
@@ -181,25 +175,6 @@ export class RegionPicker extends RegionPickerBase<RegionPickerProps> {
   /** Sends the report under each of its names; only mounted listeners hear it. */
   toParentCom(info: AreaInfo): void {
     for (const name of AREA_REPORT_NOTIFICATIONS) this.notify(name, { ...info });
-  }
-
-  private loadRegions(): void {
-    if (this.regionData || this.loading) return;
-    this.loading = true;
-    const source = this.props.regionData ?? loadRegionTree;
-    source().then(
-      (tree) => {
-        this.loading = false;
-        if (!this.mounted) return;
-        this.regionData = tree;
-        this.loadFailed = false;
-        this.apply(wheelsOnArrival(tree, this.selection));
-      },
-      () => {
-        this.loading = false;
-        if (this.mounted) this.loadFailed = true;
-      },
-    );
   }
 
   private choose(choice: WheelChoice): void {

@@ -14,7 +14,14 @@ import {
   realNameFailure,
   sentText,
 } from '../accountFormRules';
-import { FormInput, FormRow, formStyles, InactiveButton, PrimaryButton } from '../accountParts';
+import {
+  FormInput,
+  type FormInputProps,
+  FormRow,
+  formStyles,
+  InactiveButton,
+  PrimaryButton,
+} from '../accountParts';
 import { replyText } from '../accountRules';
 import { RealNameAction, RealNameProxy, RealNameReply } from './RealNameProxy';
 
@@ -25,6 +32,31 @@ export interface RealNameRequest {
 }
 
 const PAGE_NAME = '个人信息-实名认证页';
+
+type IdentityField = keyof RealNameRequest;
+
+/** The form's two rows; `shown` is how many characters stay visible at the start and the end once masked. */
+const IDENTITY_ROWS: Readonly<
+  Record<
+    IdentityField,
+    { label: string; testID: string; shown: [number, number]; input: Omit<FormInputProps, 'testID'> }
+  >
+> = Object.freeze({
+  idname: {
+    label: '姓名',
+    testID: 'realname-name',
+    shown: [1, 0],
+    input: { placeholder: '请输入真实姓名', maxLength: 20, returnKeyType: 'done' },
+  },
+  idnumber: {
+    label: '身份证号',
+    testID: 'realname-number',
+    shown: [3, 3],
+    input: { placeholder: '请输入身份证号码', maxLength: ID_NUMBER_LENGTH, keyboardType: 'number-pad' },
+  },
+});
+/** The rows as they stand, top first. */
+const IDENTITY_FIELDS: readonly IdentityField[] = ['idname', 'idnumber'];
 const NOTE = '实名认证作为用户提现的安全保障,与提现用户姓名统一,一经设置不可修改,务必确保真实性!';
 
 export class RealNamePage extends AccountPage {
@@ -93,58 +125,44 @@ export class RealNamePage extends AccountPage {
   // --- render ------------------------------------------------------------------
 
   override render(): ReactNode {
-    const me = this.me;
-    const verified = Boolean(me?.certified);
+    const verified = Boolean(this.me?.certified);
     return (
       <View style={formStyles.page} testID="realname-page">
         <TitleBar titleName="实名认证" backOnPress={this.backPress} />
         <Text style={styles.note} numberOfLines={2} testID="realname-note">
           {NOTE}
         </Text>
-        <FormRow>
-          <Text style={styles.label}>姓名</Text>
-          {verified ? (
-            <Text style={styles.value} testID="realname-name-masked">
-              {this.plusXing(me?.idname ?? '', 1, 0)}
-            </Text>
-          ) : (
-            <FormInput
-              testID="realname-name"
-              placeholder="请输入真实姓名"
-              maxLength={20}
-              returnKeyType="done"
-              value={this.userinfo.idname}
-              onChangeText={(typed) => {
-                this.userinfo.idname = typed;
-              }}
-            />
-          )}
-        </FormRow>
-        <FormRow>
-          <Text style={styles.label}>身份证号</Text>
-          {verified ? (
-            <Text style={styles.value} testID="realname-number-masked">
-              {this.plusXing(me?.idnumber ?? '', 3, 3)}
-            </Text>
-          ) : (
-            <FormInput
-              testID="realname-number"
-              placeholder="请输入身份证号码"
-              maxLength={ID_NUMBER_LENGTH}
-              keyboardType="number-pad"
-              value={this.userinfo.idnumber}
-              onChangeText={(typed) => {
-                this.userinfo.idnumber = typed;
-              }}
-            />
-          )}
-        </FormRow>
+        {IDENTITY_FIELDS.map((field) => this.renderIdentityRow(field, verified))}
         {verified ? (
           <InactiveButton testID="realname-verified" text="已认证" />
         ) : (
           <PrimaryButton testID="realname-submit" text="同意并认证" onPress={this.callReaNameProxy} />
         )}
       </View>
+    );
+  }
+
+  /** A row of the form: its label, then the masked value once verified, or the input before. */
+  private renderIdentityRow(field: IdentityField, verified: boolean): ReactNode {
+    const row = IDENTITY_ROWS[field];
+    return (
+      <FormRow key={field}>
+        <Text style={styles.label}>{row.label}</Text>
+        {verified ? (
+          <Text style={styles.value} testID={`${row.testID}-masked`}>
+            {this.plusXing(this.me?.[field] ?? '', ...row.shown)}
+          </Text>
+        ) : (
+          <FormInput
+            {...row.input}
+            testID={row.testID}
+            value={this.userinfo[field]}
+            onChangeText={(typed) => {
+              this.userinfo[field] = typed;
+            }}
+          />
+        )}
+      </FormRow>
     );
   }
 }
