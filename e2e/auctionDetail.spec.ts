@@ -167,7 +167,9 @@ test.describe('the auction detail', () => {
         });
       }
       const detail = await openDetail(page, `/detail?pid=${auction.id}`);
+      // The button reads so while the screen still loads too: the active band shows the answer came.
       await expect(detail.getByTestId('detail-main-button')).toHaveText('马上抢购');
+      await expect(detail.getByTestId('detail-price-band-active')).toBeVisible();
       await control.call('auctionMove', { id: auction.id, endsIn: 0 });
       await expect(detail.getByTestId('detail-main-button')).toHaveText(button);
       await expect(detail.getByTestId('detail-price-label')).toHaveText('成交价¥');
@@ -178,6 +180,34 @@ test.describe('the auction detail', () => {
       else await expect(detail.getByTestId('detail-success')).toHaveCount(0);
     });
   }
+
+  test('an end pushed while the first answer is on its way stays shown when that older answer comes', async ({
+    openApp,
+    control,
+  }) => {
+    const page = await started(await openApp());
+    const auction = await freshAuction(control);
+    await control.call('auctionRushBuy', { id: auction.id, uid: 700, nickname: '老张' });
+    // The answer as the server made it before the end: the auction still running, at that time.
+    const { now, auction: running } = await control.call('auctionGet', { id: auction.id });
+    await control.call('script', {
+      key: 'AUCDETAIL',
+      hold: true,
+      raw: { MESSAGE_BODY: { auction: { ...running, reminder: false } }, errCode: 0, servertime: now },
+    });
+    const detail = await openDetail(page, `/detail?pid=${auction.id}`);
+    await expect.poll(async () => (await control.call('held')).held.length).toBe(1);
+    await control.call('auctionMove', { id: auction.id, endsIn: 0 });
+    // The pushed end has come: the still-loading screen shows its price.
+    await expect(detail.getByTestId('detail-price')).toHaveText('10.00');
+    await control.call('release', { key: 'AUCDETAIL' });
+    await expect(detail.getByTestId('detail-price-band-grey')).toBeVisible();
+    await expect(detail.getByTestId('detail-main-button')).toHaveText('已被抢购');
+    await expect(detail.getByTestId('detail-price-label')).toHaveText('成交价¥');
+    await expect(detail.getByTestId('detail-countdown')).toHaveText('00:00:00');
+    await expect(detail.getByTestId('detail-success-buyer')).toHaveText('恭喜:用户老张');
+    expect(await detailBodies(control)).toEqual([{ pid: auction.id }]);
+  });
 
   test('coming back to the foreground reloads the record', async ({ openApp, control }) => {
     const page = await started(await openApp());

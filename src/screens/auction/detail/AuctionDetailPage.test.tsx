@@ -329,6 +329,40 @@ describe('pushes of the auction', () => {
     expect(visible()).toMatchObject({ price: '10.00', label: '当前价¥', button: '马上抢购', band: 'grey' });
   });
 
+  // The socket can overtake an HTTP answer: the end is pushed while the answer to a request sent
+  // just before it, made while the auction still ran, is on its way.
+  it.each<[string, number, Partial<ReturnType<typeof visible>>]>([
+    [
+      'an answer made before the pushed end keeps the end shown',
+      NOW,
+      { button: '已被抢购', label: '成交价¥', price: '11.00', countdown: '00:00:00', band: 'grey' },
+    ],
+    [
+      'an answer made in the same millisecond as the push keeps the push',
+      NOW + 545_000,
+      { button: '已被抢购', price: '11.00', countdown: '00:00:00' },
+    ],
+    [
+      'an answer made after the push is shown',
+      NOW + 546_000,
+      { button: '马上抢购', label: '当前价¥', price: '11.50', band: 'grey' },
+    ],
+    ['an answer without a server time is shown', 0, { button: '马上抢购', price: '11.50' }],
+  ])('%s', (_what, replyTime, expected) => {
+    open();
+    push(runningCup({ status: 2, rtStatus: 1, realendtime: NOW + 545_000 }), NOW + 545_000);
+    reply(runningCup(), 12, replyTime);
+    expect(visible()).toMatchObject(expected);
+  });
+
+  it('a reload after the pushed end shows what it fetched', () => {
+    open();
+    reply(runningCup());
+    push(runningCup({ status: 2, rtStatus: 1 }), NOW + 1000);
+    reply(runningCup({ status: 3, rushtimes: 0 }), 12, NOW + 2000);
+    expect(visible()).toMatchObject({ button: '已结束', price: '10.00' });
+  });
+
   it('a sale shows who won at what price, until closed on this screen', () => {
     factory.store.state.me = ME;
     open();

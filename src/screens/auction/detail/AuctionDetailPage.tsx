@@ -71,6 +71,7 @@ import {
   mainButtonTone,
   recordRow,
   replyAuction,
+  replyPredatesPush,
   sameAuctionId,
   sentBody,
   showsGuide,
@@ -128,6 +129,8 @@ export class AuctionDetailPage extends AppScreen {
   @observable accessor auctionDetail: AuctionProperty[] = [];
   /** Server time in ms that goes with the shown record. */
   @observable accessor systime = 0;
+  /** Server time of the last push of this auction that was shown; 0 before one. */
+  private pushedAt = 0;
   /** Seconds left on the countdown. */
   @observable accessor surpluTime = 0;
   @observable accessor timerString = '';
@@ -235,6 +238,7 @@ export class AuctionDetailPage extends AppScreen {
     this.accountCheck = undefined;
     this.bidRequest = undefined;
     this.awaitingPayment = false;
+    this.pushedAt = 0;
     this.auction = {} as Auction;
     this.setProperties([]);
     this.curPrice = 0;
@@ -264,10 +268,14 @@ export class AuctionDetailPage extends AppScreen {
   /** Each answer to a detail request: a reply, or its time-out. */
   override begin(data?: unknown, _errCode?: unknown, raw?: unknown): void {
     this.reloadWatchdog.disarm();
-    this.systime = envelopeServerTime(raw);
+    const replyTime = envelopeServerTime(raw);
+    // An answer overtaken by a push keeps the pushed record: it was made before the change the push
+    // brought, and shown in its place it would undo it (an ended auction read as running again).
+    const overtaken = replyPredatesPush(replyTime, this.pushedAt);
+    if (!overtaken) this.systime = replyTime;
     const auction = replyAuction(data);
     if (auction) {
-      this.auction = structuredClone(auction);
+      if (!overtaken) this.auction = structuredClone(auction);
       if (Array.isArray(auction.property_value)) {
         this.setProperties(structuredClone(recordsOf<AuctionProperty>(auction.property_value)));
       }
@@ -343,6 +351,7 @@ export class AuctionDetailPage extends AppScreen {
     this.systime = typeof servertime === 'number' && Number.isFinite(servertime) ? servertime : 0;
     const pushed = replyAuction(body);
     if (!pushed || !sameAuctionId(pushed.id, this.pid)) return;
+    this.pushedAt = this.systime;
     // The pushed record replaces the shown one, written field by field so that only what changed is
     // drawn again, and in one batch, so that the push makes one redraw. The shown record is
     // observable and copies what is written into it: the push's own record, which every listener

@@ -86,6 +86,17 @@ export function envelopeServerTime(raw: unknown): number {
   return typeof time === 'number' && Number.isFinite(time) ? time : 0;
 }
 
+/**
+ * A detail reply the server made no later than the last push of this auction
+ * the screen has taken. The reply comes over HTTP and the push over the
+ * socket, so a push of a change (the auction's end) can overtake the answer
+ * to a request sent just before it: that answer's record is older than the
+ * shown one and must not take its place. A missing time (0) decides nothing.
+ */
+export function replyPredatesPush(replyTime: number, lastPushTime: number): boolean {
+  return replyTime > 0 && lastPushTime > 0 && replyTime <= lastPushTime;
+}
+
 /** The hours, minutes and seconds of "hh:mm:ss", one per box. */
 export function countdownBoxes(timerString: string): [string, string, string] {
   const parts = String(timerString ?? '').split(':');
