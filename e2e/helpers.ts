@@ -97,7 +97,8 @@ export const RUSH_BUY_READY = /马上抢购|当前领先/;
 /**
  * Pushes the detail of an auction (its id, or a whole location) and waits for
  * the new detail screen on top, a lower one staying mounted under it; with
- * `mainButton`, also until its main button reads so. Returns the top detail.
+ * `mainButton`, also until its main button reads so and its record has come
+ * (a price shows). Returns the top detail.
  */
 export async function openDetail(page: Page, target: number | string, mainButton?: RegExp): Promise<Locator> {
   const screens = page.getByTestId('detail-screen');
@@ -105,7 +106,11 @@ export async function openDetail(page: Page, target: number | string, mainButton
   await handle(page, 'href', typeof target === 'number' ? `/detail?pid=${target}` : target);
   await expect(screens).toHaveCount(before + 1);
   const detail = screens.last();
-  if (mainButton) await expect(detail.getByTestId('detail-main-button')).toHaveText(mainButton);
+  if (mainButton) {
+    await expect(detail.getByTestId('detail-main-button')).toHaveText(mainButton);
+    // The button reads "马上抢购" while the record is still on its way too: a price shows once it came.
+    await expect(detail.getByTestId('detail-price')).not.toHaveText('');
+  }
   return detail;
 }
 
