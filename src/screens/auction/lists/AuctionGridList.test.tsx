@@ -212,6 +212,23 @@ describe('the card', () => {
     expect(kit.labels).toHaveBeenCalledWith('精选-详情页');
     expect(kit.statistics).toHaveBeenCalledWith({ actionType: 12, actionSubtype: 3, actionValue: 1007 });
   });
+
+  it('the button follows no mouse hover, whose kept entry event would hold the screen the pointer came from', () => {
+    const record = auction({ id: 1008 });
+    mountGrid([record]);
+    kit.advance(500);
+    const button = within(screen.getByTestId('auction-card-1008')).getByRole('button');
+    // The toolkit's hover tracker announces each entry it keeps with this event on the entered element.
+    const kept: Event[] = [];
+    button.addEventListener('react-gui:hover:lock', (event) => kept.push(event));
+    const from = document.createElement('div');
+    const entry = new MouseEvent('pointerenter', { relatedTarget: from });
+    Object.defineProperty(entry, 'pointerType', { value: 'mouse' });
+    button.dispatchEvent(entry);
+    expect(kept).toEqual([]);
+    fireEvent.click(button);
+    expect(kit.pushed()).toEqual(['/detail?pid=1008']);
+  });
 });
 
 describe('pull-to-refresh', () => {

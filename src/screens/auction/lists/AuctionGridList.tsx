@@ -6,7 +6,7 @@
 import { observable as mobxObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import markEnding from '../../../assets/home/pre-end.svg';
 import markRunning from '../../../assets/home/pre-ing.svg';
 import serviceMuted from '../../../assets/home/service-muted.svg';
@@ -397,10 +397,15 @@ export const AuctionCard = observer(function AuctionCard({ auction, systime, onP
           />
         ) : null}
       </View>
-      <Pressable
+      {/* A touchable and not a pressable: a pressable follows the mouse's hover and keeps the event of
+          its last entry, whose related target is where the pointer came from, so a card that the pointer
+          comes back to as a detail slides away would hold that whole detail screen until it is entered again.
+          The button draws nothing, so it does not dim when pressed either. */}
+      <TouchableOpacity
         testID="auction-card-button"
         accessibilityRole="button"
         accessibilityLabel={cardAccessibleName(auction, systime)}
+        activeOpacity={1}
         onPress={() => onPress(auction)}
         style={styles.button}
       />
