@@ -41,6 +41,14 @@ describe('the test control', () => {
     ).toBe(200);
   });
 
+  it('refuses a GET, which a page on a rebound name may send as its own without an Origin', async () => {
+    const res = await fetch(`${backend().origin}/__control/smsCodes`, {
+      headers: { ...CONTROL_HEADERS, Host: `rebound.example:${backend().port}` },
+    });
+    expect(res.status).toBe(405);
+    expect((await res.json()).error).toEqual(expect.any(String));
+  });
+
   it('grants no preflight, so a page of another origin never gets to send the header', async () => {
     const res = await fetch(`${backend().origin}/__control/socketRefuse`, {
       method: 'OPTIONS',

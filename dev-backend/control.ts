@@ -49,6 +49,11 @@ export function controlRefusal(
   if (origin !== undefined && !isOwnOrigin(origin, host, port)) {
     return { status: 403, error: `the test control does not answer pages of ${origin}` };
   }
+  // Only a POST: a browser may send a same-origin GET without an Origin, which a page on a
+  // rebound name would pass as its own; a POST always names the page it comes from.
+  if (req.method !== 'POST') {
+    return { status: 405, error: 'a control call is a POST' };
+  }
   if (req.headers[CONTROL_HEADER.toLowerCase()] !== CONTROL_HEADER_VALUE) {
     return {
       status: 403,

@@ -39,6 +39,13 @@ describe('wrong log-in passwords', () => {
     expect((await login(DEMO.password)).errCode).toBe(0);
   });
 
+  it('are not beaten by guesses sent all at once: the right one among them finds the lock', async () => {
+    const wrong = Array.from({ length: LOCK_AFTER_FAILURES * 4 }, () => login('wrong123'));
+    const replies = await Promise.all([...wrong, login(DEMO.password)]);
+    expect(replies.at(-1)?.errCode).toBe(UserError.LOGIN_LOCKED);
+    expect(replies.some((reply) => reply.errCode === 0)).toBe(false);
+  });
+
   it('count only those in a row: a right one in between starts the count again', async () => {
     await wrongLogins(LOCK_AFTER_FAILURES - 1);
     expect((await login(DEMO.password)).errCode).toBe(0);

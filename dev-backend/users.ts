@@ -319,6 +319,9 @@ export class Users {
       secret === 'password'
         ? await this.checkPassword(user, given)
         : await this.checkPayPassword(user, given);
+    // Guesses sent together are all checked at once: one that comes right after the others
+    // have locked the secret meanwhile is refused like any guess during the lock.
+    if (this.lockedUntil(user, secret) !== undefined) return 'locked';
     if (right) {
       this.guesses.delete(key);
       return 'right';
