@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MALFORMED_REPLY_CODE } from '../../framework';
 import type { WithdrawTier } from '../../wire/withdraw';
 import {
   amountFen,
@@ -240,6 +241,12 @@ describe('the reply to a withdrawal', () => {
     ],
     ['another status', { status: 3 }, 0, { ended: true, toasts: [], wrongPayCode: false }],
     ['no status', { ok: false }, 0, { ended: true, toasts: [], wrongPayCode: false }],
+    [
+      'a reply that is no envelope',
+      null,
+      MALFORMED_REPLY_CODE,
+      { ended: true, toasts: ['提交失败'], wrongPayCode: false },
+    ],
     [
       'an error code and a status, both in turn',
       { status: -4 },

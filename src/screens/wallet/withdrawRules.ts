@@ -3,6 +3,7 @@
 // confirmation, the fee and what arrives, the reply's outcome, and the bank
 // card form's number, checks, region and the bank list's letter index. Money
 // is counted in whole fen throughout; yuan appear only as text.
+import { MALFORMED_REPLY_CODE } from '../../framework';
 import { moneySplit } from '../../shared/format';
 import {
   type Bank,
@@ -233,7 +234,10 @@ export interface WithdrawReplyOutcome {
 
 /** What a DO_WITHDRAW reply means: a failure value, an error code, a status other than 1, or a wait. */
 export function withdrawReplyOutcome(body: unknown, errCode: unknown): WithdrawReplyOutcome {
-  if (body instanceof Error) return { ended: true, toasts: [WithdrawText.submitFailed], wrongPayCode: false };
+  // A lost reply and one that is no envelope alike: the submission failed as far as the app knows.
+  if (body instanceof Error || errCode === MALFORMED_REPLY_CODE) {
+    return { ended: true, toasts: [WithdrawText.submitFailed], wrongPayCode: false };
+  }
   const toasts: string[] = [];
   const code = Number(errCode) || 0;
   let ended = code !== 0;

@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpFailureError, HttpTimeoutError, type ModuleFactory, RouterContainer } from '../../../framework';
+import {
+  HttpFailureError,
+  HttpTimeoutError,
+  MALFORMED_REPLY_CODE,
+  type ModuleFactory,
+  RouterContainer,
+} from '../../../framework';
 import { NOTIFICATIONS_OFF_TEXT, nativePhone } from '../../../platform/native';
 import { setPlatformOS } from '../../../platform/os';
 import { AppStorage, installStorage } from '../../../shared/Storage';
@@ -184,6 +190,20 @@ describe('the account check', () => {
       },
     ],
     ['no answer at all', () => act(() => vi.advanceTimersByTime(BID_WATCHDOG_MS))],
+    // Answers that tell no balance: no dialog may offer to pay as if the balance fell short.
+    ...(
+      [
+        ['a bare null', null, MALFORMED_REPLY_CODE],
+        ['a list', [], MALFORMED_REPLY_CODE],
+        ['a refusal without a balance', {}, -1],
+      ] as const
+    ).map(([what, body, code]): [string, () => void] => [
+      `an answer that is ${what}`,
+      () => {
+        const data = lastSent(DetailAction.account);
+        act(() => factory.notify(DetailReply.account, body, code, body, { MESSAGE_BODY: data }));
+      },
+    ]),
   ])('%s clears the overlay and says so', (_what, fail) => {
     const detail = opened();
     press('detail-main-button');

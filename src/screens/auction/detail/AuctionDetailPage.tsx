@@ -6,7 +6,7 @@ import { isObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { observable, type ProxyClass, theme } from '../../../framework';
+import { MALFORMED_REPLY_CODE, observable, type ProxyClass, theme } from '../../../framework';
 import { Carousel } from '../../../platform/carousel';
 import { LiveAnnouncement } from '../../../platform/LiveAnnouncement';
 import { ListDataSource, ListView } from '../../../platform/listView';
@@ -14,7 +14,7 @@ import { platformOS } from '../../../platform/os';
 import { AppScreen } from '../../../shared/AppScreen';
 import { TAB_CHANGE_NOTIFY } from '../../../shared/jumpCodes';
 import { lazyStyles } from '../../../shared/lazyStyles';
-import { recordsOf } from '../../../shared/replyRecords';
+import { isRecord, recordsOf } from '../../../shared/replyRecords';
 import { appStorage } from '../../../shared/Storage';
 import { Watchdog } from '../../../shared/Watchdog';
 import {
@@ -485,12 +485,14 @@ export class AuctionDetailPage extends AppScreen {
   };
 
   /** The answer to the account check: a question, one of the pay dialogs, or nothing. */
-  reAccount(data: unknown, _errCode?: unknown, _raw?: unknown, sent?: unknown): void {
+  reAccount(data: unknown, errCode?: unknown, _raw?: unknown, sent?: unknown): void {
     if (!this.accountCheck || sentBody(sent) !== this.accountCheck) return;
     this.accountCheck = undefined;
     this.bidWatchdog.disarm();
     this.loadingVisable = false;
-    if (data instanceof Error) {
+    // A failure, or a reply that tells no balance (no record, or a refusal): nothing is known of
+    // the account, so no dialog may offer to pay as if the balance fell short.
+    if (data instanceof Error || !isRecord(data) || Number(errCode ?? 0) !== 0) {
       this.showToast(BidText.accountFailed, 1, 1);
       return;
     }
@@ -609,7 +611,8 @@ export class AuctionDetailPage extends AppScreen {
     if (!this.bidRequest || (sentBody(sent) as unknown) !== this.bidRequest) return;
     this.bidRequest = undefined;
     this.bidWatchdog.disarm();
-    if (data instanceof Error) {
+    // A reply that is no envelope is a failure like a lost one.
+    if (data instanceof Error || errCode === MALFORMED_REPLY_CODE) {
       this.showToast(BidText.bidFailed, 1, 1);
       this.wxzfb.touchAble = true;
       this.loadingVisable = false;
