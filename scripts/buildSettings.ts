@@ -84,7 +84,7 @@ export function readBuildSettings(env: Env, mode: string): BuildSettings {
     httpScheme: env.QUORIN_HTTP_SCHEME ?? 'http',
     socketScheme: env.QUORIN_SOCKET_SCHEME ?? 'ws',
     quietConsole: !keepConsole,
-    testHandle: env.QUORIN_TEST_HANDLE !== '0',
+    testHandle: testHandleSetting(env.QUORIN_TEST_HANDLE),
     testEnvironments:
       env.QUORIN_TEST_ENVIRONMENTS?.split(',').map((host) => host.trim()) ?? DEV_TEST_ENVIRONMENTS,
     testLoginPhone: env.QUORIN_TEST_LOGIN_PHONE ?? '13900000000',
@@ -114,4 +114,11 @@ export function buildDefines(mode: string, env: Env = process.env): Record<strin
  */
 export function buildSourceMaps(env: Env = process.env): boolean {
   return readBuildSettings(env, 'production').testHandle;
+}
+
+/** The test handle is on unless the setting says 0; any other value than 0 or 1 is refused, not read as on. */
+function testHandleSetting(text: string | undefined): boolean {
+  if (text === undefined || text === '1') return true;
+  if (text === '0') return false;
+  throw new Error(`QUORIN_TEST_HANDLE must be 1 (the test handle in the build) or 0 (none), not "${text}"`);
 }

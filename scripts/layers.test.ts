@@ -82,6 +82,12 @@ describe('the layers lint holds', () => {
       IMPORTS,
     ],
     [
+      'a screen takes the toolkit by its own name, not by the web build the alias points at',
+      'src/screens/wallet',
+      "import { View } from 'react-native-web';\nexport const a = View;\n",
+      IMPORTS,
+    ],
+    [
       'a screen reaches no page object',
       'src/screens/account',
       'export const a = () => window.location.origin;\n',
