@@ -1,5 +1,6 @@
 // The phone side's sheet over the app: a payment app asking to pay, WeChat
 // asking to authorise the log-in, or WeChat's share of a link card.
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SharedLink } from './types';
 
@@ -28,9 +29,20 @@ const CONFIRM_TEXT = { pay: '确认支付', login: '授权登录', share: '发�
 export function PaySheet(props: PaySheetProps) {
   const { kind, provider, amountFen, target, link, busy, onConfirm, onCancel } = props;
   const heading = kind === 'share' && target ? `分享到${target}` : provider;
+  // The phone's back button (Escape here) dismisses the sheet as its cancel does, not the screen
+  // under it; while the provider works on the answer it waits, as the buttons do.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || busy) return;
+      event.preventDefault();
+      onCancel();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [busy, onCancel]);
   return (
     <View style={styles.backdrop}>
-      <View style={styles.panel} testID="phone-sheet" role="dialog" aria-label={heading}>
+      <View style={styles.panel} testID="phone-sheet" role="dialog" aria-modal aria-label={heading}>
         <Text style={styles.provider} testID="phone-sheet-provider">
           {heading}
         </Text>

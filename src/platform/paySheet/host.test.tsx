@@ -1,5 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createBackButton } from '../backButton';
 import { createSheetHost } from './host';
 import { yuanText } from './PaySheet';
 import type { SheetOutcome, SheetRequest } from './types';
@@ -82,6 +83,30 @@ describe('the phone-side sheet', () => {
     if (button === 'phone-sheet-confirm') await act(async () => provider.finish(error));
     expect(byId('phone-sheet')).toBeNull();
     expect(outcome()).toEqual(expected);
+  });
+
+  it('the back button dismisses the sheet as its cancel does, but not while the provider works', async () => {
+    const back = createBackButton({ document });
+    const screenBack = vi.fn(() => true);
+    back.addEventListener('hardwareBackPress', screenBack);
+    const provider = manual();
+    const { outcome } = await open({ kind: 'pay', provider: '支付宝', confirm: provider.confirm });
+    await press('phone-sheet-confirm');
+    await act(async () => {
+      back.press();
+    });
+    expect(byId('phone-sheet')).not.toBeNull();
+    await act(async () => provider.finish(new Error('余额不足')));
+    expect(outcome()).toEqual({ outcome: 'failed', reason: '余额不足' });
+
+    const next = await open({ kind: 'share', provider: '微信', target: '朋友圈', confirm: async () => {} });
+    await act(async () => {
+      back.press();
+    });
+    expect(byId('phone-sheet')).toBeNull();
+    expect(next.outcome()).toEqual({ outcome: 'cancelled' });
+    // The screen under the sheet heard nothing of either press.
+    expect(screenBack).not.toHaveBeenCalled();
   });
 
   it('a second sheet waits until the first is answered', async () => {
