@@ -4,8 +4,8 @@
 // wrong pay password's question).
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
-import { type ControlClient, expect, test } from './fixtures';
-import { guidesSeen, openScreen, signedIn, signIn, started, topScene } from './helpers';
+import { expect, test } from './fixtures';
+import { freshAuction, guidesSeen, openScreen, signedIn, signIn, started, topScene } from './helpers';
 
 const axeSource: string = createRequire(import.meta.url)('axe-core').source;
 
@@ -55,21 +55,6 @@ async function home(page: Page, openApp: () => Promise<Page>): Promise<void> {
 async function chooseTab(page: Page, index: number, shows: string): Promise<void> {
   await page.getByTestId(`tab-${index}`).click();
   await expect(page.getByTestId(shows).last()).toBeVisible();
-}
-
-/** A running auction of 10.00 rising by 1.00 that nobody has rush-bought. */
-async function freshAuction(control: ControlClient): Promise<{ id: number }> {
-  const { auctions } = await control.call('auctionGet');
-  const { auction } = await control.call('auctionCreate', {
-    name: '测试拍品 紫砂壶',
-    shorter: '紫砂壶',
-    image: auctions[0].image,
-    startprice: 1000,
-    minincrease: 100,
-    startsIn: -60_000,
-    endsIn: 600_000,
-  });
-  return auction;
 }
 
 async function openDetail(page: Page, id: number): Promise<Locator> {

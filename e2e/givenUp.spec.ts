@@ -4,7 +4,17 @@
 // reaches the stand-in and no money has moved.
 import type { Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
-import { DEMO_PHONE, guidesSeen, handle, requests, signedIn, socketOpen, toast } from './helpers';
+import {
+  DEMO_PHONE,
+  freshAuction,
+  guidesSeen,
+  handle,
+  openDetail,
+  requests,
+  signedIn,
+  socketOpen,
+  toast,
+} from './helpers';
 
 const PAY_PASSWORD = '123456';
 const DEMO_AVAILABLE = 500000;
@@ -48,19 +58,8 @@ test.describe('given up while the socket is refused', () => {
     test.setTimeout(90_000);
     await guidesSeen(page);
     await signedIn(openApp, control);
-    const { auctions } = await control.call('auctionGet');
-    const { auction } = await control.call('auctionCreate', {
-      name: '测试拍品 紫砂壶',
-      shorter: '紫砂壶',
-      image: auctions[0].image,
-      startprice: 1000,
-      minincrease: 100,
-      startsIn: -60_000,
-      endsIn: 600_000,
-    });
-    await handle(page, 'href', `/detail?pid=${auction.id}`);
-    const detail = page.getByTestId('detail-screen').last();
-    await expect(detail.getByTestId('detail-main-button')).toHaveText('马上抢购');
+    const auction = await freshAuction(control);
+    const detail = await openDetail(page, auction.id, /马上抢购/);
     const before = await balances(control);
 
     await detail.getByTestId('detail-main-button').click();
