@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OTHER_SHOPPERS } from './auctions/catalogue';
 import { auctionWorld } from './auctions/module';
 import { BLANKED, blankSecrets } from './journal';
-import { appClient, controlOk, lastCode, testBackend } from './testKit';
+import { appClient, controlOk, everyValue, lastCode, testBackend } from './testKit';
 import { DEMO_USERS, users } from './users';
 
 const backend = testBackend();
@@ -12,6 +12,9 @@ const VALID_ID = '11010519491231002X';
 
 /** Every text of the journal as tests read it. */
 const journalText = async () => JSON.stringify(await controlOk(backend(), 'journal'));
+
+/** Every single value the journal holds, bodies and query bodies opened up. */
+const journalValues = async () => everyValue(await controlOk(backend(), 'journal'));
 
 describe('the request journal', () => {
   it('keeps no password, pay password, code or identity number that the app sent', async () => {
@@ -38,9 +41,14 @@ describe('the request journal', () => {
     });
 
     const text = await journalText();
-    for (const secret of ['Secret_pw1', DEMO.password, code, payCode, '654321', VALID_ID]) {
+    for (const secret of ['Secret_pw1', DEMO.password, '654321', VALID_ID]) {
       expect(text).not.toContain(secret);
     }
+    // A four-digit code may well turn up inside a time, a port or a hash, so
+    // codes are looked for as whole values rather than as parts of the text.
+    const values = await journalValues();
+    expect(values).toContain(DEMO.cellphone);
+    for (const secret of [code, payCode, '654321']) expect(values).not.toContain(secret);
     const bodies = (await controlOk(backend(), 'journal', { kind: 'http' })).entries.map(
       (e: { body: string }) => (e.body ? JSON.parse(e.body).MESSAGE_BODY : undefined),
     );

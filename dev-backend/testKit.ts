@@ -67,6 +67,24 @@ export async function controlOk(backend: Backend, name: string, body: unknown = 
   return value;
 }
 
+/**
+ * Every single value in a reply or a journal, as text: JSON held in a text
+ * and the BODY of a query are opened up. Short secrets such as codes are
+ * looked for among these, since their digits may turn up inside a time.
+ */
+export function everyValue(value: unknown): string[] {
+  if (value !== null && typeof value === 'object') return Object.values(value).flatMap(everyValue);
+  if (typeof value !== 'string') return [String(value)];
+  const query = value.includes('?') ? new URLSearchParams(value.slice(value.indexOf('?'))).get('BODY') : null;
+  try {
+    const parsed: unknown = JSON.parse(query ?? value);
+    if (parsed !== null && typeof parsed === 'object') return everyValue(parsed);
+  } catch {
+    // plain text
+  }
+  return [value];
+}
+
 /** The last SMS code the backend "sent" to the phone. */
 export async function lastCode(backend: Backend, phone: string): Promise<string> {
   return (await controlOk(backend, 'smsCodes', { phone })).codes.at(-1).code;

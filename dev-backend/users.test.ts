@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { payments } from './payments';
-import { appClient, control as controlOf, lastCode as lastCodeOf, testBackend } from './testKit';
+import { appClient, control as controlOf, everyValue, lastCode as lastCodeOf, testBackend } from './testKit';
 import { DEMO_USERS, RESEND_GAP_MS, UserError, users } from './users';
 
 const backend = testBackend();
@@ -62,7 +62,7 @@ describe('SMS codes', () => {
     expect(reply.errCode).toBe(0);
     const code = await lastCode('13511112222');
     expect(code).toMatch(/^\d{4}$/);
-    expect(JSON.stringify(reply)).not.toContain(code);
+    expect(everyValue(reply)).not.toContain(code);
   });
 
   it.each([
