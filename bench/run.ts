@@ -22,6 +22,18 @@ const RESULTS = join(ROOT, 'bench', 'results.json');
 
 const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 5));
 const CYCLES = Math.max(10, Number(process.env.BENCH_CYCLES ?? 100));
+/** Which groups of rows to measure (BENCH_ROWS=push,scroll, say); all of them by default. */
+const GROUPS = ['cold', 'push', 'scroll', 'queue', 'memory'] as const;
+type Group = (typeof GROUPS)[number];
+const WANTED = new Set<Group>(
+  (process.env.BENCH_ROWS ?? GROUPS.join(','))
+    .split(',')
+    .map((g) => g.trim())
+    .filter((g): g is Group => {
+      if ((GROUPS as readonly string[]).includes(g)) return true;
+      throw new Error(`BENCH_ROWS: no group "${g}" (groups: ${GROUPS.join(', ')})`);
+    }),
+);
 const PUSHES_PER_SAMPLE = 6;
 const TICK_SECONDS = 3;
 /** The waits of the first screen that the app must keep: the tab container's 200 ms and the grid's first tick. */
@@ -269,6 +281,7 @@ interface Figure {
 function figure(samples: number[]): Figure {
   const sorted = samples.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
   const mid = sorted.length >> 1;
+  if (sorted.length === 0) return { median: Number.NaN, min: Number.NaN, max: Number.NaN, samples };
   const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
   return { median, min: sorted[0], max: sorted.at(-1) as number, samples };
 }
@@ -319,22 +332,26 @@ async function main(): Promise<void> {
   try {
     for (let round = 0; round < ROUNDS; round++) {
       // Interleaved, and which side goes first alternates by round.
-      const pairs: Array<[() => Promise<unknown>, () => Promise<unknown>]> = [
+      const pairs: Array<[Group, () => Promise<unknown>, () => Promise<unknown>]> = [
         [
+          'cold',
           async () => cold.app.push(await sample(browser, (p) => coldStart(p, `${shop.origin}/`))),
           async () =>
             cold.base.push(await sample(browser, (p) => coldStart(p, `${shop.origin}/bench/minimal.html`))),
         ],
         [
+          'push',
           async () => push.app.push(await sample(browser, (p) => appPush(shop, p))),
           async () => push.base.push(await sample(browser, (p, c) => rawPush(shop, p, c))),
         ],
         [
+          'scroll',
           async () => scroll.app.push(await sample(browser, (p) => scrollBusy(p, `${big.origin}/`))),
           async () =>
             scroll.base.push(await sample(browser, (p) => scrollBusy(p, `${big.origin}/bench/grid.html`))),
         ],
         [
+          'queue',
           async () =>
             queue.app.push(
               await sample(browser, (p) => queueTotal(p, `${shop.origin}/bench/queue.html?mode=queue`)),
@@ -345,7 +362,8 @@ async function main(): Promise<void> {
             ),
         ],
       ];
-      for (const [app, base] of pairs) {
+      for (const [group, app, base] of pairs) {
+        if (!WANTED.has(group)) continue;
         if (round % 2 === 0) {
           await app();
           await base();
@@ -356,7 +374,7 @@ async function main(): Promise<void> {
       }
       console.log(`round ${round + 1} of ${ROUNDS} done (${Math.round((Date.now() - started) / 1000)} s)`);
     }
-    const memory = await sample(browser, (p) => detailCycles(shop, p), false);
+    const memory = WANTED.has('memory') ? await sample(browser, (p) => detailCycles(shop, p), false) : [];
     report({ cold, push, scroll, queue, memory }, started);
   } finally {
     await browser.close();
@@ -374,6 +392,7 @@ interface Measured {
 }
 
 interface Row {
+  group: Group;
   what: string;
   app: string;
   baseline: string;
@@ -403,12 +422,14 @@ function report(m: Measured, started: number): void {
   const scrollBase = figure(m.scroll.base);
   const queueApp = figure(m.queue.app);
   const queueBase = figure(m.queue.base);
-  const at = (cycle: number) => m.memory.find((p) => p.cycle === cycle) as MemoryPoint;
+  const none: MemoryPoint = { cycle: 0, nodes: Number.NaN, listeners: Number.NaN, heap: Number.NaN };
+  const at = (cycle: number) => m.memory.find((p) => p.cycle === cycle) ?? none;
   const [c1, c10, cN] = [at(1), at(10), at(CYCLES)];
   const heapRatio = cN.heap / c10.heap;
 
-  const rows: Row[] = [
+  const allRows: Row[] = [
     {
+      group: 'cold',
       what: 'JS before the first card (gzip KiB)',
       app: spread(firstJsApp),
       baseline: spread(firstJsBase),
@@ -417,6 +438,7 @@ function report(m: Measured, started: number): void {
       met: firstJsApp.median / firstJsBase.median <= 1.5,
     },
     {
+      group: 'cold',
       what: "all routes' JS (gzip KiB)",
       app: allJs.toFixed(1),
       baseline: spread(firstJsBase),
@@ -425,6 +447,7 @@ function report(m: Measured, started: number): void {
       met: allJs / firstJsBase.median <= 2,
     },
     {
+      group: 'cold',
       what: `cold start to first price painted (ms; baseline + ${PRESCRIBED_WAITS_MS})`,
       app: spread(coldApp, 0),
       baseline: spread(coldBase, 0),
@@ -433,6 +456,7 @@ function report(m: Measured, started: number): void {
       met: coldApp.median / (coldBase.median + PRESCRIBED_WAITS_MS) <= 1.05,
     },
     {
+      group: 'push',
       what: 'price push: message to price in DOM (ms)',
       app: spread(pushApp, 2),
       baseline: spread(pushBase, 2),
@@ -441,6 +465,7 @@ function report(m: Measured, started: number): void {
       met: pushApp.median <= 1,
     },
     {
+      group: 'push',
       what: 'React commits per push',
       app: spread(commits, 0),
       baseline: '-',
@@ -449,6 +474,7 @@ function report(m: Measured, started: number): void {
       met: commits.max === 1,
     },
     {
+      group: 'push',
       what: 'components rendered per countdown tick (of all mounted)',
       app: spread(tick, 0),
       baseline: `${mounted.median} mounted`,
@@ -458,6 +484,7 @@ function report(m: Measured, started: number): void {
       met: tick.median / mounted.median <= 0.05,
     },
     {
+      group: 'scroll',
       what: 'main-thread busy scrolling 200 cards (ms)',
       app: spread(scrollApp, 0),
       baseline: spread(scrollBase, 0),
@@ -466,6 +493,7 @@ function report(m: Measured, started: number): void {
       met: scrollApp.median / scrollBase.median <= 1.5,
     },
     {
+      group: 'memory',
       what: `detail cycles: nodes 10→${CYCLES}`,
       app: `${c10.nodes} → ${cN.nodes}`,
       baseline: `cycle 1: ${c1.nodes}`,
@@ -474,6 +502,7 @@ function report(m: Measured, started: number): void {
       met: cN.nodes <= c10.nodes * 1.02,
     },
     {
+      group: 'memory',
       what: `detail cycles: listeners 10→${CYCLES}`,
       app: `${c10.listeners} → ${cN.listeners}`,
       baseline: `cycle 1: ${c1.listeners}`,
@@ -482,6 +511,7 @@ function report(m: Measured, started: number): void {
       met: cN.listeners <= c10.listeners * 1.02,
     },
     {
+      group: 'memory',
       what: `detail cycles: heap after GC 10→${CYCLES} (MiB)`,
       app: `${(c10.heap / 2 ** 20).toFixed(2)} → ${(cN.heap / 2 ** 20).toFixed(2)}`,
       baseline: `cycle 1: ${(c1.heap / 2 ** 20).toFixed(2)}`,
@@ -490,6 +520,7 @@ function report(m: Measured, started: number): void {
       met: heapRatio <= 1.02,
     },
     {
+      group: 'queue',
       what: '200 sequential messages (ms)',
       app: spread(queueApp, 0),
       baseline: spread(queueBase, 0),
@@ -499,6 +530,7 @@ function report(m: Measured, started: number): void {
     },
   ];
 
+  const rows = allRows.filter((r) => WANTED.has(r.group));
   const header = ['what', 'app median [min–max]', 'baseline', 'ratio', 'goal', 'met'];
   const cells = rows.map((r) => [
     r.what,
