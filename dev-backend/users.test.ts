@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { payments } from './payments';
 import { appClient, control as controlOf, everyValue, lastCode as lastCodeOf, testBackend } from './testKit';
-import { DEMO_USERS, RESEND_GAP_MS, UserError, users } from './users';
+import { CODE_TRIES, DEMO_USERS, RESEND_GAP_MS, UserError, users } from './users';
 
 const backend = testBackend();
 
@@ -196,6 +196,29 @@ describe('APPREGISTER', () => {
     accounts.sendCode(phone, 'register');
     now += 10 * 60 * 1000 + 1;
     expect(accounts.consumeCode(phone, 'register', await lastCode(phone))).toBe(false);
+  });
+
+  it('spends a code after a few wrong tries, so that four digits cannot be guessed one by one', async () => {
+    let now = Date.now();
+    backend().now = () => now;
+    const accounts = users(backend());
+    accounts.sendCode(phone, 'register');
+    const code = await lastCode(phone);
+    const wrong = code === '0000' ? '0001' : '0000';
+    for (let n = 1; n < CODE_TRIES; n++) expect(accounts.consumeCode(phone, 'register', wrong)).toBe(false);
+    // One try short of the limit, the right code still passes.
+    expect(accounts.consumeCode(phone, 'register', code)).toBe(true);
+
+    now += RESEND_GAP_MS;
+    accounts.sendCode(phone, 'register');
+    const next = await lastCode(phone);
+    for (let n = 0; n < CODE_TRIES; n++)
+      accounts.consumeCode(phone, 'register', next === '0000' ? '0001' : '0000');
+    expect(accounts.consumeCode(phone, 'register', next)).toBe(false);
+    // A new code works again.
+    now += RESEND_GAP_MS;
+    accounts.sendCode(phone, 'register');
+    expect(accounts.consumeCode(phone, 'register', await lastCode(phone))).toBe(true);
   });
 });
 

@@ -59,6 +59,8 @@ interface GuessRecord {
 
 /** A sent code is good for ten minutes, and the next one for the same phone and purpose waits a minute. */
 export const CODE_TTL_MS = 10 * 60 * 1000;
+/** Wrong tries after which a sent code is spent: four digits must not be guessed one by one. */
+export const CODE_TRIES = 5;
 export const RESEND_GAP_MS = 60 * 1000;
 
 export type CodePurpose = 'register' | 'forgetpwd' | 'bindphone' | 'modifyLoginPwd' | 'paymentpsd';
@@ -69,6 +71,8 @@ export interface SentCode {
   code: string;
   sentAt: number;
   used: boolean;
+  /** Wrong codes tried against this one. */
+  wrongTries: number;
 }
 
 /** Balances in fen, kept with the user for the wallet. */
@@ -379,15 +383,22 @@ export class Users {
     const last = this.codes.findLast((sent) => sent.phone === phone && sent.purpose === purpose);
     if (last && now - last.sentAt < RESEND_GAP_MS) return UserError.TOO_FREQUENT;
     const code = String(randomInt(0, 10000)).padStart(4, '0');
-    this.codes.push({ phone, purpose, code, sentAt: now, used: false });
+    this.codes.push({ phone, purpose, code, sentAt: now, used: false, wrongTries: 0 });
     return 0;
   }
 
-  /** True once for the latest unexpired code sent to the phone for the purpose. */
+  /**
+   * True once for the latest unexpired code sent to the phone for the purpose;
+   * a code tried wrongly CODE_TRIES times is spent, and a new one must be asked for.
+   */
   consumeCode(phone: string, purpose: CodePurpose, code: unknown): boolean {
     const last = this.codes.findLast((sent) => sent.phone === phone.trim() && sent.purpose === purpose);
     if (!last || last.used || this.backend.now() - last.sentAt > CODE_TTL_MS) return false;
-    if (typeof code !== 'string' || code !== last.code) return false;
+    if (typeof code !== 'string' || code !== last.code) {
+      last.wrongTries += 1;
+      if (last.wrongTries >= CODE_TRIES) last.used = true;
+      return false;
+    }
     last.used = true;
     return true;
   }
