@@ -13,6 +13,8 @@ export const detailScreens = new ScreenBundle(
   () => import('../../screens/auction/detail/AuctionDetailPage'),
 );
 
+/** The splash screen and the web page. */
+export const shellScreens = new ScreenBundle('shell', () => import('../shellScreens'));
 export const shopperScreens = new ScreenBundle(
   'shopper',
   () => import('../../screens/auction/shopperScreens'),
@@ -28,6 +30,7 @@ export const devtestScreens = new ScreenBundle('developer', () => import('../../
 
 export const SCREEN_BUNDLES: readonly ScreenBundle<any>[] = [
   detailScreens,
+  shellScreens,
   shopperScreens,
   accountScreens,
   walletScreens,
