@@ -27,7 +27,6 @@ export const MODULES_WITH_EFFECTS = [
   'src/platform/toolkitGlobals.ts',
   'src/framework/observable.ts',
   'src/framework/StoreHandler.ts',
-  'src/framework/AlertWindow.tsx',
 ];
 const APP_SOURCES = `${import.meta.dirname}/src/`;
 

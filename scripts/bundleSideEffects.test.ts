@@ -26,12 +26,22 @@ const DECLARATION =
 const ACTING_LINE = /^[A-Za-z_$]/;
 /** `X satisfies T;` only checks a type and leaves nothing in the bundle. */
 const TYPE_CHECK_ONLY = /^[A-Za-z_$][\w$.]* satisfies [^;]+;$/;
+/** `observer(X);` makes the module's own class X observe; nothing else sees it. */
+const OWN_CLASS_OBSERVER = /^observer\(([A-Za-z_$][\w$]*)\);$/;
+
+function declaresOnly(line: string, text: string): boolean {
+  if (DECLARATION.test(line) || TYPE_CHECK_ONLY.test(line)) return true;
+  const observed = OWN_CLASS_OBSERVER.exec(line)?.[1];
+  return (
+    observed !== undefined && new RegExp(`^export class ${observed}\\b|^class ${observed}\\b`, 'm').test(text)
+  );
+}
 
 function actingFiles(files: { path: string; text: string }[]): string[] {
   const acting = new Set<string>();
   for (const { path, text } of files) {
     for (const line of text.split('\n')) {
-      if (ACTING_LINE.test(line) && !DECLARATION.test(line) && !TYPE_CHECK_ONLY.test(line)) acting.add(path);
+      if (ACTING_LINE.test(line) && !declaresOnly(line, text)) acting.add(path);
       const bare = /^import '(\.[^']+)';/.exec(line);
       if (bare?.[1]) acting.add(resolve(dirname(path), bare[1]).replace(/(\.tsx?)?$/, '.ts'));
     }
@@ -47,8 +57,10 @@ describe('modules that act when loaded', () => {
         { path: join(SRC, 'c.ts'), text: 'configure({ enforceActions: "never" });\n' },
         { path: join(SRC, 'd.ts'), text: 'class D {}\n  indented(call);\nfunction e() {}\n' },
         { path: join(SRC, 'f.ts'), text: 'scope.global ??= globalThis;\n' },
+        { path: join(SRC, 'g.tsx'), text: 'export class G {}\nobserver(G);\n' },
+        { path: join(SRC, 'h.tsx'), text: 'import { G } from "./g";\nobserver(G);\n' },
       ]),
-    ).toEqual(['src/b.ts', 'src/c.ts', 'src/f.ts']);
+    ).toEqual(['src/b.ts', 'src/c.ts', 'src/f.ts', 'src/h.tsx']);
   });
 
   it('every one of src/ is kept by the build', () => {

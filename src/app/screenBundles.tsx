@@ -14,6 +14,7 @@ export class ScreenBundle<M extends Record<string, unknown>> {
   private module: M | undefined;
   private pending: Promise<M> | undefined;
   private readonly standIns = new Map<keyof M, ComponentType<any>>();
+  private readonly arrivalListeners = new Set<(module: M) => void>();
 
   constructor(
     readonly name: string,
@@ -30,6 +31,8 @@ export class ScreenBundle<M extends Record<string, unknown>> {
     this.pending ??= this.importer().then(
       (module) => {
         this.module = module;
+        for (const listener of [...this.arrivalListeners]) listener(module);
+        this.arrivalListeners.clear();
         return module;
       },
       (error: unknown) => {
@@ -38,6 +41,19 @@ export class ScreenBundle<M extends Record<string, unknown>> {
       },
     );
     return this.pending;
+  }
+
+  /**
+   * Calls `listener` when the code arrives, whichever call fetched it (at once
+   * when it is there already); the function returned forgets the listener.
+   */
+  whenLoaded(listener: (module: M) => void): () => void {
+    if (this.module) {
+      listener(this.module);
+      return () => {};
+    }
+    this.arrivalListeners.add(listener);
+    return () => this.arrivalListeners.delete(listener);
   }
 
   /** The stand-in of one screen of the bundle: the same component on every call. */

@@ -4,6 +4,12 @@
 import { ScreenBundle } from '../screenBundles';
 
 /**
+ * The alert window with the upgrade dialog (`AlertWindowHost` fetches it at
+ * once when something asks for the window before the background fetches).
+ */
+export const alertWindowCode = new ScreenBundle('alert window', () => import('../alertWindowCode'));
+
+/**
  * The auction detail alone, first of the background fetches: a card's tap
  * after the first screen has settled finds it there, and one before slides in
  * an empty scene that the screen fills once its code has arrived.
@@ -29,6 +35,7 @@ export const invitationScreens = new ScreenBundle(
 export const devtestScreens = new ScreenBundle('developer', () => import('../../screens/devtest/screens'));
 
 export const SCREEN_BUNDLES: readonly ScreenBundle<any>[] = [
+  alertWindowCode,
   detailScreens,
   shellScreens,
   shopperScreens,
