@@ -6,13 +6,14 @@ import { buildDefines, buildSourceMaps } from './scripts/buildSettings.ts';
 // react-native-web so that the screens are written against the phone toolkit.
 
 /**
- * Pictures that only a first start of a version shows (the first-run guide and
- * the home guide) are files of their own; the rest stay inlined up to the
- * usual size, so that the tab bar and the welcome image draw without a fetch.
+ * The full-screen pictures of the shell (the welcome image, the first-run guide
+ * and the home guide) are files of their own: the welcome image is drawn over
+ * its own background colour while it arrives, and the guides show only on a
+ * first start of a version. Smaller pictures (the tab icons) stay inlined up to
+ * the usual size, so that the tab bar draws without a fetch.
  */
-const FIRST_RUN_PICTURES = /\/src\/assets\/shell\/guide[^/]*\.svg$/;
-const inlineAsset = (file: string): boolean | undefined =>
-  FIRST_RUN_PICTURES.test(file) ? false : undefined;
+const SHELL_PICTURES = /\/src\/assets\/shell\/(guide[^/]*|splash)\.svg$/;
+const inlineAsset = (file: string): boolean | undefined => (SHELL_PICTURES.test(file) ? false : undefined);
 
 /**
  * The app's own modules that do something when they are loaded, beyond
