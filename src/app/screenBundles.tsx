@@ -7,6 +7,7 @@
 // after the running transitions have ended.
 import { Component, type ComponentType, createElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazyStyles } from '../shared/lazyStyles';
 
 type Importer<M> = () => Promise<M>;
 
@@ -108,6 +109,7 @@ function lazyScreen<M extends Record<string, unknown>>(
     override render(): ReactNode {
       const screen = bundle.loaded?.[name] as ComponentType<any> | undefined;
       if (screen) return createElement(screen, this.props, this.props.children);
+      const styles = sceneStyles();
       if (!this.state.failed) return <View style={styles.scene} testID="screen-loading" />;
       return (
         <View style={[styles.scene, styles.failed]} testID="screen-load-failed">
@@ -121,16 +123,19 @@ function lazyScreen<M extends Record<string, unknown>>(
   };
 }
 
-const styles = StyleSheet.create({
-  scene: { flex: 1, backgroundColor: '#f5f5f5' },
-  failed: { alignItems: 'center', justifyContent: 'center' },
-  notice: { color: '#666666', fontSize: 15 },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: '#e8383d',
-  },
-  retryText: { color: '#ffffff', fontSize: 15 },
-});
+// Made when a scene first waits for its code, not when the first bundle loads.
+const sceneStyles = lazyStyles(() =>
+  StyleSheet.create({
+    scene: { flex: 1, backgroundColor: '#f5f5f5' },
+    failed: { alignItems: 'center', justifyContent: 'center' },
+    notice: { color: '#666666', fontSize: 15 },
+    retry: {
+      marginTop: 16,
+      paddingHorizontal: 24,
+      paddingVertical: 8,
+      borderRadius: 4,
+      backgroundColor: '#e8383d',
+    },
+    retryText: { color: '#ffffff', fontSize: 15 },
+  }),
+);
