@@ -4,13 +4,54 @@ import { buildDefines, buildSourceMaps } from './scripts/buildSettings.ts';
 
 // One config for the app build and the unit tests. `react-native` resolves to
 // react-native-web so that the screens are written against the phone toolkit.
+
+/**
+ * The full-screen pictures of the shell (the welcome image, the first-run guide
+ * and the home guide) are files of their own: the welcome image is drawn over
+ * its own background colour while it arrives, and the guides show only on a
+ * first start of a version. Smaller pictures (the tab icons) stay inlined up to
+ * the usual size, so that the tab bar draws without a fetch.
+ */
+const SHELL_PICTURES = /\/src\/assets\/shell\/(guide[^/]*|splash)\.svg$/;
+const inlineAsset = (file: string): boolean | undefined => (SHELL_PICTURES.test(file) ? false : undefined);
+
+/**
+ * The app's own modules that do something when they are loaded, beyond
+ * declaring what they export. Every other module of `src/` is left out of a
+ * bundle when nothing of it is used there, so that a folder's index does not
+ * pull all of its pieces into the first bundle (a decorated class counts as
+ * an effect otherwise). `scripts/bundleSideEffects.test.ts` holds this list
+ * against the sources.
+ */
+export const MODULES_WITH_EFFECTS = [
+  'src/main.tsx',
+  'src/platform/toolkitGlobals.ts',
+  'src/framework/observable.ts',
+  'src/framework/StoreHandler.ts',
+];
+const APP_SOURCES = `${import.meta.dirname}/src/`;
+
+/** Libraries keep what their own package says (`undefined`). */
+export function moduleHasEffects(id: string): boolean | undefined {
+  if (!id.startsWith(APP_SOURCES)) return undefined;
+  return MODULES_WITH_EFFECTS.some((file) => id === `${import.meta.dirname}/${file}`);
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
   },
   define: buildDefines(mode),
-  build: { outDir: 'dist', sourcemap: buildSourceMaps(), chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: buildSourceMaps(),
+    chunkSizeWarningLimit: 2000,
+    assetsInlineLimit: inlineAsset,
+    // The phone's web view preloads modules itself.
+    modulePreload: { polyfill: false },
+    rolldownOptions: { treeshake: { moduleSideEffects: moduleHasEffects } },
+  },
   test: {
     projects: [
       {

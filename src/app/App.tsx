@@ -5,7 +5,6 @@
 import { Component, createElement, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import {
-  AlertWindow,
   configureScene,
   DevicesInfo,
   GetVersionName,
@@ -32,6 +31,7 @@ import type {
 } from '../platform/types';
 import { GlobalAction } from '../shared/globalNames';
 import type { ClientInfo } from '../shared/types';
+import { AlertWindowHost } from './AlertWindowHost';
 import { type ClientInfoSources, startClientInfo } from './clientInfo';
 
 export const FIRST_LOCATION = '/quorin';
@@ -215,7 +215,7 @@ export class App extends Component<AppProps> {
       <View style={styles.root} testID="app-root">
         <StatusBar barStyle="light-content" />
         <AppNavigator onNavigator={this.setNavigator} onWillFocus={this.dismissKeyboard} />
-        <AlertWindow defaultOkText="OK" defaultCancelText="Cancel" />
+        <AlertWindowHost defaultOkText="OK" defaultCancelText="Cancel" />
       </View>
     );
   }

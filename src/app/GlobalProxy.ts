@@ -1,11 +1,12 @@
 // The session proxy: wraps every request, unwraps every reply, keeps who the
 // user is in the store, and owns the one WebSocket and its pushes.
-import { AlertWindow, type NetworkHandler, ProxyBase, type SocketEndpoint } from '../framework';
+import { type NetworkHandler, ProxyBase, type SocketEndpoint } from '../framework';
 import { platformOS } from '../platform/os';
 import { GlobalAction, GlobalNotification, GlobalReply } from '../shared/globalNames';
 import { isRecord } from '../shared/replyRecords';
 import type { StoreState } from '../shared/storeConfig';
 import type { AuthInfo, UserInfo } from '../shared/types';
+import { AlertWindowName } from './alertWindowNames';
 
 /** A BUILDSOCKET reply body that can be connected to: one with the query members the proxy completes. */
 type ConnectableEndpoint = Required<SocketEndpoint>;
@@ -32,12 +33,7 @@ export interface RequestEnvelope {
 }
 
 /** Notification names of the alert window; a push must never drive it. */
-const ALERT_WINDOW_NAMES = new Set<string>([
-  AlertWindow.OPEN_WINDOW,
-  AlertWindow.SHOW_TEXT,
-  AlertWindow.CLOSE_WINDOW,
-  AlertWindow.CLOSE,
-]);
+const ALERT_WINDOW_NAMES = new Set<string>(Object.values(AlertWindowName));
 
 /** Rebuild delays after consecutive failed connections (the first rebuild is immediate). */
 export const SOCKET_RETRY_BASE_MS = 1000;

@@ -132,6 +132,23 @@ describe('the start of the main tab container', () => {
     await mountPage();
     expect(screen.queryByTestId('welcome')).toBeNull();
   });
+
+  it('the welcome image stays opaque until 500 ms before its end, then fades to nothing', async () => {
+    await mountPage();
+    const opacity = () => Number(getComputedStyle(screen.getByTestId('welcome')).opacity || 1);
+    const at = async (ms: number) => {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+      });
+      return opacity();
+    };
+    expect(await at(3400)).toBe(1);
+    expect(await at(100)).toBe(1);
+    const halfway = await at(250);
+    expect(halfway).toBeGreaterThan(0.2);
+    expect(halfway).toBeLessThan(0.8);
+    expect(await at(240)).toBeLessThan(0.01);
+  });
 });
 
 describe('the first-run guide', () => {

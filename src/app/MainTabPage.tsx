@@ -4,8 +4,8 @@
 // service notice when the backend is unreachable, switches tabs on request and
 // reports the foreground and background to statistics.
 import { reaction } from 'mobx';
-import { createElement, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Component, createElement, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import guide1 from '../assets/shell/guide1.svg';
 import guide2 from '../assets/shell/guide2.svg';
 import guide3 from '../assets/shell/guide3.svg';
@@ -70,7 +70,6 @@ export class MainTabPage extends AppScreen {
   /** The statistics record of the guide page shown, for its update when the page is left. */
   result: { md5: string } | undefined;
 
-  private welcomeOpacity = new Animated.Value(1);
   private stopFocusFollowing: (() => void) | undefined;
   private homeGuideNode: unknown = null;
   private guideCarousel: Carousel | null = null;
@@ -161,11 +160,6 @@ export class MainTabPage extends AppScreen {
 
   private startWelcomeFade(): void {
     this.animationStart = true;
-    Animated.timing(this.welcomeOpacity, {
-      toValue: 0,
-      duration: this.animationDuration,
-      useNativeDriver: false,
-    }).start();
   }
 
   onTabChangeRequest = (request: unknown): void => {
@@ -318,16 +312,13 @@ export class MainTabPage extends AppScreen {
               </View>
             ) : null}
             {cover.welcome ? (
-              <Animated.View
-                style={[styles.layer, styles.welcome, { opacity: this.welcomeOpacity }]}
-                testID="welcome"
-              >
+              <WelcomeFade fading={this.animationStart} duration={this.animationDuration}>
                 <Image
                   source={{ uri: splash }}
                   accessibilityLabel={WELCOME_WORDS}
                   style={{ width: getWidth(750), height: getHeight(1309) }}
                 />
-              </Animated.View>
+              </WelcomeFade>
             ) : null}
           </View>
         ) : null}
@@ -348,6 +339,56 @@ export class MainTabPage extends AppScreen {
           </TabBarItem>
         ))}
       </TabBar>
+    );
+  }
+}
+
+interface WelcomeFadeProps {
+  fading: boolean;
+  duration: number;
+  children: ReactNode;
+}
+
+/**
+ * The welcome image's layer, whose opacity falls from 1 to 0 over `duration`
+ * once `fading` is set (easing in and out). Drawn frame by frame on its own,
+ * so that only this layer renders while it fades; the toolkit's animation
+ * library would bring its list views with it into the first bundle.
+ */
+export class WelcomeFade extends Component<WelcomeFadeProps, { opacity: number }> {
+  override state = { opacity: 1 };
+  private frame: number | undefined;
+  private fadeStart: number | undefined;
+
+  override componentDidMount(): void {
+    if (this.props.fading) this.fade();
+  }
+
+  override componentDidUpdate(previous: WelcomeFadeProps): void {
+    if (this.props.fading && !previous.fading) this.fade();
+  }
+
+  override componentWillUnmount(): void {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
+  }
+
+  private fade(): void {
+    this.fadeStart = Date.now();
+    this.frame = requestAnimationFrame(this.step);
+  }
+
+  private step = (): void => {
+    const done = Math.min(1, (Date.now() - (this.fadeStart ?? 0)) / Math.max(1, this.props.duration));
+    this.setState({ opacity: Math.round(((1 + Math.cos(Math.PI * done)) / 2) * 1000) / 1000 });
+    this.frame = done < 1 ? requestAnimationFrame(this.step) : undefined;
+  };
+
+  override render(): ReactNode {
+    return (
+      <View style={[styles.layer, styles.welcome, { opacity: this.state.opacity }]} testID="welcome">
+        {this.props.children}
+      </View>
     );
   }
 }

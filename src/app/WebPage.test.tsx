@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalAction } from '../shared/globalNames';
 import { renderLocation, type ScreenKit, setUpScreens, tearDownScreens } from '../shared/screenTestKit';
 import { createRouteTable } from './config/routeTable';
+import { shellScreens } from './config/screenBundleList';
 import { webPageLocation } from './staticPages';
 
 let kit: ScreenKit;
+
+// The route draws the page synchronously once its code has arrived.
+beforeAll(() => shellScreens.load());
 
 beforeEach(() => {
   kit = setUpScreens({ routes: createRouteTable() });

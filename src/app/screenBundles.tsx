@@ -7,6 +7,7 @@
 // after the running transitions have ended.
 import { Component, type ComponentType, createElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazyStyles } from '../shared/lazyStyles';
 
 type Importer<M> = () => Promise<M>;
 
@@ -14,6 +15,7 @@ export class ScreenBundle<M extends Record<string, unknown>> {
   private module: M | undefined;
   private pending: Promise<M> | undefined;
   private readonly standIns = new Map<keyof M, ComponentType<any>>();
+  private readonly arrivalListeners = new Set<(module: M) => void>();
 
   constructor(
     readonly name: string,
@@ -30,6 +32,8 @@ export class ScreenBundle<M extends Record<string, unknown>> {
     this.pending ??= this.importer().then(
       (module) => {
         this.module = module;
+        for (const listener of [...this.arrivalListeners]) listener(module);
+        this.arrivalListeners.clear();
         return module;
       },
       (error: unknown) => {
@@ -38,6 +42,19 @@ export class ScreenBundle<M extends Record<string, unknown>> {
       },
     );
     return this.pending;
+  }
+
+  /**
+   * Calls `listener` when the code arrives, whichever call fetched it (at once
+   * when it is there already); the function returned forgets the listener.
+   */
+  whenLoaded(listener: (module: M) => void): () => void {
+    if (this.module) {
+      listener(this.module);
+      return () => {};
+    }
+    this.arrivalListeners.add(listener);
+    return () => this.arrivalListeners.delete(listener);
   }
 
   /** The stand-in of one screen of the bundle: the same component on every call. */
@@ -92,6 +109,7 @@ function lazyScreen<M extends Record<string, unknown>>(
     override render(): ReactNode {
       const screen = bundle.loaded?.[name] as ComponentType<any> | undefined;
       if (screen) return createElement(screen, this.props, this.props.children);
+      const styles = sceneStyles();
       if (!this.state.failed) return <View style={styles.scene} testID="screen-loading" />;
       return (
         <View style={[styles.scene, styles.failed]} testID="screen-load-failed">
@@ -105,16 +123,19 @@ function lazyScreen<M extends Record<string, unknown>>(
   };
 }
 
-const styles = StyleSheet.create({
-  scene: { flex: 1, backgroundColor: '#f5f5f5' },
-  failed: { alignItems: 'center', justifyContent: 'center' },
-  notice: { color: '#666666', fontSize: 15 },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: '#e8383d',
-  },
-  retryText: { color: '#ffffff', fontSize: 15 },
-});
+// Made when a scene first waits for its code, not when the first bundle loads.
+const sceneStyles = lazyStyles(() =>
+  StyleSheet.create({
+    scene: { flex: 1, backgroundColor: '#f5f5f5' },
+    failed: { alignItems: 'center', justifyContent: 'center' },
+    notice: { color: '#666666', fontSize: 15 },
+    retry: {
+      marginTop: 16,
+      paddingHorizontal: 24,
+      paddingVertical: 8,
+      borderRadius: 4,
+      backgroundColor: '#e8383d',
+    },
+    retryText: { color: '#ffffff', fontSize: 15 },
+  }),
+);

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { md5, md5b64 } from './digest';
 
@@ -18,6 +19,18 @@ describe('md5', () => {
     ['中文', 'a7bac2239fcdcb3a067903d8077c4a07'],
   ])('of %j is %s', (text, hex) => {
     expect(md5(text)).toBe(hex);
+  });
+});
+
+describe('md5 against the platform digest', () => {
+  it('agrees on every length across the padding boundaries, in one and several blocks, and on multi-byte text', () => {
+    const alphabet = 'aZ9 中文😀é\u0000';
+    for (let length = 0; length <= 200; length++) {
+      let text = '';
+      for (let i = 0; i < length; i++) text += alphabet[(i * 7 + length) % alphabet.length];
+      expect(md5(text), `length ${length}`).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
+      expect(md5b64(text), `length ${length}`).toBe(createHash('md5').update(text, 'utf8').digest('base64'));
+    }
   });
 });
 

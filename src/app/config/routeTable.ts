@@ -5,20 +5,22 @@
 // that entry. Paths match without regard to letter case. Each route is added
 // together with the screen it shows.
 import type { RouteEntry } from '../../framework';
-import { AuctionDetailPage } from '../../screens/auction/detail/AuctionDetailPage';
 import { MainTabPage } from '../MainTabPage';
-import { SplashPage } from '../SplashPage';
-import { WebPage } from '../WebPage';
 import {
   accountScreens,
+  detailScreens,
   devtestScreens,
   invitationScreens,
+  shellScreens,
   shopperScreens,
   walletScreens,
 } from './screenBundleList';
 
-// The shopper's own auction screens and the account, wallet, invitation and developer screens come
-// with their domain's code, fetched on first use.
+// The auction detail, the shell's splash and web pages, the shopper's own auction screens and the
+// account, wallet, invitation and developer screens come with their domain's code, fetched on first use.
+const SplashPage = shellScreens.screen('SplashPage');
+const WebPage = shellScreens.screen('WebPage');
+const AuctionDetailPage = detailScreens.screen('AuctionDetailPage');
 const MyOrderPage = shopperScreens.screen('MyOrderPage');
 const MyRemindPage = shopperScreens.screen('MyRemindPage');
 const MySalePage = shopperScreens.screen('MySalePage');

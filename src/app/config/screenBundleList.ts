@@ -1,8 +1,26 @@
 // The screen domains whose code is fetched on first use, and fetched in the
-// background once the first screen is idle. The shell, the home tabs and the
-// detail screen stay in the first bundle: a start and a card's tap need them at once.
+// background once the first screen is idle. The shell and the home tabs stay in
+// the first bundle: a start needs them before its first cards.
 import { ScreenBundle } from '../screenBundles';
 
+/**
+ * The alert window with the upgrade dialog (`AlertWindowHost` fetches it at
+ * once when something asks for the window before the background fetches).
+ */
+export const alertWindowCode = new ScreenBundle('alert window', () => import('../alertWindowCode'));
+
+/**
+ * The auction detail alone, first of the background fetches: a card's tap
+ * after the first screen has settled finds it there, and one before slides in
+ * an empty scene that the screen fills once its code has arrived.
+ */
+export const detailScreens = new ScreenBundle(
+  'detail',
+  () => import('../../screens/auction/detail/AuctionDetailPage'),
+);
+
+/** The splash screen and the web page. */
+export const shellScreens = new ScreenBundle('shell', () => import('../shellScreens'));
 export const shopperScreens = new ScreenBundle(
   'shopper',
   () => import('../../screens/auction/shopperScreens'),
@@ -17,6 +35,9 @@ export const invitationScreens = new ScreenBundle(
 export const devtestScreens = new ScreenBundle('developer', () => import('../../screens/devtest/screens'));
 
 export const SCREEN_BUNDLES: readonly ScreenBundle<any>[] = [
+  alertWindowCode,
+  detailScreens,
+  shellScreens,
   shopperScreens,
   accountScreens,
   walletScreens,

@@ -1,6 +1,7 @@
 // The phone's native modules and events in the browser, and their entries on
 // the window's test handle.
-import { createSheetHost, standInServices } from '../paySheet';
+import { createLazySheetHost as createSheetHost } from '../paySheet/lazyHost';
+import { standInServices } from '../paySheet/services';
 import { registerTestHandle } from '../testHandle';
 import { createNativePhone, type NativePhone } from './phone';
 import type { NativeJournalKind, NativeModulesRecord } from './types';
