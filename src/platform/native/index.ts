@@ -3,11 +3,12 @@
 import { createLazySheetHost as createSheetHost } from '../paySheet/lazyHost';
 import { standInServices } from '../paySheet/services';
 import { registerTestHandle } from '../testHandle';
+import { JOURNAL_CAPACITY, NativeJournal } from './journal';
 import { createNativePhone, type NativePhone } from './phone';
 import type { NativeJournalKind, NativeModulesRecord } from './types';
 
 export { NativeEvents } from './events';
-export { NativeJournal } from './journal';
+export { JOURNAL_CAPACITY, NativeJournal } from './journal';
 export {
   alipayField,
   createNativePhone,
@@ -29,6 +30,10 @@ export const nativePhone: NativePhone = createNativePhone({
   sheet: createSheetHost(),
   services: standInServices(),
   versionName: () => `official_${globalThis.__VERSION__ ?? ''}`,
+  // Only the test handle reads the journal. A build without it would keep every
+  // call's arguments and every event's payload (order texts, push messages) for
+  // nobody, a few thousand of them over a long session.
+  journal: new NativeJournal(Date.now, BUILD_TEST_HANDLE ? JOURNAL_CAPACITY : 0),
 });
 
 export const NativeModules: NativeModulesRecord = nativePhone.modules;

@@ -9,16 +9,23 @@ function recordable(args: unknown[]): unknown[] {
   return args.map((arg) => (typeof arg === 'function' ? '[callback]' : arg));
 }
 
+/** The newest entries a journal keeps, so that a long manual session does not grow without end. */
+export const JOURNAL_CAPACITY = 5000;
+
 export class NativeJournal {
   private entries: NativeJournalEntry[] = [];
   private seq = 0;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  /** `capacity` 0 keeps nothing: for a phone whose journal nobody can read. */
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly capacity: number = JOURNAL_CAPACITY,
+  ) {}
 
   add(entry: NewJournalEntry): void {
+    if (this.capacity <= 0) return;
     this.entries.push({ ...entry, seq: ++this.seq, time: this.now() } as NativeJournalEntry);
-    // Bounded so that a long manual session does not grow without end.
-    if (this.entries.length > 5000) this.entries.splice(0, this.entries.length - 5000);
+    if (this.entries.length > this.capacity) this.entries.splice(0, this.entries.length - this.capacity);
   }
 
   call(module: string, method: string, args: unknown[]): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { OutsideServices, PhoneSheet, SheetRequest } from '../paySheet/types';
+import { NativeJournal } from './journal';
 import {
   alipayField,
   createNativePhone,
@@ -418,6 +419,18 @@ describe('the native journal', () => {
       { kind: 'event', name: 'onNativeInvokeJs', payload: { errCode: '-2' } },
       { kind: 'call', module: 'TDStat', method: 'statPageEnd', args: ['详情页'] },
     ]);
+  });
+
+  it.each([
+    ['keeps the newest entries once full, numbered on', 3, [3, 4, 5]],
+    ['keeps nothing at capacity 0', 0, []],
+  ])('%s', (_what, capacity, kept) => {
+    const journal = new NativeJournal(() => 0, capacity);
+    for (let page = 1; page <= 5; page++) journal.call('TDStat', 'statPageStart', [`page ${page}`]);
+    expect(journal.list().map((entry) => entry.seq)).toEqual(kept);
+    expect(journal.list().map((entry) => (entry.kind === 'call' ? entry.args : []))).toEqual(
+      kept.map((page) => [`page ${page}`]),
+    );
   });
 });
 
