@@ -132,6 +132,22 @@ describe('the start of the main tab container', () => {
     await mountPage();
     expect(screen.queryByTestId('welcome')).toBeNull();
   });
+
+  it('the welcome image fades over its last half second, as one transition of its own', async () => {
+    await mountPage();
+    const look = () => {
+      const { opacity, transitionDuration } = screen.getByTestId('welcome').style;
+      return { opacity, transitionDuration };
+    };
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3499);
+    });
+    expect(look()).toEqual({ opacity: '1', transitionDuration: '500ms' });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(look()).toEqual({ opacity: '0', transitionDuration: '500ms' });
+  });
 });
 
 describe('the first-run guide', () => {

@@ -4,8 +4,9 @@
 // service notice when the backend is unreachable, switches tabs on request and
 // reports the foreground and background to statistics.
 import { reaction } from 'mobx';
+import { observer } from 'mobx-react';
 import { createElement, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import guide1 from '../assets/shell/guide1.svg';
 import guide2 from '../assets/shell/guide2.svg';
 import guide3 from '../assets/shell/guide3.svg';
@@ -16,6 +17,7 @@ import { NativeEvents, type NativeSubscription, observable, type SceneLike } fro
 import { focusNode } from '../platform/accessibility';
 import { SCREEN_COVER_DATA } from '../platform/backButton';
 import { Carousel } from '../platform/carousel';
+import { FadeOutView } from '../platform/fadeOut';
 import { hookedNavigator } from '../platform/navigator';
 import { platformOS } from '../platform/os';
 import { AppScreen } from '../shared/AppScreen';
@@ -70,7 +72,6 @@ export class MainTabPage extends AppScreen {
   /** The statistics record of the guide page shown, for its update when the page is left. */
   result: { md5: string } | undefined;
 
-  private welcomeOpacity = new Animated.Value(1);
   private stopFocusFollowing: (() => void) | undefined;
   private homeGuideNode: unknown = null;
   private guideCarousel: Carousel | null = null;
@@ -161,11 +162,6 @@ export class MainTabPage extends AppScreen {
 
   private startWelcomeFade(): void {
     this.animationStart = true;
-    Animated.timing(this.welcomeOpacity, {
-      toValue: 0,
-      duration: this.animationDuration,
-      useNativeDriver: false,
-    }).start();
   }
 
   onTabChangeRequest = (request: unknown): void => {
@@ -318,16 +314,13 @@ export class MainTabPage extends AppScreen {
               </View>
             ) : null}
             {cover.welcome ? (
-              <Animated.View
-                style={[styles.layer, styles.welcome, { opacity: this.welcomeOpacity }]}
-                testID="welcome"
-              >
+              <WelcomeImage page={this}>
                 <Image
                   source={{ uri: splash }}
                   accessibilityLabel={WELCOME_WORDS}
                   style={{ width: getWidth(750), height: getHeight(1309) }}
                 />
-              </Animated.View>
+              </WelcomeImage>
             ) : null}
           </View>
         ) : null}
@@ -351,6 +344,26 @@ export class MainTabPage extends AppScreen {
     );
   }
 }
+
+/** The welcome image's layer; it follows the fade's start on its own, so the start redraws only it. */
+const WelcomeImage = observer(function WelcomeImage({
+  page,
+  children,
+}: {
+  page: MainTabPage;
+  children: ReactNode;
+}) {
+  return (
+    <FadeOutView
+      fading={page.animationStart}
+      durationMs={page.animationDuration}
+      style={[styles.layer, styles.welcome]}
+      testID="welcome"
+    >
+      {children}
+    </FadeOutView>
+  );
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#EEEEEE' },
