@@ -4,7 +4,7 @@
 // reloads whenever the app comes back to the foreground.
 import { type IReactionDisposer, isObservable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
-import { Component, type ReactNode } from 'react';
+import { PureComponent, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MALFORMED_REPLY_CODE, observable, type ProxyClass, theme } from '../../../framework';
 import { Carousel } from '../../../platform/carousel';
@@ -864,7 +864,7 @@ function spokenPrice(page: AuctionDetailPage): string {
  * each new text as the push that brought it ends, so the push draws nothing here and makes no second
  * commit of its own.
  */
-class PriceAnnouncement extends Component<{ page: AuctionDetailPage }> {
+class PriceAnnouncement extends PureComponent<{ page: AuctionDetailPage }> {
   private region: LiveAnnouncement | null = null;
   private stopFollowing: IReactionDisposer | undefined;
 

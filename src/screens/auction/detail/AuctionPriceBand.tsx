@@ -125,6 +125,7 @@ const CountdownPart = observer(function CountdownPart({
   );
 });
 
+/** The boxes keep their places: hours, minutes, seconds. */
 const BOX_POSITIONS = [0, 1, 2] as const;
 
 const CountdownBoxes = memo(function CountdownBoxes({
