@@ -133,21 +133,20 @@ describe('the start of the main tab container', () => {
     expect(screen.queryByTestId('welcome')).toBeNull();
   });
 
-  it('the welcome image stays opaque until 500 ms before its end, then fades to nothing', async () => {
+  it('the welcome image fades over its last half second, as one transition of its own', async () => {
     await mountPage();
-    const opacity = () => Number(getComputedStyle(screen.getByTestId('welcome')).opacity || 1);
-    const at = async (ms: number) => {
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(ms);
-      });
-      return opacity();
+    const look = () => {
+      const { opacity, transitionDuration } = screen.getByTestId('welcome').style;
+      return { opacity, transitionDuration };
     };
-    expect(await at(3400)).toBe(1);
-    expect(await at(100)).toBe(1);
-    const halfway = await at(250);
-    expect(halfway).toBeGreaterThan(0.2);
-    expect(halfway).toBeLessThan(0.8);
-    expect(await at(240)).toBeLessThan(0.01);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3499);
+    });
+    expect(look()).toEqual({ opacity: '1', transitionDuration: '500ms' });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(look()).toEqual({ opacity: '0', transitionDuration: '500ms' });
   });
 });
 

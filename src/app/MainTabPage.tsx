@@ -4,7 +4,8 @@
 // service notice when the backend is unreachable, switches tabs on request and
 // reports the foreground and background to statistics.
 import { reaction } from 'mobx';
-import { Component, createElement, type ReactNode } from 'react';
+import { observer } from 'mobx-react';
+import { createElement, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import guide1 from '../assets/shell/guide1.svg';
 import guide2 from '../assets/shell/guide2.svg';
@@ -16,6 +17,7 @@ import { NativeEvents, type NativeSubscription, observable, type SceneLike } fro
 import { focusNode } from '../platform/accessibility';
 import { SCREEN_COVER_DATA } from '../platform/backButton';
 import { Carousel } from '../platform/carousel';
+import { FadeOutView } from '../platform/fadeOut';
 import { hookedNavigator } from '../platform/navigator';
 import { platformOS } from '../platform/os';
 import { AppScreen } from '../shared/AppScreen';
@@ -312,13 +314,13 @@ export class MainTabPage extends AppScreen {
               </View>
             ) : null}
             {cover.welcome ? (
-              <WelcomeFade fading={this.animationStart} duration={this.animationDuration}>
+              <WelcomeImage page={this}>
                 <Image
                   source={{ uri: splash }}
                   accessibilityLabel={WELCOME_WORDS}
                   style={{ width: getWidth(750), height: getHeight(1309) }}
                 />
-              </WelcomeFade>
+              </WelcomeImage>
             ) : null}
           </View>
         ) : null}
@@ -343,55 +345,25 @@ export class MainTabPage extends AppScreen {
   }
 }
 
-interface WelcomeFadeProps {
-  fading: boolean;
-  duration: number;
+/** The welcome image's layer; it follows the fade's start on its own, so the start redraws only it. */
+const WelcomeImage = observer(function WelcomeImage({
+  page,
+  children,
+}: {
+  page: MainTabPage;
   children: ReactNode;
-}
-
-/**
- * The welcome image's layer, whose opacity falls from 1 to 0 over `duration`
- * once `fading` is set (easing in and out). Drawn frame by frame on its own,
- * so that only this layer renders while it fades; the toolkit's animation
- * library would bring its list views with it into the first bundle.
- */
-export class WelcomeFade extends Component<WelcomeFadeProps, { opacity: number }> {
-  override state = { opacity: 1 };
-  private frame: number | undefined;
-  private fadeStart: number | undefined;
-
-  override componentDidMount(): void {
-    if (this.props.fading) this.fade();
-  }
-
-  override componentDidUpdate(previous: WelcomeFadeProps): void {
-    if (this.props.fading && !previous.fading) this.fade();
-  }
-
-  override componentWillUnmount(): void {
-    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    this.frame = undefined;
-  }
-
-  private fade(): void {
-    this.fadeStart = Date.now();
-    this.frame = requestAnimationFrame(this.step);
-  }
-
-  private step = (): void => {
-    const done = Math.min(1, (Date.now() - (this.fadeStart ?? 0)) / Math.max(1, this.props.duration));
-    this.setState({ opacity: Math.round(((1 + Math.cos(Math.PI * done)) / 2) * 1000) / 1000 });
-    this.frame = done < 1 ? requestAnimationFrame(this.step) : undefined;
-  };
-
-  override render(): ReactNode {
-    return (
-      <View style={[styles.layer, styles.welcome, { opacity: this.state.opacity }]} testID="welcome">
-        {this.props.children}
-      </View>
-    );
-  }
-}
+}) {
+  return (
+    <FadeOutView
+      fading={page.animationStart}
+      durationMs={page.animationDuration}
+      style={[styles.layer, styles.welcome]}
+      testID="welcome"
+    >
+      {children}
+    </FadeOutView>
+  );
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#EEEEEE' },

@@ -63,6 +63,29 @@ describe('route tree', () => {
     buildRouteTree(table);
     expect(table.map((entry) => entry.parent)).toEqual(['/', '/']);
   });
+
+  it('tells whether a location leads to a screen of the tree it has now, also after a new table', () => {
+    const factory = ModuleFactory.instance;
+    expect(factory.routeExists('/a')).toBe(false);
+    factory.configRouter([
+      { url: '/a', component: ScreenA },
+      { url: '/b', component: ScreenB },
+    ]);
+    expect(['/a?x=1', '/b', '/c'].map((location) => factory.routeExists(location))).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    factory.configRouter([
+      { url: '/c', component: ScreenA },
+      { url: '/b', component: ScreenB },
+    ]);
+    expect(['/a?x=1', '/b', '/c'].map((location) => factory.routeExists(location))).toEqual([
+      false,
+      true,
+      true,
+    ]);
+  });
 });
 
 describe('configuration check', () => {

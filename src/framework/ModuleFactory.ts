@@ -62,6 +62,8 @@ export class ModuleFactoryBase {
   _storeConfig: StoreConfig<any> | undefined;
   _networkConfig: any;
   _modalConfig: Record<string, unknown> = {};
+  /** What `routeExists` answered for each location, over the route tree it asked. */
+  private routeAnswers: { tree: RouteNode; byLocation: Map<string, boolean> } | undefined;
 
   /** The class's registries; a separate copy of the factory keeps its own. */
   protected get registries(): FactoryRegistries {
@@ -98,13 +100,21 @@ export class ModuleFactoryBase {
   }
   /** Whether a location resolves to a screen of the route tree (false before the tree is built). */
   routeExists(location: string): boolean {
-    if (!this._routerConfig) return false;
+    const tree = this._routerConfig;
+    if (!tree) return false;
+    // Screens ask on every render (a detail on every push); the answers hold while the tree does.
+    if (this.routeAnswers?.tree !== tree) this.routeAnswers = { tree, byLocation: new Map() };
+    const known = this.routeAnswers.byLocation.get(location);
+    if (known !== undefined) return known;
+    let exists: boolean;
     try {
-      return Boolean(matchRoutes(this._routerConfig, location));
+      exists = Boolean(matchRoutes(tree, location));
     } catch {
       // A location the matcher cannot read leads nowhere.
-      return false;
+      exists = false;
     }
+    this.routeAnswers.byLocation.set(location, exists);
+    return exists;
   }
   get localeConfig(): Record<string, string> | undefined {
     return this._localeConfig;

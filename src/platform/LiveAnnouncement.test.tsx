@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { createRef, type RefObject } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveAnnouncement } from './LiveAnnouncement';
 
@@ -8,15 +9,31 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Renders the region with the first text and returns a way to change it after a pause, and what it says. */
-function region(first: string) {
-  const view = render(<LiveAnnouncement text={first} minIntervalMs={3000} testID="live" />);
+type Way = 'rendered with its text' | 'told through say';
+const WAYS: Way[] = ['rendered with its text', 'told through say'];
+
+/**
+ * Renders the region with the first text and returns a way to change it after a pause, and what
+ * it says. Its owner either renders it with each text or, following the value on its own, hands
+ * each text to `say`.
+ */
+function region(first: string, way: Way) {
+  const ref: RefObject<LiveAnnouncement | null> = createRef();
+  const view =
+    way === 'rendered with its text'
+      ? render(<LiveAnnouncement text={first} minIntervalMs={3000} testID="live" />)
+      : render(<LiveAnnouncement ref={ref} minIntervalMs={3000} testID="live" />);
+  if (way === 'told through say') act(() => ref.current?.say(first));
   return {
     after(ms: number, text: string) {
       act(() => {
         vi.advanceTimersByTime(ms);
       });
-      view.rerender(<LiveAnnouncement text={text} minIntervalMs={3000} testID="live" />);
+      if (way === 'rendered with its text') {
+        view.rerender(<LiveAnnouncement text={text} minIntervalMs={3000} testID="live" />);
+      } else {
+        act(() => ref.current?.say(text));
+      }
     },
     wait(ms: number) {
       act(() => {
@@ -27,9 +44,9 @@ function region(first: string) {
   };
 }
 
-describe('a polite live region', () => {
+describe.each(WAYS)('a polite live region %s', (way) => {
   it('is polite, and tells neither its first text nor the first one after an empty start', () => {
-    const fromEmpty = region('');
+    const fromEmpty = region('', way);
     expect(screen.getByTestId('live').getAttribute('aria-live')).toBe('polite');
     fromEmpty.after(0, '当前价10.00元');
     expect(fromEmpty.says()).toBe('');
@@ -38,7 +55,7 @@ describe('a polite live region', () => {
   });
 
   it('tells at most one change per period, and the latest one when the period ends', () => {
-    const live = region('当前价10.00元');
+    const live = region('当前价10.00元', way);
     live.after(0, '当前价11.00元');
     expect(live.says()).toBe('当前价11.00元');
     live.after(500, '当前价12.00元');
@@ -51,7 +68,7 @@ describe('a polite live region', () => {
   });
 
   it('says nothing new for renders that bring the same text (a countdown tick)', () => {
-    const live = region('当前价10.00元');
+    const live = region('当前价10.00元', way);
     live.after(0, '当前价11.00元');
     for (let tick = 0; tick < 5; tick++) live.after(1000, '当前价11.00元');
     expect(live.says()).toBe('当前价11.00元');

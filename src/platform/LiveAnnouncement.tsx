@@ -6,33 +6,36 @@ import { Text } from 'react-native';
 import { visuallyHidden } from './accessibility';
 
 export interface LiveAnnouncementProps {
-  /** What to tell; the first text is the starting point and is not told, nor is an empty one. */
-  text: string;
+  /**
+   * What to tell, for an owner that renders it; the first text is the starting point and is not
+   * told, nor is an empty one. An owner that follows the value on its own leaves it out and calls
+   * `say` instead, so that a change redraws nothing.
+   */
+  text?: string;
   /** The shortest time between two announcements, ms; a change within it is told when it ends. */
   minIntervalMs?: number;
   testID?: string;
 }
 
-interface LiveAnnouncementState {
-  spoken: string;
-}
-
 export const ANNOUNCE_INTERVAL_MS = 3000;
 
-export class LiveAnnouncement extends Component<LiveAnnouncementProps, LiveAnnouncementState> {
-  override state: LiveAnnouncementState = { spoken: '' };
+export class LiveAnnouncement extends Component<LiveAnnouncementProps> {
   /** The text as it stood when last told, or when first seen. */
   private told: string;
+  /** The newest text given, told now or when the period ends. */
+  private latest: string;
   private lastAt = Number.NEGATIVE_INFINITY;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private region: HTMLElement | null = null;
 
   constructor(props: LiveAnnouncementProps) {
     super(props);
-    this.told = props.text;
+    this.told = props.text ?? '';
+    this.latest = this.told;
   }
 
   override componentDidUpdate(): void {
-    this.consider();
+    if (this.props.text !== undefined) this.say(this.props.text);
   }
 
   override componentWillUnmount(): void {
@@ -40,9 +43,16 @@ export class LiveAnnouncement extends Component<LiveAnnouncementProps, LiveAnnou
     this.timer = undefined;
   }
 
+  /** Tells the text when it is news, now or when the period since the last announcement ends. */
+  say(text: string): void {
+    this.latest = text;
+    this.consider();
+  }
+
   private consider(): void {
-    const { text, minIntervalMs = ANNOUNCE_INTERVAL_MS } = this.props;
+    const { minIntervalMs = ANNOUNCE_INTERVAL_MS } = this.props;
     if (this.timer !== undefined) return;
+    const text = this.latest;
     if (!this.told) {
       // Nothing was known yet: the first real text is where changes start from.
       this.told = text;
@@ -59,14 +69,17 @@ export class LiveAnnouncement extends Component<LiveAnnouncementProps, LiveAnnou
     }
     this.told = text;
     this.lastAt = Date.now();
-    this.setState({ spoken: text });
+    // Written into the region itself: what only a screen reader hears needs no redraw, and the
+    // change that brought it stays one commit of the screen.
+    if (this.region) this.region.textContent = text;
   }
 
+  private setRegion = (node: unknown): void => {
+    this.region = node as HTMLElement | null;
+  };
+
   override render(): ReactNode {
-    return (
-      <Text style={visuallyHidden} aria-live="polite" testID={this.props.testID}>
-        {this.state.spoken}
-      </Text>
-    );
+    // No children: the region's text is written by `consider` alone, and a render never replaces it.
+    return <Text ref={this.setRegion} style={visuallyHidden} aria-live="polite" testID={this.props.testID} />;
   }
 }

@@ -315,6 +315,17 @@ describe('pushes of the auction', () => {
     expect(text('detail-record-text')).toBe('已抢购');
   });
 
+  it('tell a screen reader the new price without drawing the screen, and not the price it opened with', () => {
+    const renders = vi.spyOn(AuctionDetailPage.prototype, 'render');
+    open();
+    reply(runningCup());
+    expect(text('detail-price-announcement')).toBe('');
+    renders.mockClear();
+    push(runningCup({ rushtimes: 4, curNickName: '路人乙' }));
+    expect(text('detail-price-announcement')).toBe('当前价12.00元');
+    expect(renders).not.toHaveBeenCalled();
+  });
+
   it('of another auction change nothing shown', () => {
     open();
     reply(runningCup());

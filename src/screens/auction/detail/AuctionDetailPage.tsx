@@ -2,9 +2,9 @@
 // countdown, title, service marks, the way to its records and rules, its
 // properties, and the bottom bar. It follows every push of its auction and
 // reloads whenever the app comes back to the foreground.
-import { isObservable, runInAction } from 'mobx';
+import { type IReactionDisposer, isObservable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
-import type { ReactNode } from 'react';
+import { PureComponent, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MALFORMED_REPLY_CODE, observable, type ProxyClass, theme } from '../../../framework';
 import { Carousel } from '../../../platform/carousel';
@@ -124,8 +124,10 @@ const RULES_LOCATION = '/web?urltype=1';
 
 export class AuctionDetailPage extends AppScreen {
   protected override readonly pageLabel = DETAIL_PAGE_LABEL;
-  /** The shown auction. */
+  /** The shown auction; assigned through `show`, which keeps its plain copy beside it. */
   @observable accessor auction: Auction = {} as Auction;
+  /** A plain copy of the shown auction, which a push is compared with (see `writeChangedFields`). */
+  private shownPlain: Record<string, unknown> = {};
   @observable accessor auctionDetail: AuctionProperty[] = [];
   /** Server time in ms that goes with the shown record. */
   @observable accessor systime = 0;
@@ -222,11 +224,11 @@ export class AuctionDetailPage extends AppScreen {
     convertQuery(this.query as Record<string, unknown>);
     const handedOver = this.store?.currentAuction as Record<string, unknown> | undefined;
     if (handedOver && !Array.isArray(handedOver.image)) handedOver.image = [];
-    this.auction = {
+    this.show({
       name: (handedOver?.name as string) || '',
       commonprice: (handedOver?.commonprice as number) || 0,
       subtitle: (handedOver?.subtitle as string) || '',
-    } as Auction;
+    } as Auction);
     this.refreshItemData();
   }
 
@@ -239,7 +241,7 @@ export class AuctionDetailPage extends AppScreen {
     this.bidRequest = undefined;
     this.awaitingPayment = false;
     this.pushedAt = 0;
-    this.auction = {} as Auction;
+    this.show({} as Auction);
     this.setProperties([]);
     this.curPrice = 0;
     this.priceKnown = false;
@@ -275,7 +277,7 @@ export class AuctionDetailPage extends AppScreen {
     if (!overtaken) this.systime = replyTime;
     const auction = replyAuction(data);
     if (auction) {
-      if (!overtaken) this.auction = structuredClone(auction);
+      if (!overtaken) this.show(structuredClone(auction));
       if (Array.isArray(auction.property_value)) {
         this.setProperties(structuredClone(recordsOf<AuctionProperty>(auction.property_value)));
       }
@@ -285,6 +287,15 @@ export class AuctionDetailPage extends AppScreen {
     // Whatever the answer, nothing stays spinning or covered.
     this.refreshing = false;
     this.loadingVisable = false;
+  }
+
+  /**
+   * Shows a record of the screen's own (a copy, never one that others share). The observable field
+   * takes a copy of it, and the record itself stays as the plain copy that pushes are compared with.
+   */
+  private show(record: Auction): void {
+    this.shownPlain = record as unknown as Record<string, unknown>;
+    this.auction = record;
   }
 
   private setProperties(rows: AuctionProperty[]): void {
@@ -361,6 +372,7 @@ export class AuctionDetailPage extends AppScreen {
       writeChangedFields(
         this.auction as unknown as Record<string, unknown>,
         source as unknown as Record<string, unknown>,
+        this.shownPlain,
       );
       this.refreshItemData();
     });
@@ -809,7 +821,7 @@ export class AuctionDetailPage extends AppScreen {
         <AuctionPriceBand
           active={active}
           priceLabel={priceLabel(status)}
-          price={this.priceKnown ? this.curPrice.toFixed(2) : undefined}
+          price={this}
           // A handed-over record may tell the reference price early; an empty start (0) tells nothing.
           referencePrice={
             this.priceKnown || Number(auction.commonprice) > 0 ? formatYuan(auction.commonprice) : undefined
@@ -842,15 +854,41 @@ const DetailHeader = observer(function DetailHeader({ page }: { page: AuctionDet
   return <>{page.renderHeader()}</>;
 });
 
-/** The price told to a screen reader; like the header it follows the price on its own. */
-const PriceAnnouncement = observer(function PriceAnnouncement({ page }: { page: AuctionDetailPage }) {
-  return (
-    <LiveAnnouncement
-      text={page.loaded ? `${priceLabel(page.auction.status)}${page.curPrice.toFixed(2)}元` : ''}
-      testID="detail-price-announcement"
-    />
-  );
-});
+/** What the screen reader is told of the price: nothing before the first record. */
+function spokenPrice(page: AuctionDetailPage): string {
+  return page.loaded ? `${priceLabel(page.auction.status)}${page.curPrice.toFixed(2)}元` : '';
+}
+
+/**
+ * The price told to a screen reader. It follows the price outside any render: the region is handed
+ * each new text as the push that brought it ends, so the push draws nothing here and makes no second
+ * commit of its own.
+ */
+class PriceAnnouncement extends PureComponent<{ page: AuctionDetailPage }> {
+  private region: LiveAnnouncement | null = null;
+  private stopFollowing: IReactionDisposer | undefined;
+
+  override componentDidMount(): void {
+    this.stopFollowing = reaction(
+      () => spokenPrice(this.props.page),
+      (text) => this.region?.say(text),
+      { fireImmediately: true },
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
+  }
+
+  private setRegion = (region: LiveAnnouncement | null): void => {
+    this.region = region;
+  };
+
+  override render(): ReactNode {
+    return <LiveAnnouncement ref={this.setRegion} testID="detail-price-announcement" />;
+  }
+}
 
 const pageStyles = lazyStyles(createStyles);
 

@@ -1,8 +1,10 @@
 // The detail screen's price band: the price with its label and the struck
-// reference price on a picture, and the countdown in three boxes. The boxes
-// follow the countdown on their own, so that its tick draws nothing else.
+// reference price on a picture, and the countdown in three boxes. The price
+// and each box follow their own value, so that a push or a tick draws the
+// text that changed and nothing around it.
+import { computed } from 'mobx';
 import { observer } from 'mobx-react';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import bandActive from '../../../assets/detail/price-band.svg';
 import bandGrey from '../../../assets/detail/price-band-grey.svg';
@@ -15,8 +17,8 @@ export interface AuctionPriceBandProps {
   active: boolean;
   /** "当前价" or "成交价". */
   priceLabel: string;
-  /** The price in yuan with two decimals; none while the auction's record is not known yet. */
-  price: string | undefined;
+  /** The observable shown price, read by the price's text alone. */
+  price: PriceSource;
   /** The reference price in yuan with two decimals; none while not known. */
   referencePrice: string | undefined;
   /** "距离开始" or "距离结束". */
@@ -27,6 +29,13 @@ export interface AuctionPriceBandProps {
 
 export interface CountdownSource {
   readonly timerString: string;
+}
+
+export interface PriceSource {
+  /** A record of the auction has set the price; until then the band shows none. */
+  readonly priceKnown: boolean;
+  /** The price in yuan. */
+  readonly curPrice: number;
 }
 
 const RED = '#e8383d';
@@ -45,12 +54,8 @@ export const AuctionPriceBand = memo(function AuctionPriceBand(props: AuctionPri
         <StaticImage source={active ? BAND_ACTIVE : BAND_GREY} style={s.picture} resizeMode="stretch" />
         {/* Until the record comes the line stays empty at its height: no price rather than a wrong one. */}
         <View style={s.priceLine}>
-          <Text style={s.label} testID="detail-price-label">
-            {price === undefined ? '' : `${priceLabel}¥`}
-          </Text>
-          <Text style={s.price} testID="detail-price">
-            {price ?? ''}
-          </Text>
+          <PriceLabel price={price} label={priceLabel} />
+          <PriceValue price={price} />
         </View>
         <Text style={s.reference} testID="detail-reference-price">
           {referencePrice === undefined ? '' : `¥${referencePrice}`}
@@ -61,9 +66,29 @@ export const AuctionPriceBand = memo(function AuctionPriceBand(props: AuctionPri
   );
 });
 
+/** The label before the price, once the price is known; a change of the price alone leaves it be. */
+const PriceLabel = observer(function PriceLabel({ price, label }: { price: PriceSource; label: string }) {
+  return (
+    <Text style={bandStyles().label} testID="detail-price-label">
+      {price.priceKnown ? `${label}¥` : ''}
+    </Text>
+  );
+});
+
+/** The price with two decimals: the one text a price push draws in the band. */
+const PriceValue = observer(function PriceValue({ price }: { price: PriceSource }) {
+  return (
+    <Text style={bandStyles().price} testID="detail-price">
+      {price.priceKnown ? price.curPrice.toFixed(2) : ''}
+    </Text>
+  );
+});
+
 /**
  * The countdown with its label: the only part of the screen that its tick draws again. A timer,
- * silent by its role, that says its time with units; the boxes are only drawn.
+ * silent by its role, that says its time with units; the boxes are only drawn. The region follows
+ * the whole text for its spoken name; the label and the boxes are kept from its renders, and each
+ * box draws its own value, so a tick redraws the seconds alone.
  */
 const CountdownPart = observer(function CountdownPart({
   countdown,
@@ -77,32 +102,70 @@ const CountdownPart = observer(function CountdownPart({
   label: string;
 }) {
   const s = bandStyles();
-  const boxes = countdownBoxes(countdown.timerString);
+  const spoken = spokenCountdown(countdownBoxes(countdown.timerString));
+  const labelText = useMemo(
+    () => (
+      <Text style={[s.countdownLabel, { color: accent }]} testID="detail-countdown-label" aria-hidden>
+        {label}
+      </Text>
+    ),
+    [s, accent, label],
+  );
+  const boxes = useMemo(() => <CountdownBoxes countdown={countdown} accent={accent} />, [countdown, accent]);
   return (
     <View
       style={[s.countdownPart, { backgroundColor: active ? '#fff1f1' : '#f0f0f0' }]}
       role="timer"
-      aria-label={`${label}${spokenCountdown(boxes)}`}
+      aria-label={`${label}${spoken}`}
       testID="detail-countdown-timer"
     >
-      <Text style={[s.countdownLabel, { color: accent }]} testID="detail-countdown-label" aria-hidden>
-        {label}
-      </Text>
-      <View style={s.boxes} testID="detail-countdown" aria-hidden>
-        {boxes.map((box, index) => (
-          // The three boxes are fixed positions: hours, minutes, seconds.
-          // biome-ignore lint/suspicious/noArrayIndexKey: the position is the box's identity.
-          <View key={index} style={s.boxAndColon}>
-            {index > 0 ? <Text style={[s.colon, { color: accent }]}>:</Text> : null}
-            <View style={[s.box, { backgroundColor: accent }]}>
-              <Text style={s.boxText} testID={`detail-countdown-box-${index}`}>
-                {box}
-              </Text>
-            </View>
-          </View>
-        ))}
-      </View>
+      {labelText}
+      {boxes}
     </View>
+  );
+});
+
+/** The boxes keep their places: hours, minutes, seconds. */
+const BOX_POSITIONS = [0, 1, 2] as const;
+
+const CountdownBoxes = memo(function CountdownBoxes({
+  countdown,
+  accent,
+}: {
+  countdown: CountdownSource;
+  accent: string;
+}) {
+  const s = bandStyles();
+  return (
+    <View style={s.boxes} testID="detail-countdown" aria-hidden>
+      {BOX_POSITIONS.map((index) => (
+        <View key={index} style={s.boxAndColon}>
+          {index > 0 ? <Text style={[s.colon, { color: accent }]}>:</Text> : null}
+          <View style={[s.box, { backgroundColor: accent }]}>
+            <CountdownBoxText countdown={countdown} index={index} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+/** One box's digits: it draws again only when its own part of the countdown changes. */
+const CountdownBoxText = observer(function CountdownBoxText({
+  countdown,
+  index,
+}: {
+  countdown: CountdownSource;
+  index: number;
+}) {
+  const part = useMemo(
+    () => computed(() => countdownBoxes(countdown.timerString)[index]),
+    [countdown, index],
+  );
+  return (
+    <Text style={bandStyles().boxText} testID={`detail-countdown-box-${index}`}>
+      {part.get()}
+    </Text>
   );
 });
 

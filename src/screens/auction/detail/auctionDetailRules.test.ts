@@ -150,7 +150,10 @@ describe('carousel pictures', () => {
   });
 });
 
-describe('a push written into the shown record', () => {
+describe.each<[string, boolean]>([
+  ['compared with the shown record itself', false],
+  ['compared with a plain copy kept beside it', true],
+])('a push written into the shown record, %s', (_how, withPlain) => {
   const shown = () => ({
     id: 12,
     rushtimes: 3,
@@ -191,6 +194,7 @@ describe('a push written into the shown record', () => {
     ],
   ])('%s, and the shown record equals the pushed one', (_what, pushed, written) => {
     const record = observable(shown());
+    const plain = withPlain ? shown() : undefined;
     const seen: string[] = [];
     for (const key of ['id', 'rushtimes', 'curNickName', 'image', 'extra', 'status']) {
       reaction(
@@ -198,16 +202,21 @@ describe('a push written into the shown record', () => {
         () => seen.push(key),
       );
     }
-    expect(writeChangedFields(record, pushed)).toBe(written.length > 0);
+    expect(writeChangedFields(record, pushed, plain)).toBe(written.length > 0);
     expect(seen.sort()).toEqual([...written].sort());
     expect(JSON.parse(JSON.stringify(record))).toEqual(pushed);
+    if (plain) expect(plain).toEqual(pushed);
   });
 
   it('keeps no reference into the pushed record when the shown one is observable', () => {
     const record = observable(shown());
+    const plain = withPlain ? shown() : undefined;
     const pushed = { ...shown(), image: ['/x.svg'] };
-    writeChangedFields(record, pushed);
+    writeChangedFields(record, pushed, plain);
     pushed.image.push('/y.svg');
     expect([...record.image]).toEqual(['/x.svg']);
+    if (plain) expect(plain.image).toEqual(['/x.svg']);
+    // The next push of the same list is known as unchanged.
+    expect(writeChangedFields(record, { ...shown(), image: ['/x.svg'] }, plain)).toBe(false);
   });
 });

@@ -190,18 +190,30 @@ function sameValue(a: unknown, b: unknown): boolean {
  * that differ and removing those the push no longer has, so that a push
  * redraws only what it changed. Returns whether anything was written. Values
  * are taken as they come: an observable record copies what is written into it.
+ *
+ * `plain`, when given, is a plain copy of what the shown record holds: the
+ * push is compared with it instead of through the observable record's own
+ * reads, which cost far more, and it is kept equal to the shown record (with
+ * copies of the pushed lists and records, which other listeners share).
  */
-export function writeChangedFields(shown: Record<string, unknown>, pushed: Record<string, unknown>): boolean {
+export function writeChangedFields(
+  shown: Record<string, unknown>,
+  pushed: Record<string, unknown>,
+  plain?: Record<string, unknown>,
+): boolean {
+  const known = plain ?? shown;
   let changed = false;
-  for (const key of Object.keys(shown)) {
+  for (const key of Object.keys(known)) {
     if (!Object.hasOwn(pushed, key)) {
       delete shown[key];
+      if (plain) delete plain[key];
       changed = true;
     }
   }
   for (const [key, value] of Object.entries(pushed)) {
-    if (Object.hasOwn(shown, key) && sameValue(shown[key], value)) continue;
+    if (Object.hasOwn(known, key) && sameValue(known[key], value)) continue;
     shown[key] = value;
+    if (plain) plain[key] = typeof value === 'object' && value !== null ? structuredClone(value) : value;
     changed = true;
   }
   return changed;
