@@ -19,6 +19,9 @@ import { cardAccessibleName, cardMark, isClosedStatus, priceComputer } from './a
 const RED = '#ee5050';
 const GREY = '#9b9b9b';
 const SERVICES = ['包邮', '正品保障', '信用卡'] as const;
+// Drawn as a text of its own before the figure, as the price always has been (a struck-through line is
+// drawn per text).
+const YUAN = '¥';
 
 // --- styles ----------------------------------------------------------------------
 
@@ -102,13 +105,13 @@ export interface AuctionCardProps {
 }
 
 /**
- * The card of one auction. It draws again only when its name, picture or state changes; the price, the mark
- * and the button's words follow their own fields. Its pictures have fixed sizes and never measure themselves.
+ * The card of one auction. It draws again only when its name, picture, state or end changes; the price and
+ * the button's words follow their own fields. Its pictures have fixed sizes and never measure themselves.
  */
 export const AuctionCard = observer(function AuctionCard({ auction, systime, onPress }: AuctionCardProps) {
   const s = cardStyles();
   const closed = isClosedStatus(auction.status);
-  const commonPrice = `¥${formatYuan(auction.commonprice)}`;
+  const mark = cardMark(auction, systime);
   // The drawn card is hidden from a screen reader, which reads the button
   // laid over it: one name with the price, the reference price and the state,
   // where the drawn texts would be read as bare figures.
@@ -116,7 +119,13 @@ export const AuctionCard = observer(function AuctionCard({ auction, systime, onP
     <RowView testID={`auction-card-${auction.id}`} style={s.card}>
       <RowView style={s.drawn} aria-hidden>
         <RowView style={s.pictureBox}>
-          {auction.hiddenImg ? null : <CardPicture auction={auction} style={s.picture} />}
+          {auction.hiddenImg ? null : (
+            <RowImage
+              testID="auction-card-picture"
+              uri={imageSource(pictureAddress(auction)).uri}
+              style={s.picture}
+            />
+          )}
         </RowView>
         <RowView style={s.body}>
           <RowText testID="auction-card-name" numberOfLines={2} style={s.name}>
@@ -125,7 +134,8 @@ export const AuctionCard = observer(function AuctionCard({ auction, systime, onP
           <RowView style={s.priceRow}>
             <CardPrice auction={auction} s={s} />
             <RowText testID="auction-card-common-price" style={s.commonPrice}>
-              {commonPrice}
+              {YUAN}
+              {formatYuan(auction.commonprice)}
             </RowText>
           </RowView>
           <RowView style={s.services}>
@@ -139,45 +149,26 @@ export const AuctionCard = observer(function AuctionCard({ auction, systime, onP
             ))}
           </RowView>
         </RowView>
-        <CardMark auction={auction} systime={systime} s={s} />
+        {mark === 'ending' ? (
+          <RowImage testID="auction-card-mark-ending" uri={markEnding} style={s.markEnding} />
+        ) : null}
+        {mark === 'running' ? (
+          <RowImage testID="auction-card-mark-running" uri={markRunning} style={s.markRunning} />
+        ) : null}
       </RowView>
       <CardButton auction={auction} systime={systime} onPress={onPress} style={s.button} />
     </RowView>
   );
 });
 
-const CardPicture = observer(function CardPicture({ auction, style }: { auction: Auction; style: string }) {
-  // One source record per address, kept app-wide.
-  return (
-    <RowImage testID="auction-card-picture" uri={imageSource(pictureAddress(auction)).uri} style={style} />
-  );
-});
-
 const CardPrice = observer(function CardPrice({ auction, s }: { auction: Auction; s: CardStyles }) {
   const closed = isClosedStatus(auction.status);
-  const price = `¥${priceComputer(auction)}`;
   return (
     <RowText testID="auction-card-price" style={[s.price, closed ? s.priceClosed : s.priceOpen]}>
-      {price}
+      {YUAN}
+      {priceComputer(auction)}
     </RowText>
   );
-});
-
-const CardMark = observer(function CardMark({
-  auction,
-  systime,
-  s,
-}: {
-  auction: Auction;
-  systime: number;
-  s: CardStyles;
-}) {
-  const mark = cardMark(auction, systime);
-  if (mark === 'ending')
-    return <RowImage testID="auction-card-mark-ending" uri={markEnding} style={s.markEnding} />;
-  if (mark === 'running')
-    return <RowImage testID="auction-card-mark-running" uri={markRunning} style={s.markRunning} />;
-  return null;
 });
 
 // A plain button, not the toolkit's pressable: a pressable follows the mouse's hover and keeps the event of its
