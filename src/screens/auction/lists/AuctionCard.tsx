@@ -40,7 +40,6 @@ function makeCardStyles() {
       marginBottom: h(10),
     },
     drawn: { flex: 1 },
-    pictureBox: { width: picture, height: picture },
     picture: { width: picture, height: picture },
     body: {
       flex: 1,
@@ -118,15 +117,15 @@ export const AuctionCard = observer(function AuctionCard({ auction, systime, onP
   return (
     <RowView testID={`auction-card-${auction.id}`} style={s.card}>
       <RowView style={s.drawn} aria-hidden>
-        <RowView style={s.pictureBox}>
-          {auction.hiddenImg ? null : (
-            <RowImage
-              testID="auction-card-picture"
-              uri={imageSource(pictureAddress(auction)).uri}
-              style={s.picture}
-            />
-          )}
-        </RowView>
+        {auction.hiddenImg ? (
+          <RowView style={s.picture} />
+        ) : (
+          <RowImage
+            testID="auction-card-picture"
+            uri={imageSource(pictureAddress(auction)).uri}
+            style={s.picture}
+          />
+        )}
         <RowView style={s.body}>
           <RowText testID="auction-card-name" numberOfLines={2} style={s.name}>
             {auction.name}
