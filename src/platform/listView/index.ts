@@ -10,8 +10,6 @@ export {
   type RowButtonProps,
   RowImage,
   type RowImageProps,
-  RowPicture,
-  type RowPictureProps,
   type RowStyle,
   type RowStyleRecord,
   RowText,

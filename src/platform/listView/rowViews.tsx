@@ -131,18 +131,6 @@ function base() {
   return bases;
 }
 
-/** The class that paints a picture over its box's background, as an image covering it would. */
-function backgroundFor(uri: string): string {
-  return classFor(
-    declarations({
-      backgroundImage: `url("${uri}")`,
-      backgroundSize: 'cover',
-      backgroundPosition: 'center',
-      backgroundRepeat: 'no-repeat',
-    }),
-  );
-}
-
 function classes(first: string, style: RowStyle): string {
   let text = first;
   const add = (s: RowStyle) => {
@@ -214,25 +202,6 @@ export const RowImage = memo(function RowImage({ uri, style, testID }: RowImageP
       ? createElement('img', { src: uri, alt: '', draggable: false, decoding: 'async', className: b.fill })
       : null,
   );
-});
-
-export interface RowPictureProps {
-  /** The picture's address. */
-  uri: string;
-  /** Gives the size and the place; the picture covers it. */
-  style?: RowStyle;
-  testID?: string;
-}
-
-/**
- * A small fixed picture painted as the box's background: no image element,
- * so nothing to load, listen to or report per copy (for icons repeated in every row).
- */
-export const RowPicture = memo(function RowPicture({ uri, style, testID }: RowPictureProps) {
-  return createElement('div', {
-    className: classes(base().view, [style, uri && backgroundFor(uri)]),
-    'data-testid': testID,
-  });
 });
 
 export interface RowButtonProps {

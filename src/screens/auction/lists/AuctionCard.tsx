@@ -10,7 +10,7 @@ import markRunning from '../../../assets/home/pre-ing.svg';
 import serviceMuted from '../../../assets/home/service-muted.svg';
 import serviceOn from '../../../assets/home/service-on.svg';
 import { theme } from '../../../framework';
-import { RowButton, RowImage, RowPicture, RowText, RowView, rowStyles } from '../../../platform/listView';
+import { RowButton, RowImage, RowText, RowView, rowStyles } from '../../../platform/listView';
 import type { Auction } from '../../../wire/auction';
 import { imageSource } from '../auctionImages';
 import { formatYuan, thumbnailAddress } from '../auctionRules';
@@ -56,11 +56,17 @@ function makeCardStyles() {
     priceClosed: { color: GREY },
     commonPrice: { color: GREY, textDecorationLine: 'line-through', fontSize: w(22) },
     services: { flexDirection: 'row', alignItems: 'center' },
-    service: { flexDirection: 'row', alignItems: 'center', marginRight: w(12) },
-    serviceIcon: { width: w(22), height: w(22), marginRight: w(4) },
-    serviceText: { fontSize: w(20) },
-    serviceTextOpen: { color: '#666666' },
-    serviceTextClosed: { color: GREY },
+    // Each service is one text with its icon painted at its left, centred on the line.
+    service: {
+      fontSize: w(20),
+      marginRight: w(12),
+      paddingLeft: w(22) + w(4),
+      backgroundSize: `${w(22)}px ${w(22)}px`,
+      backgroundPosition: 'left center',
+      backgroundRepeat: 'no-repeat',
+    },
+    serviceOpen: { color: '#666666', backgroundImage: `url("${serviceOn}")` },
+    serviceClosed: { color: GREY, backgroundImage: `url("${serviceMuted}")` },
     markEnding: { position: 'absolute', right: w(10), top: h(20), width: w(133), height: h(42) },
     markRunning: { position: 'absolute', right: 0, top: h(20), width: w(80), height: h(35) },
     button: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
@@ -139,12 +145,9 @@ export const AuctionCard = observer(function AuctionCard({ auction, systime, onP
           </RowView>
           <RowView style={s.services}>
             {SERVICES.map((service) => (
-              <RowView key={service} style={s.service}>
-                <RowPicture uri={closed ? serviceMuted : serviceOn} style={s.serviceIcon} />
-                <RowText style={[s.serviceText, closed ? s.serviceTextClosed : s.serviceTextOpen]}>
-                  {service}
-                </RowText>
-              </RowView>
+              <RowText key={service} style={[s.service, closed ? s.serviceClosed : s.serviceOpen]}>
+                {service}
+              </RowText>
             ))}
           </RowView>
         </RowView>
