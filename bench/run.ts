@@ -211,6 +211,10 @@ async function rawPush(backend: Backend, page: Page, context: BrowserContext): P
 async function scrollBusy(page: Page, url: string): Promise<number> {
   await page.goto(url);
   await page.waitForSelector('[data-testid="auction-card-price"]');
+  // The app's welcome image covers the grid for its first four seconds: wheel steps on it scroll nothing.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="welcome"]'), undefined, {
+    timeout: 15_000,
+  });
   await pause(1_500);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -223,7 +227,13 @@ async function scrollBusy(page: Page, url: string): Promise<number> {
     await pause(25);
   }
   await pause(400);
-  return ((await taskTime()) - before) * 1000;
+  const busy = ((await taskTime()) - before) * 1000;
+  // A sample whose list never moved measured something else.
+  const moved = await page.evaluate(() =>
+    [...document.querySelectorAll('div')].some((node) => node.scrollTop >= 3_000),
+  );
+  if (!moved) throw new Error(`scroll: the list of ${url} did not move`);
+  return busy;
 }
 
 async function queueTotal(page: Page, url: string): Promise<number> {

@@ -1,9 +1,22 @@
-// The list view of the platform layer and its row source.
+// The list view of the platform layer, its row source and the light views for its rows.
 import type { ComponentType } from 'react';
 import type { ListViewProps } from '../types';
 import { ListView } from './ListView';
 
 export { ListDataSource, type ListDataSourceOptions } from './ListDataSource';
 export { ListView, PULL_TRIGGER_PX } from './ListView';
+export {
+  RowButton,
+  type RowButtonProps,
+  RowImage,
+  type RowImageProps,
+  type RowStyle,
+  type RowStyleRecord,
+  RowText,
+  type RowTextProps,
+  RowView,
+  type RowViewProps,
+  rowStyles,
+} from './rowViews';
 
 ListView satisfies ComponentType<ListViewProps<any>>;

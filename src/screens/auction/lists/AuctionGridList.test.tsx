@@ -164,6 +164,65 @@ describe('lazy drawing', () => {
 });
 
 describe('the card', () => {
+  // Each part of the card follows its own fields: a push that changes one of them must still reach the screen.
+  it.each([
+    [
+      'a rush-buy moves the price and the words of the button',
+      { rushtimes: 4, realendtime: NOW + 2 * HOUR, image: ['/images/cup.svg?size='] },
+      (card: HTMLElement) => [
+        card.querySelector('[data-testid="auction-card-price"]')?.textContent,
+        card.querySelector('button')?.getAttribute('aria-label'),
+      ],
+      ['¥12.00', '景德镇青花瓷茶杯 1，当前价¥12.00，参考价¥99.00，即将结束'],
+    ],
+    [
+      'another picture list shows its first picture',
+      { image: ['/images/pot.svg?size='] },
+      (card: HTMLElement) => [
+        card.querySelector('[data-testid="auction-card-picture"] img')?.getAttribute('src'),
+      ],
+      ['/images/pot.svg?size=/m'],
+    ],
+    [
+      'a later end turns the ending mark into the running one',
+      { endDate: NOW + 4 * HOUR },
+      (card: HTMLElement) =>
+        [...card.querySelectorAll('[data-testid^="auction-card-mark"]')].map((n) =>
+          n.getAttribute('data-testid'),
+        ),
+      ['auction-card-mark-running'],
+    ],
+    [
+      'a sale greys the price and the services and takes the mark away',
+      { status: 2 },
+      (card: HTMLElement) => [
+        card.querySelector('[data-testid="auction-card-price"]')?.textContent,
+        getComputedStyle(card.querySelector('[data-testid="auction-card-price"]') as Element).color,
+        card.querySelectorAll('[data-testid^="auction-card-mark"]').length,
+        card.querySelector('button')?.getAttribute('aria-label'),
+      ],
+      ['¥11.00', 'rgb(155, 155, 155)', 0, '景德镇青花瓷茶杯 1，价格¥11.00，参考价¥99.00'],
+    ],
+    [
+      'a new name is shown and said',
+      { name: '宜兴紫砂壶' },
+      (card: HTMLElement) => [
+        card.querySelector('[data-testid="auction-card-name"]')?.textContent,
+        card.querySelector('button')?.getAttribute('aria-label'),
+      ],
+      ['宜兴紫砂壶', '宜兴紫砂壶，当前价¥11.50，参考价¥99.00，即将结束'],
+    ],
+  ])('a push: %s', (_what, pushed, read, expected) => {
+    const record = mobxObservable(
+      auction({ id: 1, name: '景德镇青花瓷茶杯 1', image: ['/images/cup.svg?size='], endDate: NOW + HOUR }),
+    );
+    mountGrid([record, ...auctions(3)]);
+    kit.advance(1000);
+    const card = () => screen.getByTestId('auction-card-1');
+    act(() => runInAction(() => Object.assign(record, pushed)));
+    expect(read(card())).toEqual(expected);
+  });
+
   it.each([
     ['running, ending within three hours', { status: 1, endDate: NOW + 3 * HOUR }, 'ending', '¥11.50'],
     ['running, ending later', { status: 1, endDate: NOW + 3 * HOUR + 1 }, 'running', '¥11.50'],

@@ -6,32 +6,23 @@
 import { observable as mobxObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import markEnding from '../../../assets/home/pre-end.svg';
-import markRunning from '../../../assets/home/pre-ing.svg';
-import serviceMuted from '../../../assets/home/service-muted.svg';
-import serviceOn from '../../../assets/home/service-on.svg';
+import { StyleSheet } from 'react-native';
 import { ComponentBase, observable, theme } from '../../../framework';
-import { ListDataSource, ListView } from '../../../platform/listView';
-import { StaticImage } from '../../../platform/staticImage';
+import { ListDataSource, ListView, RowView, rowStyles } from '../../../platform/listView';
 import type { ListScrollEvent, RefreshControlSpec } from '../../../platform/types';
 import type { Auction } from '../../../wire/auction';
-import { imageSource } from '../auctionImages';
-import { formatYuan, thumbnailAddress } from '../auctionRules';
+import { AuctionCard } from './AuctionCard';
 import {
-  cardAccessibleName,
-  cardMark,
   detailLocation,
   displayWindow,
   GRID_DEFAULTS,
-  isClosedStatus,
-  priceComputer,
   REBUILD_DELAY_MS,
   REDRAW_QUIET_MS,
   rowInWindow,
 } from './auctionGridRules';
 import type { GridStatistics, RefreshAction } from './homeListRules';
 
+export { AuctionCard, type AuctionCardProps } from './AuctionCard';
 export { priceComputer } from './auctionGridRules';
 
 /** One shown auction: writing `display` redraws that row alone. */
@@ -79,14 +70,6 @@ export interface AuctionGridListProps {
   ds?: ListDataSource<RowWrapper>;
   testID?: string;
 }
-
-const RED = '#ee5050';
-const GREY = '#9b9b9b';
-const SERVICES = ['包邮', '正品保障', '信用卡'] as const;
-const SERVICE_ON = { uri: serviceOn };
-const SERVICE_MUTED = { uri: serviceMuted };
-const MARK_ENDING = { uri: markEnding };
-const MARK_RUNNING = { uri: markRunning };
 
 function wrap(index: number, data: Auction): RowWrapper {
   return mobxObservable({ index, display: false, show: false, data }, { data: observableRef });
@@ -304,6 +287,11 @@ export interface AuctionGridRowProps {
   gridHeight: number;
 }
 
+/** The class of an empty row box of this size. */
+function blankStyle(gridWidth: number, gridHeight: number): string {
+  return rowStyles({ blank: { width: gridWidth, height: gridHeight } }).blank;
+}
+
 /** One row: the card while its wrapper says so, else a transparent box of the card's size. */
 export const AuctionGridRow = observer(function AuctionGridRow({
   wrapper,
@@ -311,120 +299,11 @@ export const AuctionGridRow = observer(function AuctionGridRow({
   gridWidth,
   gridHeight,
 }: AuctionGridRowProps) {
-  if (!wrapper) return <View />;
+  if (!wrapper) return <RowView />;
   if (wrapper.display && render) return <>{render(wrapper.data)}</>;
-  return <View testID="auction-grid-blank" style={{ width: gridWidth, height: gridHeight }} />;
-});
-
-export interface AuctionCardProps {
-  auction: Auction;
-  systime: number;
-  onPress: (auction: Auction) => void;
-}
-
-/**
- * The card of one auction; it redraws on its own when a field of the record changes, and not when the
- * display window moves on while it stays drawn. Its pictures have fixed sizes and never measure themselves.
- */
-export const AuctionCard = observer(function AuctionCard({ auction, systime, onPress }: AuctionCardProps) {
-  const w = theme.getWidth;
-  const h = theme.getHeight;
-  const closed = isClosedStatus(auction.status);
-  const mark = cardMark(auction, systime);
-  const picture = w(370);
-  // The drawn card is hidden from a screen reader, which reads the button
-  // laid over it: one name with the price, the reference price and the state,
-  // where the drawn texts would be read as bare figures.
-  return (
-    <View
-      testID={`auction-card-${auction.id}`}
-      style={[styles.card, { width: w(370), height: h(586), marginBottom: h(10) }]}
-    >
-      <View style={styles.drawn} aria-hidden>
-        <View style={{ width: picture, height: picture }}>
-          {auction.hiddenImg ? null : (
-            <StaticImage
-              testID="auction-card-picture"
-              source={imageSource(thumbnailAddress(auction))}
-              style={{ width: picture, height: picture }}
-              resizeMode="cover"
-            />
-          )}
-        </View>
-        <View style={[styles.body, { paddingHorizontal: w(16) }]}>
-          <Text testID="auction-card-name" numberOfLines={2} style={[styles.name, { fontSize: w(26) }]}>
-            {auction.name}
-          </Text>
-          <View style={styles.priceRow}>
-            <Text
-              testID="auction-card-price"
-              style={[styles.price, { color: closed ? GREY : RED, fontSize: w(32) }]}
-            >
-              ¥{priceComputer(auction)}
-            </Text>
-            <Text testID="auction-card-common-price" style={[styles.commonPrice, { fontSize: w(22) }]}>
-              ¥{formatYuan(auction.commonprice)}
-            </Text>
-          </View>
-          <View style={styles.services}>
-            {SERVICES.map((service) => (
-              <View key={service} style={[styles.service, { marginRight: w(12) }]}>
-                <StaticImage
-                  source={closed ? SERVICE_MUTED : SERVICE_ON}
-                  style={{ width: w(22), height: w(22), marginRight: w(4) }}
-                />
-                <Text style={[styles.serviceText, { fontSize: w(20), color: closed ? GREY : '#666666' }]}>
-                  {service}
-                </Text>
-              </View>
-            ))}
-          </View>
-        </View>
-        {mark === 'ending' ? (
-          <StaticImage
-            testID="auction-card-mark-ending"
-            accessibilityLabel="即将结束"
-            source={MARK_ENDING}
-            style={[styles.mark, { right: w(10), top: h(20), width: w(133), height: h(42) }]}
-          />
-        ) : null}
-        {mark === 'running' ? (
-          <StaticImage
-            testID="auction-card-mark-running"
-            accessibilityLabel="抢购中"
-            source={MARK_RUNNING}
-            style={[styles.mark, { right: 0, top: h(20), width: w(80), height: h(35) }]}
-          />
-        ) : null}
-      </View>
-      {/* A touchable and not a pressable: a pressable follows the mouse's hover and keeps the event of
-          its last entry, whose related target is where the pointer came from, so a card that the pointer
-          comes back to as a detail slides away would hold that whole detail screen until it is entered again.
-          The button draws nothing, so it does not dim when pressed either. */}
-      <TouchableOpacity
-        testID="auction-card-button"
-        accessibilityRole="button"
-        accessibilityLabel={cardAccessibleName(auction, systime)}
-        activeOpacity={1}
-        onPress={() => onPress(auction)}
-        style={styles.button}
-      />
-    </View>
-  );
+  return <RowView testID="auction-grid-blank" style={blankStyle(gridWidth, gridHeight)} />;
 });
 
 const styles = StyleSheet.create({
   content: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  card: { backgroundColor: '#ffffff', overflow: 'hidden' },
-  body: { flex: 1, justifyContent: 'space-around', paddingVertical: 4 },
-  name: { color: '#333333', lineHeight: undefined },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline' },
-  price: { fontWeight: '600', marginRight: 6 },
-  commonPrice: { color: GREY, textDecorationLine: 'line-through' },
-  services: { flexDirection: 'row', alignItems: 'center' },
-  service: { flexDirection: 'row', alignItems: 'center' },
-  serviceText: {},
-  mark: { position: 'absolute' },
-  drawn: { flex: 1 },
-  button: { ...StyleSheet.absoluteFill },
 });

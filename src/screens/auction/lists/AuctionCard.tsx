@@ -1,0 +1,194 @@
+// The card of one auction in the home grid: picture, name, price with the
+// struck-through reference price, the service line, the corner mark of a
+// running auction, and a button over it all that opens the detail. Its parts
+// follow the fields they show, so a pushed price redraws the price and the
+// button's words, not the card.
+import { computed, type IComputedValue } from 'mobx';
+import { observer } from 'mobx-react';
+import markEnding from '../../../assets/home/pre-end.svg';
+import markRunning from '../../../assets/home/pre-ing.svg';
+import serviceMuted from '../../../assets/home/service-muted.svg';
+import serviceOn from '../../../assets/home/service-on.svg';
+import { theme } from '../../../framework';
+import { RowButton, RowImage, RowText, RowView, rowStyles } from '../../../platform/listView';
+import type { Auction } from '../../../wire/auction';
+import { imageSource } from '../auctionImages';
+import { formatYuan, thumbnailAddress } from '../auctionRules';
+import { cardAccessibleName, cardMark, isClosedStatus, priceComputer } from './auctionGridRules';
+
+const RED = '#ee5050';
+const GREY = '#9b9b9b';
+const SERVICES = ['包邮', '正品保障', '信用卡'] as const;
+// Drawn as a text of its own before the figure, as the price always has been (a struck-through line is
+// drawn per text).
+const YUAN = '¥';
+
+// --- styles ----------------------------------------------------------------------
+
+function makeCardStyles() {
+  const w = theme.getWidth;
+  const h = theme.getHeight;
+  const picture = w(370);
+  return rowStyles({
+    // The marks and the button are laid over the card, so it is the one box here with a place of its own.
+    card: {
+      backgroundColor: '#ffffff',
+      overflow: 'hidden',
+      position: 'relative',
+      width: w(370),
+      height: h(586),
+      marginBottom: h(10),
+    },
+    drawn: { flex: 1 },
+    picture: { width: picture, height: picture },
+    body: {
+      flex: 1,
+      justifyContent: 'space-around',
+      paddingTop: 4,
+      paddingBottom: 4,
+      paddingLeft: w(16),
+      paddingRight: w(16),
+    },
+    name: { color: '#333333', fontSize: w(26) },
+    priceRow: { flexDirection: 'row', alignItems: 'baseline' },
+    price: { fontWeight: '600', marginRight: 6, fontSize: w(32) },
+    priceOpen: { color: RED },
+    priceClosed: { color: GREY },
+    commonPrice: { color: GREY, textDecorationLine: 'line-through', fontSize: w(22) },
+    services: { flexDirection: 'row', alignItems: 'center' },
+    // Each service is one text with its icon painted at its left, centred on the line.
+    service: {
+      fontSize: w(20),
+      marginRight: w(12),
+      paddingLeft: w(22) + w(4),
+      backgroundSize: `${w(22)}px ${w(22)}px`,
+      backgroundPosition: 'left center',
+      backgroundRepeat: 'no-repeat',
+    },
+    serviceOpen: { color: '#666666', backgroundImage: `url("${serviceOn}")` },
+    serviceClosed: { color: GREY, backgroundImage: `url("${serviceMuted}")` },
+    markEnding: { position: 'absolute', right: w(10), top: h(20), width: w(133), height: h(42) },
+    markRunning: { position: 'absolute', right: 0, top: h(20), width: w(80), height: h(35) },
+    button: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  });
+}
+
+type CardStyles = ReturnType<typeof makeCardStyles>;
+
+// Sizes follow the window as it is when a card is drawn; one set of classes per window size.
+const stylesBySize = new Map<string, CardStyles>();
+
+function cardStyles(): CardStyles {
+  const size = `${theme.getWidth(1)}x${theme.getHeight(1)}`;
+  let made = stylesBySize.get(size);
+  if (!made) {
+    made = makeCardStyles();
+    stylesBySize.set(size, made);
+  }
+  return made;
+}
+
+// A push copies a new picture list onto the record even when its pictures stay the same: the picture
+// follows the address it shows, one derivation per record, kept while the record lives.
+const addresses = new WeakMap<Auction, IComputedValue<string>>();
+
+function pictureAddress(auction: Auction): string {
+  let address = addresses.get(auction);
+  if (!address) {
+    address = computed(() => thumbnailAddress(auction));
+    addresses.set(auction, address);
+  }
+  return address.get();
+}
+
+// --- the card --------------------------------------------------------------------
+
+export interface AuctionCardProps {
+  auction: Auction;
+  systime: number;
+  onPress: (auction: Auction) => void;
+}
+
+/**
+ * The card of one auction. It draws again only when its name, picture, state or end changes; the price and
+ * the button's words follow their own fields. Its pictures have fixed sizes and never measure themselves.
+ */
+export const AuctionCard = observer(function AuctionCard({ auction, systime, onPress }: AuctionCardProps) {
+  const s = cardStyles();
+  const closed = isClosedStatus(auction.status);
+  const mark = cardMark(auction, systime);
+  // The drawn card is hidden from a screen reader, which reads the button
+  // laid over it: one name with the price, the reference price and the state,
+  // where the drawn texts would be read as bare figures.
+  return (
+    <RowView testID={`auction-card-${auction.id}`} style={s.card}>
+      <RowView style={s.drawn} aria-hidden>
+        {auction.hiddenImg ? (
+          <RowView style={s.picture} />
+        ) : (
+          <RowImage
+            testID="auction-card-picture"
+            uri={imageSource(pictureAddress(auction)).uri}
+            style={s.picture}
+          />
+        )}
+        <RowView style={s.body}>
+          <RowText testID="auction-card-name" numberOfLines={2} style={s.name}>
+            {auction.name}
+          </RowText>
+          <RowView style={s.priceRow}>
+            <CardPrice auction={auction} s={s} />
+            <RowText testID="auction-card-common-price" style={s.commonPrice}>
+              {YUAN}
+              {formatYuan(auction.commonprice)}
+            </RowText>
+          </RowView>
+          <RowView style={s.services}>
+            {SERVICES.map((service) => (
+              <RowText key={service} style={[s.service, closed ? s.serviceClosed : s.serviceOpen]}>
+                {service}
+              </RowText>
+            ))}
+          </RowView>
+        </RowView>
+        {mark === 'ending' ? (
+          <RowImage testID="auction-card-mark-ending" uri={markEnding} style={s.markEnding} />
+        ) : null}
+        {mark === 'running' ? (
+          <RowImage testID="auction-card-mark-running" uri={markRunning} style={s.markRunning} />
+        ) : null}
+      </RowView>
+      <CardButton auction={auction} systime={systime} onPress={onPress} style={s.button} />
+    </RowView>
+  );
+});
+
+const CardPrice = observer(function CardPrice({ auction, s }: { auction: Auction; s: CardStyles }) {
+  const closed = isClosedStatus(auction.status);
+  return (
+    <RowText testID="auction-card-price" style={[s.price, closed ? s.priceClosed : s.priceOpen]}>
+      {YUAN}
+      {priceComputer(auction)}
+    </RowText>
+  );
+});
+
+// A plain button, not the toolkit's pressable: a pressable follows the mouse's hover and keeps the event of its
+// last entry, whose related target is where the pointer came from, so a card that the pointer comes back to as
+// a detail slides away would hold that whole detail screen until it is entered again. It draws nothing, so it
+// gives no press feedback either.
+const CardButton = observer(function CardButton({
+  auction,
+  systime,
+  onPress,
+  style,
+}: AuctionCardProps & { style: string }) {
+  return (
+    <RowButton
+      testID="auction-card-button"
+      accessibilityLabel={cardAccessibleName(auction, systime)}
+      onPress={() => onPress(auction)}
+      style={style}
+    />
+  );
+});
