@@ -254,3 +254,18 @@ export function thumbnailAddress(auction: Auction | null | undefined): string {
   const first = imageAddresses(auction)[0];
   return first ? `${first}/m` : '';
 }
+
+/** Whether two values of a record hold the same: equal primitives, or lists and records equal member by member. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  return keysB.every(
+    (key) =>
+      Object.hasOwn(a, key) &&
+      sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}

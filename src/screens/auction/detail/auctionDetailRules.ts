@@ -3,7 +3,7 @@
 // overlays' conditions, the colours of its states and the record row.
 
 import { type Auction, AuctionServerStatus } from '../../../wire/auction';
-import { DisplayState, imageAddresses, isActiveDisplay, ZERO_COUNTDOWN } from '../auctionRules';
+import { DisplayState, imageAddresses, isActiveDisplay, sameValue, ZERO_COUNTDOWN } from '../auctionRules';
 
 /** Storage key of the first-bid guide: it shows once per app version. */
 export function guideStorageKey(version: string): string {
@@ -169,20 +169,6 @@ export function carouselPictures(auction: Auction, handedOver: Auction | null | 
 /** The zoom dialog shows only the shown record's pictures (none before the first reply). */
 export function zoomPictures(auction: Auction): string[] {
   return imageAddresses(auction);
-}
-
-function sameValue(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  if (keysA.length !== keysB.length) return false;
-  return keysB.every(
-    (key) =>
-      Object.hasOwn(a, key) &&
-      sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-  );
 }
 
 /**

@@ -1,3 +1,4 @@
+import { observable, toJS } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import type { Auction, Banner } from '../../../wire/auction';
 import {
@@ -84,6 +85,29 @@ describe('the merge of a pushed auction change', () => {
     expect(merged).toBe(list[1]);
     expect(list[1]).toEqual(pushed);
     expect(list[0].rushtimes).toBe(2);
+  });
+
+  it('on an observable record writes what changed and keeps what the push left out or repeated', () => {
+    const record = observable<Auction>({
+      id: 1,
+      status: 1,
+      rushtimes: 2,
+      title: '紫砂壶',
+      image: [{ url: 'a.png' }],
+      realendtime: NOW + 60000,
+    });
+    const pictures = record.image;
+    mergeAuctionPush(
+      [record],
+      { auction: { id: 1, status: 1, rushtimes: 3, image: [{ url: 'a.png' }] } },
+      NOW,
+      true,
+    );
+    // An equal list is no new one, so the card does not draw its picture again.
+    expect(record.image).toBe(pictures);
+    expect([record.rushtimes, record.title]).toEqual([3, '紫砂壶']);
+    mergeAuctionPush([record], { auction: { id: 1, image: [{ url: 'b.png' }] } }, NOW, true);
+    expect(toJS(record.image)).toEqual([{ url: 'b.png' }]);
   });
 
   it.each([

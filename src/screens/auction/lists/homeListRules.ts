@@ -6,7 +6,7 @@
 import { isRecord, recordsOf } from '../../../shared/replyRecords';
 import type { UserInfo } from '../../../shared/types';
 import type { Auction, AuctionListPage, Banner } from '../../../wire/auction';
-import { fixEndedStatus } from '../auctionRules';
+import { fixEndedStatus, sameValue } from '../auctionRules';
 import { HomeListAction } from './HomeListProxy';
 
 export interface RefreshAction {
@@ -117,7 +117,9 @@ export function readListReply(
  * A pushed auction change: the status fix is applied to the pushed record
  * itself (later listeners of the push receive it fixed), then its fields are
  * copied onto the first listed record with the identical `id`. Returns that
- * record, or nothing when the auction is not listed.
+ * record, or nothing when the auction is not listed. Only fields that differ
+ * are written: the listed record is observable, and a list written again,
+ * however equal, would be a new one that its card redraws for.
  */
 export function mergeAuctionPush(
   list: readonly Auction[],
@@ -131,7 +133,11 @@ export function mergeAuctionPush(
   // Without a clock reading the push cannot say that an end has passed.
   if (fixesStatus && time !== undefined) fixEndedStatus(pushed, time);
   const listed = list.find((auction) => auction && auction.id === pushed.id);
-  if (listed) Object.assign(listed, pushed);
+  if (!listed) return undefined;
+  const own = listed as unknown as Record<string, unknown>;
+  for (const [key, value] of Object.entries(pushed)) {
+    if (!(Object.hasOwn(own, key) && sameValue(own[key], value))) own[key] = value;
+  }
   return listed;
 }
 
