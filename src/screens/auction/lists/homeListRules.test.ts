@@ -92,7 +92,7 @@ describe('the merge of a pushed auction change', () => {
       id: 1,
       status: 1,
       rushtimes: 2,
-      title: '紫砂壶',
+      name: '紫砂壶',
       image: [{ url: 'a.png' }],
       realendtime: NOW + 60000,
     });
@@ -105,7 +105,7 @@ describe('the merge of a pushed auction change', () => {
     );
     // An equal list is no new one, so the card does not draw its picture again.
     expect(record.image).toBe(pictures);
-    expect([record.rushtimes, record.title]).toEqual([3, '紫砂壶']);
+    expect([record.rushtimes, record.name]).toEqual([3, '紫砂壶']);
     mergeAuctionPush([record], { auction: { id: 1, image: [{ url: 'b.png' }] } }, NOW, true);
     expect(toJS(record.image)).toEqual([{ url: 'b.png' }]);
   });
