@@ -3,7 +3,6 @@
 // running auction, and a button over it all that opens the detail. Its parts
 // follow the fields they show, so a pushed price redraws the price and the
 // button's words, not the card.
-import { computed, type IComputedValue } from 'mobx';
 import { observer } from 'mobx-react';
 import markEnding from '../../../assets/home/pre-end.svg';
 import markRunning from '../../../assets/home/pre-ing.svg';
@@ -88,19 +87,6 @@ function cardStyles(): CardStyles {
   return made;
 }
 
-// A push copies a new picture list onto the record even when its pictures stay the same: the picture
-// follows the address it shows, one derivation per record, kept while the record lives.
-const addresses = new WeakMap<Auction, IComputedValue<string>>();
-
-function pictureAddress(auction: Auction): string {
-  let address = addresses.get(auction);
-  if (!address) {
-    address = computed(() => thumbnailAddress(auction));
-    addresses.set(auction, address);
-  }
-  return address.get();
-}
-
 // --- the card --------------------------------------------------------------------
 
 export interface AuctionCardProps {
@@ -128,7 +114,7 @@ export const AuctionCard = observer(function AuctionCard({ auction, systime, onP
         ) : (
           <RowImage
             testID="auction-card-picture"
-            uri={imageSource(pictureAddress(auction)).uri}
+            uri={imageSource(thumbnailAddress(auction)).uri}
             style={s.picture}
           />
         )}
