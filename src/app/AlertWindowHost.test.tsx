@@ -2,10 +2,11 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AlertWindow, ModuleFactory } from '../framework';
+import { AlertWindow, ModuleFactory, Toast } from '../framework';
 import { AlertWindowHost } from './AlertWindowHost';
 import { AlertWindowName } from './alertWindowNames';
 import { alertWindowCode } from './config/screenBundleList';
+import { BUNDLE_LOAD_FAILED_TEXT } from './screenBundles';
 
 class Card extends Component<{ para: { word: string } }> {
   override render() {
@@ -32,7 +33,21 @@ const notify = (name: string, ...args: unknown[]) => act(() => factory.notify(na
 const textOf = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
 
 describe('the alert window under the root', () => {
-  // Runs first: the module's code is fetched once per file, and every later case finds it there.
+  // Runs before the code is fetched for good.
+  it('tells the shopper once when its code cannot be fetched, and drops what it held', async () => {
+    const toasts = vi.spyOn(Toast, 'show');
+    importer.mockRejectedValue(new Error('offline'));
+    render(<AlertWindowHost defaultOkText="OK" />);
+    notify(AlertWindowName.open, Card, { word: '付款' });
+    notify(AlertWindowName.showText, '第一条');
+    await act(async () => {});
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual([BUNDLE_LOAD_FAILED_TEXT]);
+    cleanup();
+    importer.mockRestore();
+    importer = vi.spyOn(alertWindowCode, 'load');
+  });
+
+  // Runs first of those that fetch the code: the module's code is fetched once per file, and every later case finds it there.
   it('holds what comes before its code, fetches the code at once, and hands it over in order', async () => {
     render(<AlertWindowHost defaultOkText="OK" defaultCancelText="Cancel" />);
     expect(importer).not.toHaveBeenCalled();

@@ -6,8 +6,10 @@
 // exists; from then on the window hears the bus itself.
 import { Component, createElement, type ReactNode } from 'react';
 import { type AlertOptions, type AlertWindow, type AlertWindowProps, ModuleFactory } from '../framework';
+import { showToast } from '../shared/toast';
 import { AlertWindowName } from './alertWindowNames';
 import { alertWindowCode } from './config/screenBundleList';
+import { BUNDLE_LOAD_FAILED_TEXT } from './screenBundles';
 
 type Held =
   | {
@@ -74,6 +76,12 @@ export class AlertWindowHost extends Component<AlertWindowProps, { arrivals: num
     // A failed fetch is tried again by the next notification.
     alertWindowCode.load().catch((error: unknown) => {
       console.error('the alert window could not be loaded', error);
+      // What was asked for cannot be shown now: the shopper is told once, and it is dropped rather
+      // than popped up out of its time by a later fetch that succeeds.
+      if (this.held.length === 0) return;
+      this.held = [];
+      this.componentOpened = false;
+      showToast(BUNDLE_LOAD_FAILED_TEXT);
     });
   }
 

@@ -11,6 +11,9 @@ import { lazyStyles } from '../shared/lazyStyles';
 
 type Importer<M> = () => Promise<M>;
 
+/** What a screen, or the alert window, whose code could not be fetched tells the shopper. */
+export const BUNDLE_LOAD_FAILED_TEXT = '页面加载失败,请检查网络';
+
 export class ScreenBundle<M extends Record<string, unknown>> {
   private module: M | undefined;
   private pending: Promise<M> | undefined;
@@ -113,7 +116,7 @@ function lazyScreen<M extends Record<string, unknown>>(
       if (!this.state.failed) return <View style={styles.scene} testID="screen-loading" />;
       return (
         <View style={[styles.scene, styles.failed]} testID="screen-load-failed">
-          <Text style={styles.notice}>页面加载失败,请检查网络</Text>
+          <Text style={styles.notice}>{BUNDLE_LOAD_FAILED_TEXT}</Text>
           <Pressable onPress={this.fetch} testID="screen-load-retry" style={styles.retry}>
             <Text style={styles.retryText}>重试</Text>
           </Pressable>
