@@ -366,6 +366,24 @@ describe('pushes of the auction', () => {
     expect(visible()).toMatchObject(expected);
   });
 
+  it('an answer made before the last push, arriving seconds later, takes only its properties and reminder', () => {
+    open();
+    reply(runningCup());
+    push(runningCup({ rushtimes: 4, curNickName: '路人乙' }), NOW + 5000);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(visible().countdown).toBe('00:08:57');
+    reply(
+      runningCup({ reminder: true, property_value: [{ name: '容量', value: '300ml' }] }),
+      12,
+      NOW + 4000,
+    );
+    expect(visible()).toMatchObject({ price: '12.00', countdown: '00:08:57' });
+    expect(screen.getAllByTestId('detail-property').map((row) => row.textContent)).toEqual(['容量300ml']);
+    expect(shown('detail-reminder-on')).toBe(true);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(visible().countdown).toBe('00:08:56');
+  });
+
   it('a reload after the pushed end shows what it fetched', () => {
     open();
     reply(runningCup());

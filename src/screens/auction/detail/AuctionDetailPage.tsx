@@ -105,16 +105,19 @@ const SCREEN_CODE = 7;
 /** Title of the pull-to-refresh control while it spins. */
 const REFRESH_TITLE = '加载中';
 /**
- * A reload waits for the socket and then for its own 10 s time-out; when
- * neither the reply nor the time-out has come by this time (the socket never
- * opened, or the transport failed without telling), the spinner and the
+ * A reload's own 10 s time-out counts from its queuing: it bounds the wait in
+ * the one-at-a-time queue (for the socket, too), and once sent the request
+ * has its full 10 s again. When neither the reply nor the time-out has come
+ * by this time (the transport failed without telling), the spinner and the
  * overlay clear anyway.
  */
 export const RELOAD_WATCHDOG_MS = 15000;
 /**
- * The account check and the rush-buy wait in the one-at-a-time queue (the
- * rush-buy also for the socket) before their own 5 s time-outs start; when
- * nothing at all has come by this time, the overlay clears and the user is
+ * The account check's and the rush-buy's own 5 s time-outs count from their
+ * queuing: each bounds the wait in the one-at-a-time queue (the rush-buy's
+ * also for the socket), and once sent the request has its full 5 s again, so
+ * either is told within 10 s. When nothing at all has come by this time (the
+ * transport failed without telling), the overlay clears and the user is
  * told, so that the screen never stays covered. The same time covers the
  * wait for a payment's verdict after the order went to the payment app.
  */
@@ -271,8 +274,9 @@ export class AuctionDetailPage extends AppScreen {
   override begin(data?: unknown, _errCode?: unknown, raw?: unknown): void {
     this.reloadWatchdog.disarm();
     const replyTime = envelopeServerTime(raw);
-    // An answer overtaken by a push keeps the pushed record: it was made before the change the push
-    // brought, and shown in its place it would undo it (an ended auction read as running again).
+    // An answer overtaken by a push keeps the pushed record and the countdown running from it: it
+    // was made before the change the push brought, and shown in its place it would undo it (an
+    // ended auction read as running again, the seconds ticked since the push counted again).
     const overtaken = replyPredatesPush(replyTime, this.pushedAt);
     if (!overtaken) this.systime = replyTime;
     const auction = replyAuction(data);
@@ -281,7 +285,7 @@ export class AuctionDetailPage extends AppScreen {
       if (Array.isArray(auction.property_value)) {
         this.setProperties(structuredClone(recordsOf<AuctionProperty>(auction.property_value)));
       }
-      this.refreshItemData();
+      if (!overtaken) this.refreshItemData();
       if (auction.reminder) this.isReminder = true;
     }
     // Whatever the answer, nothing stays spinning or covered.
