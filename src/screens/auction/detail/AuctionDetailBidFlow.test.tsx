@@ -196,6 +196,8 @@ describe('the account check', () => {
         ['a bare null', null, MALFORMED_REPLY_CODE],
         ['a list', [], MALFORMED_REPLY_CODE],
         ['a refusal without a balance', {}, -1],
+        ['a record with channels and no balance', { payment: { wx: '1', zfb: '1' } }, 0],
+        ['a record whose balance is null', { availablebalance: null, payment: { wx: '1', zfb: '1' } }, 0],
       ] as const
     ).map(([what, body, code]): [string, () => void] => [
       `an answer that is ${what}`,
@@ -204,13 +206,19 @@ describe('the account check', () => {
         act(() => factory.notify(DetailReply.account, body, code, body, { MESSAGE_BODY: data }));
       },
     ]),
-  ])('%s clears the overlay and says so', (_what, fail) => {
+  ])('%s clears the overlay and says so; the next tap asks again', (_what, fail) => {
     const detail = opened();
     press('detail-main-button');
     fail();
     expect(shown('detail-loading')).toBe(false);
     expect(toast.mock.calls).toEqual([['网络异常 请稍候重试', 1, 1]]);
     expect(detail.ShadowVisibleYe || detail.ShadowVisible).toBe(false);
+    expect(confirm).not.toHaveBeenCalled();
+    expect(sent(DetailAction.auction)).toEqual([]);
+    press('detail-main-button');
+    expect(sent(DetailAction.account)).toHaveLength(2);
+    answerAccount(ACCOUNT_RICH);
+    expect(detail.ShadowVisibleYe).toBe(true);
   });
 });
 

@@ -506,13 +506,17 @@ export class AuctionDetailPage extends AppScreen {
     this.accountCheck = undefined;
     this.bidWatchdog.disarm();
     this.loadingVisable = false;
-    // A failure, or a reply that tells no balance (no record, or a refusal): nothing is known of
-    // the account, so no dialog may offer to pay as if the balance fell short.
-    if (data instanceof Error || !isRecord(data) || Number(errCode ?? 0) !== 0) {
+    // A failure, or a reply that tells no balance (no record, a refusal, a record without a
+    // numeric balance): nothing is known of the account, so no dialog may offer to pay as if the
+    // balance fell short.
+    const step =
+      data instanceof Error || !isRecord(data) || Number(errCode ?? 0) !== 0
+        ? undefined
+        : accountStep(data, this.me, this.bidFen);
+    if (!step || step.way.kind === 'failed') {
       this.showToast(BidText.accountFailed, 1, 1);
       return;
     }
-    const step = accountStep(data, this.me, this.bidFen);
     this.paymentzfb = step.channels.zfb;
     this.paymentwx = step.channels.wx;
     this.payMode = step.weChat;

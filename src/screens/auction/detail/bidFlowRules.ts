@@ -120,7 +120,9 @@ export type AccountWay =
   /** The pay channel dialog opens. */
   | { kind: 'channels' }
   /** The balance is short and no channel is offered: nothing opens, nothing is said. */
-  | { kind: 'none' };
+  | { kind: 'none' }
+  /** The reply tells no balance: the check failed, and nothing may offer to pay as if it fell short. */
+  | { kind: 'failed' };
 
 export interface AccountStep {
   way: AccountWay;
@@ -131,10 +133,6 @@ export interface AccountStep {
   availablebalance: number;
 }
 
-function wholeFen(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : -1;
-}
-
 /**
  * The way on from an ACCOUNT reply body for a bid of `bidFen`. A balance
  * equal to the bid is enough; the balance path asks for a bound phone and a
@@ -142,13 +140,16 @@ function wholeFen(value: unknown): number {
  */
 export function accountStep(body: unknown, me: UserInfo | null | undefined, bidFen: number): AccountStep {
   const channels = accountChannels(body);
-  const availablebalance = wholeFen((body as { availablebalance?: unknown } | null)?.availablebalance);
+  const balance = (body as { availablebalance?: unknown } | null)?.availablebalance;
+  const known = typeof balance === 'number' && Number.isFinite(balance);
+  const availablebalance = known ? balance : -1;
   const step = (way: AccountWay): AccountStep => ({
     way,
     channels,
     weChat: startsWithWeChat(channels),
     availablebalance,
   });
+  if (!known) return step({ kind: 'failed' });
   if (availablebalance >= bidFen) {
     if (!me?.bindcellphone) return step({ kind: 'gate', gate: BIND_PHONE_GATE });
     if (!me.paycode) return step({ kind: 'gate', gate: PAY_PASSWORD_GATE });
