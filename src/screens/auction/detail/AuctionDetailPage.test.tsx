@@ -372,11 +372,7 @@ describe('pushes of the auction', () => {
     push(runningCup({ rushtimes: 4, curNickName: '路人乙' }), NOW + 5000);
     act(() => vi.advanceTimersByTime(3000));
     expect(visible().countdown).toBe('00:08:57');
-    reply(
-      runningCup({ reminder: true, property_value: [{ name: '容量', value: '300ml' }] }),
-      12,
-      NOW + 4000,
-    );
+    reply(runningCup({ reminder: true, property_value: [{ name: '容量', value: '300ml' }] }), 12, NOW + 4000);
     expect(visible()).toMatchObject({ price: '12.00', countdown: '00:08:57' });
     expect(screen.getAllByTestId('detail-property').map((row) => row.textContent)).toEqual(['容量300ml']);
     expect(shown('detail-reminder-on')).toBe(true);

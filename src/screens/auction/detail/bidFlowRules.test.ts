@@ -109,7 +109,13 @@ describe('the way on after the account check', () => {
     ],
     ['a reply without a balance', { ...BOTH }, READY, 0, { kind: 'failed' }],
     ['a reply whose balance is null', { ...BOTH, availablebalance: null }, READY, 1000, { kind: 'failed' }],
-    ['a reply whose balance is a text', { ...BOTH, availablebalance: '5000' }, READY, 1000, { kind: 'failed' }],
+    [
+      'a reply whose balance is a text',
+      { ...BOTH, availablebalance: '5000' },
+      READY,
+      1000,
+      { kind: 'failed' },
+    ],
   ])('%s', (_what, body, me, bidFen, way) => {
     expect(accountStep(body, me, bidFen).way).toEqual(way);
   });
