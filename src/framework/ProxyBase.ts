@@ -60,8 +60,11 @@ export function replyErrorCode(raw: unknown): unknown {
   return typeof code === 'number' || typeof code === 'string' ? code : MALFORMED_REPLY_CODE;
 }
 
-/** The data record a sent body carries: the envelope's `MESSAGE_BODY`, or the body itself. */
-function sentRecord(sent: unknown): unknown {
+/**
+ * The data record a sent body carries: the envelope's `MESSAGE_BODY`, or the body itself (a
+ * message whose time-out came while it still waited in the queue is reported with its bare data).
+ */
+export function sentRecord(sent: unknown): unknown {
   if (sent !== null && typeof sent === 'object' && 'MESSAGE_BODY' in sent) {
     return (sent as { MESSAGE_BODY: unknown }).MESSAGE_BODY;
   }

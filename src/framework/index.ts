@@ -52,7 +52,7 @@ export type {
   SocketEndpoint,
 } from './networkTypes';
 export { type ObservableOptions, observable } from './observable';
-export { MALFORMED_REPLY_CODE, ProxyBase } from './ProxyBase';
+export { MALFORMED_REPLY_CODE, ProxyBase, sentRecord } from './ProxyBase';
 export {
   areaNames,
   chooseArea,

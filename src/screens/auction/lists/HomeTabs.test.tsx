@@ -137,15 +137,22 @@ describe('list replies', () => {
     expect(card(13).textContent).toContain('¥11.50');
   });
 
-  it('a time-out for its page empties the list and leaves the header', () => {
+  // A request in flight is reported with the envelope it went out in; one whose time-out came while
+  // it still waited in the queue, with the bare data it was queued with.
+  it.each([
+    ['in flight', envelope('feature')],
+    ['still in the queue', { page: 'feature' }],
+  ])('a time-out for its page %s empties the list and leaves the header', (_what, sent) => {
     const tabs = mountTabs();
     listReply('feature', [auction({ id: 1 })]);
+    listReply('purchase', [auction({ id: 2 })]);
     act(() =>
       kit.factory.notify(HomeListReply.pictures, { bannerList: [{ picture: '/b.svg', link_type: 0 }] }),
     );
     const error = new HttpTimeoutError('/api/list', 'post', {}, undefined, 10000);
-    act(() => kit.factory.notify(HomeListReply.list, error, 0, error, envelope('feature')));
+    act(() => kit.factory.notify(HomeListReply.list, error, 0, error, sent));
     expect(tabs.featured.auclist).toEqual([]);
+    expect(ids(tabs.rushBuy.auclist)).toEqual([2]);
     expect(tabs.featured.systime).toBe(NOW);
     expect(screen.getByTestId('featured-header')).toBeTruthy();
   });

@@ -3,6 +3,7 @@
 // auction changes, the featured header's picture reply, and where a banner or
 // quick entry leads. Plain functions; the tabs hold the state.
 
+import { sentRecord } from '../../../framework';
 import { isRecord, recordsOf } from '../../../shared/replyRecords';
 import type { UserInfo } from '../../../shared/types';
 import type { Auction, AuctionListPage, Banner } from '../../../wire/auction';
@@ -80,9 +81,10 @@ export function serverTimeOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
-/** The page that a sent request envelope asked for. */
+/** The page that a sent request asked for: from its envelope, or from the bare data of one still queued. */
 export function sentPage(sent: unknown): unknown {
-  return isRecord(sent) && isRecord(sent.MESSAGE_BODY) ? sent.MESSAGE_BODY.page : undefined;
+  const body = sentRecord(sent);
+  return isRecord(body) ? body.page : undefined;
 }
 
 export interface ListReplyOutcome {
