@@ -2,9 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AlertWindow, ModuleFactory, Toast } from '../framework';
+import { AlertWindow, AlertWindowName, ModuleFactory, Toast } from '../framework';
 import { AlertWindowHost } from './AlertWindowHost';
-import { AlertWindowName } from './alertWindowNames';
 import { alertWindowCode } from './config/screenBundleList';
 import { BUNDLE_LOAD_FAILED_TEXT } from './screenBundles';
 
@@ -89,14 +88,5 @@ describe('the alert window under the root', () => {
     expect(textOf('card')).toBe('升级');
     notify(AlertWindowName.close);
     expect(closes).toHaveBeenCalledTimes(1);
-  });
-
-  it('the names it holds are the window’s own', () => {
-    expect(AlertWindowName).toEqual({
-      open: AlertWindow.OPEN_WINDOW,
-      showText: AlertWindow.SHOW_TEXT,
-      closeWindow: AlertWindow.CLOSE_WINDOW,
-      close: AlertWindow.CLOSE,
-    });
   });
 });

@@ -5,9 +5,14 @@
 // once, and reaches the window, in the order it came, as soon as the window
 // exists; from then on the window hears the bus itself.
 import { Component, createElement, type ReactNode } from 'react';
-import { type AlertOptions, type AlertWindow, type AlertWindowProps, ModuleFactory } from '../framework';
+import {
+  type AlertOptions,
+  type AlertWindow,
+  AlertWindowName,
+  type AlertWindowProps,
+  ModuleFactory,
+} from '../framework';
 import { showToast } from '../shared/toast';
-import { AlertWindowName } from './alertWindowNames';
 import { alertWindowCode } from './config/screenBundleList';
 import { BUNDLE_LOAD_FAILED_TEXT } from './screenBundles';
 

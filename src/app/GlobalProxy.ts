@@ -1,12 +1,11 @@
 // The session proxy: wraps every request, unwraps every reply, keeps who the
 // user is in the store, and owns the one WebSocket and its pushes.
-import { type NetworkHandler, ProxyBase, type SocketEndpoint } from '../framework';
+import { AlertWindowName, type NetworkHandler, ProxyBase, type SocketEndpoint } from '../framework';
 import { platformOS } from '../platform/os';
 import { GlobalAction, GlobalNotification, GlobalReply } from '../shared/globalNames';
 import { isRecord } from '../shared/replyRecords';
 import type { StoreState } from '../shared/storeConfig';
 import type { AuthInfo, UserInfo } from '../shared/types';
-import { AlertWindowName } from './alertWindowNames';
 
 /** A BUILDSOCKET reply body that can be connected to: one with the query members the proxy completes. */
 type ConnectableEndpoint = Required<SocketEndpoint>;

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { Component, type ComponentType, createElement, type ReactNode } from 'react';
 import { Button, Modal, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { AlertWindowName } from './alertWindowNames';
 import { ModuleFactory } from './ModuleFactory';
 import { observable } from './observable';
 import { theme } from './theme';
@@ -53,11 +54,11 @@ function isComponentType(value: unknown): value is ComponentType<any> {
 }
 
 export class AlertWindow extends Component<AlertWindowProps> {
-  static readonly OPEN_WINDOW = 'AlertWindow_OPEN_WINDOW';
-  static readonly SHOW_TEXT = 'AlertWindow_SHOW_TEXT';
-  static readonly CLOSE_WINDOW = 'AlertWindow_CLOSE_WINDOW';
+  static readonly OPEN_WINDOW = AlertWindowName.open;
+  static readonly SHOW_TEXT = AlertWindowName.showText;
+  static readonly CLOSE_WINDOW = AlertWindowName.closeWindow;
   /** Closes the window too, heard from the first component window on. */
-  static readonly CLOSE = 'close_';
+  static readonly CLOSE = AlertWindowName.close;
 
   @observable accessor stat: WindowStat = {
     visible: false,

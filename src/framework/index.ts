@@ -1,5 +1,6 @@
 // The framework's one entry: every other part of the app imports from here.
 export { type AlertCallback, type AlertOptions, AlertWindow, type AlertWindowProps } from './AlertWindow';
+export { AlertWindowName } from './alertWindowNames';
 export { BaseComponent, bindMethods } from './BaseComponent';
 export {
   ChinaRegionWheelPicker,

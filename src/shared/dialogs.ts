@@ -1,11 +1,11 @@
 // The three dialog functions: each fills the options the caller left out and
 // asks the app's one alert window to show a text or a pop-up component.
-import { ModuleFactory } from '../framework';
+import { AlertWindowName, ModuleFactory } from '../framework';
 import { notifyFrom } from './receiver';
 
 /** The alert window's notifications. */
-export const SHOW_TEXT = 'AlertWindow_SHOW_TEXT';
-export const OPEN_WINDOW = 'AlertWindow_OPEN_WINDOW';
+export const SHOW_TEXT = AlertWindowName.showText;
+export const OPEN_WINDOW = AlertWindowName.open;
 
 export interface DialogOptions {
   ok?: boolean;

@@ -1,5 +1,6 @@
-// The notifications that drive the app's one alert window, by name, for the
-// shell's modules that must not load the window's own code to know them.
+// The notifications that drive the app's one alert window, by name: the one
+// table of them, apart from the window's code, so that the shell's modules and
+// the dialog functions know them without loading the window.
 export const AlertWindowName = {
   /** (component, parameters, options): shows a component. */
   open: 'AlertWindow_OPEN_WINDOW',
