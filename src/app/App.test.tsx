@@ -2,12 +2,13 @@ import { act, cleanup, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModuleFactory, StoreHandler } from '../framework';
+import { AlertWindowName, ModuleFactory, StoreHandler } from '../framework';
 import { resetInteractionsForTests } from '../platform/interactions';
 import type { AppStateStatus } from '../platform/types';
 import { GlobalAction } from '../shared/globalNames';
 import { createStoreConfig } from '../shared/storeConfig';
 import { App, type AppDevice, EXIT_HINT } from './App';
+import { alertWindowCode } from './config/screenBundleList';
 
 function Screen() {
   return <Text>screen</Text>;
@@ -225,5 +226,33 @@ describe('the phone around the app', () => {
     const before = vi.mocked(phone.device.keyboard.dismiss).mock.calls.length;
     act(() => factory.href('/other'));
     expect(vi.mocked(phone.device.keyboard.dismiss).mock.calls.length).toBe(before + 1);
+  });
+});
+
+/** A pop-up whose drawing fails. */
+function Broken(): never {
+  throw new Error('cannot draw');
+}
+
+describe('the alert window over the app', () => {
+  async function mountWithWindow() {
+    const view = mountApp(fakeDevice().device).view;
+    await act(async () => {
+      await alertWindowCode.load();
+    });
+    return view;
+  }
+
+  it.each<[string, () => void, string]>([
+    ['a record as its text', () => factory.notify(AlertWindowName.showText, { msg: '中奖了' }), 'alert-text'],
+    ['a dialog that throws', () => factory.notify(AlertWindowName.open, Broken, {}), 'alert-error'],
+  ])('given %s, leaves the app and its screen up', async (_what, show, shownId) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const view = await mountWithWindow();
+    act(show);
+    expect(view.queryByTestId(shownId)).not.toBeNull();
+    expect(view.queryByTestId('app-root')).not.toBeNull();
+    expect(view.getByText('screen')).toBeTruthy();
+    logged.mockRestore();
   });
 });

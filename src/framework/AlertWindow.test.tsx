@@ -77,6 +77,24 @@ describe('alert window options', () => {
     expect(shown()).toEqual(expected);
   });
 
+  it.each<[string, unknown, AlertOptions, { text: string; title: string | null; ok: string | null }]>([
+    ['a record', { msg: '中奖了' }, {}, { text: '[object Object]', title: null, ok: 'OK' }],
+    ['a number', 500, {}, { text: '500', title: null, ok: 'OK' }],
+    ['null', null, {}, { text: '', title: null, ok: 'OK' }],
+    [
+      'a record title and a number button text',
+      '内容',
+      { title: { a: 1 } as never, okText: 7 as never },
+      { text: '内容', title: '[object Object]', ok: '7' },
+    ],
+  ])('draws %s given as text', (_what, text, options, expected) => {
+    act(() => factory.notify(AlertWindow.SHOW_TEXT, text, options));
+    expect(visible()).toBe(true);
+    expect({ text: textOf('alert-text'), title: textOf('alert-title'), ok: textOf('alert-ok') }).toEqual(
+      expected,
+    );
+  });
+
   it('starts invisible, and CLOSE_WINDOW while invisible leaves it so', () => {
     expect(visible()).toBe(false);
     act(() => factory.notify(AlertWindow.CLOSE_WINDOW));
@@ -225,6 +243,31 @@ describe('component windows', () => {
     expect(visible()).toBe(false);
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
+  });
+});
+
+/** A pop-up whose drawing fails. */
+function Broken(): never {
+  throw new Error('cannot draw');
+}
+
+describe('a window that fails to draw', () => {
+  it('gives way to a notice that closes it, and the next open draws anew', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    open(Broken, {}, { close: true });
+    expect(textOf('alert-error-text')).toBe('页面出错了');
+    expect(logged).toHaveBeenCalled();
+    press('alert-error-close');
+    expect(visible()).toBe(false);
+    expect(screen.queryByTestId('alert-error')).toBeNull();
+    showText('余额不足');
+    expect(textOf('alert-text')).toBe('余额不足');
+    open(Broken);
+    // A new open while the notice stands draws the new window in its place.
+    showText('第二条');
+    expect(screen.queryByTestId('alert-error')).toBeNull();
+    expect(textOf('alert-text')).toBe('第二条');
+    logged.mockRestore();
   });
 });
 

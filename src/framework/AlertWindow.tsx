@@ -2,8 +2,9 @@
 // from the modal table, shown and closed through notifications on the bus.
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';
-import { Component, type ComponentType, createElement, type ReactNode } from 'react';
+import { Component, type ComponentType, createElement, type ErrorInfo, type ReactNode } from 'react';
 import { Button, Modal, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { SCENE_ERROR_TEXT } from '../platform/navigator/SceneErrorBoundary';
 import { AlertWindowName } from './alertWindowNames';
 import { ModuleFactory } from './ModuleFactory';
 import { observable } from './observable';
@@ -46,6 +47,14 @@ interface WindowStat {
   title: string | undefined;
   okText: string | undefined;
   cancelText: string | undefined;
+}
+
+/** The button of the notice that stands in place of a window that failed to draw. */
+export const ALERT_ERROR_CLOSE_TEXT = '关闭';
+
+/** A given text, title or button text as the window draws it: a record or a number too, null as nothing. */
+function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
 }
 
 /** Only a component type opens: a notification name or any other value never does. */
@@ -113,8 +122,8 @@ export class AlertWindow extends Component<AlertWindowProps> {
     this.applyOptions(options);
   }
 
-  onShowText(text: string, options?: AlertOptions | null): void {
-    this.justText = text;
+  onShowText(text: unknown, options?: AlertOptions | null): void {
+    this.justText = asText(text);
     this.compClass = undefined;
     this.applyOptions(options);
   }
@@ -168,9 +177,9 @@ export class AlertWindow extends Component<AlertWindowProps> {
         ok: o.ok !== false,
         cancel: o.cancel === true,
         close: o.close === true,
-        title: o.title || this.defaultTitle,
-        okText: o.okText || this.defaultOkText,
-        cancelText: o.cancelText || this.defaultCancelText,
+        title: asText(o.title) || this.defaultTitle,
+        okText: asText(o.okText) || this.defaultOkText,
+        cancelText: asText(o.cancelText) || this.defaultCancelText,
         visible: true,
         version: this.stat.version + 1,
       });
@@ -188,21 +197,28 @@ export class AlertWindow extends Component<AlertWindowProps> {
   private handleOk = () => this.onOk();
   private handleCancel = () => this.onCancel();
   private handleClose = () => this.onClose();
+  private handleCloseWindow = () => this.doClose();
   // The platform's request to close (the back button) leaves the window open.
   private ignoreRequestClose = () => {};
 
   /** What a screen reader calls the window: its title, else its text; a component window names itself. */
   private accessibleName(title: string | undefined): string | undefined {
     if (title) return title;
-    if (this.compClass) return (this.compPara?.title as string | undefined) || undefined;
+    if (this.compClass) return asText(this.compPara?.title) || undefined;
+    return asText(this.justText).replace(/\s+/g, ' ').trim() || undefined;
+  }
+
+  // A window whose content fails to draw (a popped component that throws) gives way to a notice of
+  // its own: the screens under it, the bus and the socket live on, and the next open draws anew.
+  override render(): ReactNode {
     return (
-      String(this.justText ?? '')
-        .replace(/\s+/g, ' ')
-        .trim() || undefined
+      <AlertErrorBoundary opening={this.stat.version} onClose={this.handleCloseWindow}>
+        {this.renderWindow()}
+      </AlertErrorBoundary>
     );
   }
 
-  override render(): ReactNode {
+  private renderWindow(): ReactNode {
     const { visible, ok, cancel, close, title, okText, cancelText } = this.stat;
     // Content fields are plain; the counter is what tells an open or close apart.
     void this.stat.version;
@@ -267,6 +283,64 @@ export class AlertWindow extends Component<AlertWindowProps> {
 
 // Renders again on every change of `stat`.
 observer(AlertWindow);
+
+interface AlertErrorBoundaryProps {
+  /** The window's open-or-close counter: a new one draws the window again. */
+  opening: number;
+  onClose: () => void;
+  children?: ReactNode;
+}
+
+interface AlertErrorBoundaryState {
+  failedAt: number | undefined;
+}
+
+class AlertErrorBoundary extends Component<AlertErrorBoundaryProps, AlertErrorBoundaryState> {
+  override state: AlertErrorBoundaryState = { failedAt: undefined };
+
+  static getDerivedStateFromError(): Partial<AlertErrorBoundaryState> {
+    return { failedAt: Number.NaN };
+  }
+
+  static getDerivedStateFromProps(
+    props: AlertErrorBoundaryProps,
+    state: AlertErrorBoundaryState,
+  ): Partial<AlertErrorBoundaryState> | null {
+    if (state.failedAt === undefined) return null;
+    // The failure is pinned to the opening it came in; a later open or close ends the notice.
+    if (Number.isNaN(state.failedAt)) return { failedAt: props.opening };
+    return state.failedAt === props.opening ? null : { failedAt: undefined };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error('the alert window failed to draw and shows its notice instead', error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failedAt === undefined) return this.props.children;
+    return (
+      <Modal transparent visible animationType="none" onRequestClose={ignore} aria-label={SCENE_ERROR_TEXT}>
+        <View style={styles.backdrop} testID="alert-error">
+          <View style={[styles.box, { width: theme.getWidth(570), marginTop: theme.getHeight(407) }]}>
+            <Text style={styles.text} testID="alert-error-text">
+              {SCENE_ERROR_TEXT}
+            </Text>
+            <View style={[styles.buttonRow, { height: theme.getHeight(95) }]}>
+              <AlertButton
+                text={ALERT_ERROR_CLOSE_TEXT}
+                textStyle={styles.okText}
+                onPress={this.props.onClose}
+                testID="alert-error-close"
+              />
+            </View>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+function ignore(): void {}
 
 /** One of the buttons under the text: the row shares its width between the buttons shown. */
 function AlertButton(props: {
