@@ -286,3 +286,55 @@ describe('a queued message whose own time-out passes', () => {
     expect(sentKeys()).toEqual(['DO_WITHDRAW']);
   });
 });
+
+describe('the late events of a socket that has been replaced', () => {
+  const SOCKET_KEYS = ['ON_WEB_SOCKET_OPEN', 'ON_WEB_SOCKET_CLOSE', 'ON_WEB_SOCKET_ERROR'] as const;
+
+  /** A socket opened, then replaced by a new attempt that holds the slot while it connects. */
+  function replacedSocket() {
+    const sockets: PlatformWebSocket[] = [];
+    const config: NetworkConfigShape = {
+      httpBaseUrl: () => 'http://h/',
+      httpMessages: {},
+      websocketOnOpenMessageKey: SOCKET_KEYS[0],
+      websocketOnCloseMessageKey: SOCKET_KEYS[1],
+      websocketOnErrorMessageKey: SOCKET_KEYS[2],
+      socketPassWord: 'x',
+    };
+    const network = new NetworkHandler(scriptedTransport().http, config, 1, {
+      createWebSocket: () => {
+        const socket = { close: () => {} } as unknown as PlatformWebSocket;
+        sockets.push(socket);
+        return socket;
+      },
+    });
+    const heard: string[] = [];
+    for (const key of SOCKET_KEYS) network.listen(key, () => void heard.push(key));
+    network.onSocketOpen = () => void heard.push('open hook');
+    network.onSocketError = () => void heard.push('error hook');
+    network.onSocketMessage = (message) => void heard.push(`push ${JSON.stringify(message)}`);
+    network.doWebsocketConnect({ url: 'h/ws' }, 1);
+    sockets[0].onopen?.({});
+    network.doWebsocketConnect({ url: 'h/ws' }, 1);
+    heard.length = 0;
+    const [former, current] = sockets;
+    return { network, former, current, heard };
+  }
+
+  it.each<[string, (former: PlatformWebSocket) => void]>([
+    ['open', (former) => former.onopen?.({})],
+    ['error', (former) => former.onerror?.({})],
+    ['close', (former) => former.onclose?.({})],
+    ['push', (former) => former.onmessage?.({ data: '{"socketMessageKey":"SocketMessage_bidResult"}' })],
+  ])('a late %s reaches no one and frees nothing; the new socket’s own opening does', (_what, late) => {
+    const { network, former, current, heard } = replacedSocket();
+    late(former);
+    expect(heard).toEqual([]);
+    expect([network.websocketConnected, network.requesting]).toEqual([true, true]);
+    current.onopen?.({});
+    expect(heard).toEqual([SOCKET_KEYS[0], 'open hook']);
+    expect(network.requesting).toBe(false);
+    current.onmessage?.({ data: '{"n":1}' });
+    expect(heard.at(-1)).toBe('push {"n":1}');
+  });
+});
