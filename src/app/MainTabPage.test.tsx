@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleFactory } from '../framework';
 import { resetInteractionsForTests } from '../platform/interactions';
 import { nativeEvents } from '../platform/native';
+import { hookNavigator } from '../platform/navigator';
 import { setPlatformOS } from '../platform/os';
 import type { KeyValueStore } from '../platform/types';
 import { GlobalAction, GlobalNotification } from '../shared/globalNames';
@@ -78,15 +79,20 @@ async function mountPage() {
 const codes = () => sent.map((r) => [r.actionType, r.actionValue, r.isUpdate].filter((v) => v !== undefined));
 
 describe('the start of the main tab container', () => {
-  it('on the first start of a version: statistics 70 and the first guide page, guide and home guide once ready', async () => {
+  it('on the first start of a version: statistics 70 and the first guide page; the tab bar and both guides 200 ms after creation', async () => {
     const { page } = await mountPage();
     expect(codes()).toEqual([[70], [77, 7]]);
     expect([page.para.isGuide, page.para2.guideHome]).toEqual([2, true]);
-    expect(screen.queryByTestId('guide')).toBeNull();
+    // The tab bar and the guides wait 200 ms from creation.
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(200);
+      await vi.advanceTimersByTimeAsync(199);
+    });
+    expect([screen.queryByTestId('guide'), screen.queryByTestId('tab-bar')]).toEqual([null, null]);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
     });
     expect(screen.getByTestId('guide')).toBeTruthy();
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
     expect(screen.getByTestId('home-guide')).toBeTruthy();
     expect(screen.getByTestId('welcome')).toBeTruthy();
   });
@@ -241,5 +247,26 @@ describe('push subscriptions', () => {
     const { page } = await mountPage();
     act(() => nativeEvents.emit('OnPushEvent', { type: 1, action: 3 }));
     expect(page.tabIndex).toBe(2);
+  });
+
+  // The container lies at the bottom of the stack; what counts is the scene the shopper sees.
+  it.each<[string, string[], string[]]>([
+    ['that auction’s detail on top: nothing opens', ['/quorin', '/detail?pid=42'], []],
+    [
+      'that auction’s detail under another screen: it opens on top',
+      ['/quorin', '/detail?pid=42', '/onsalerecord?aid=42'],
+      ['/detail?pid=42'],
+    ],
+    ['another auction’s detail on top: it opens', ['/quorin', '/detail?pid=41'], ['/detail?pid=42']],
+  ])('a push for an auction’s detail with %s', async (_what, locations, opened) => {
+    const { page } = await mountPage();
+    const href = vi.spyOn(page, 'href').mockImplementation(() => {});
+    hookNavigator({ getCurrentRoutes: () => locations.map((location) => ({ location })) } as never);
+    try {
+      act(() => nativeEvents.emit('OnPushEvent', { type: 1, action: 1, value: '42' }));
+    } finally {
+      hookNavigator(null);
+    }
+    expect(href.mock.calls.map(([location]) => location)).toEqual(opened);
   });
 });
