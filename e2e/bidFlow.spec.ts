@@ -66,9 +66,9 @@ test.describe('a rush-buy on the detail', () => {
     await page.screenshot({ path: test.info().outputPath('balance-pay-dialog.png') });
     await page.keyboard.type('456');
 
-    // The first accepted rush-buy of this version shows the guide, which says so, in place of the toast.
+    // The first accepted rush-buy of this version is told, and then the guide shows.
+    await expect(toast(page, '出价成功')).toBeVisible();
     await expect(page.getByTestId('detail-guide')).toBeVisible();
-    await expect(toast(page, '出价成功')).toHaveCount(0);
     await expect(detail.getByTestId('detail-price')).toHaveText('11.00');
     await expect(detail.getByTestId('detail-main-button')).toHaveText('当前领先');
     // The rush-buy followed the auction on its own, without a word.
@@ -281,5 +281,66 @@ test.describe('the reminder toggle', () => {
       { auctionid: id, initiative: 0, type: 1 },
       { auctionid: id, initiative: 0, type: 0 },
     ]);
+  });
+});
+
+/** The guide picture's "我知道了" button, in its 750 × 1334 design units. */
+const GUIDE_BUTTON = { x: 255, y: 800, width: 240, height: 80 };
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test.describe('the first accepted rush-buy on a touch phone', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test.beforeEach(async ({ page }) => {
+    await guidesSeen(page);
+  });
+
+  test('is told "出价成功", then the first-bid guide shows with its "我知道了" clear of the toast and tappable', async ({
+    openApp,
+    control,
+    page,
+  }) => {
+    await signedIn(openApp, control);
+    const { id } = await freshAuction(control);
+    const detail = await openDetail(page, id, RUSH_BUY_READY);
+    await detail.getByTestId('detail-main-button').tap();
+    await expect(page.getByTestId('balance-pay-input')).toBeFocused();
+    await page.keyboard.type('123456');
+
+    const told = toast(page, '出价成功');
+    const guide = page.getByTestId('detail-guide');
+    await expect(told).toBeVisible();
+    await expect(guide).toBeVisible();
+    await expect(detail.getByTestId('detail-main-button')).toHaveText('当前领先');
+    await page.screenshot({ path: test.info().outputPath('first-bid-toast-and-guide.png') });
+
+    const cover = await guide.boundingBox();
+    const toastBox = await told.boundingBox();
+    if (!cover || !toastBox) throw new Error('the guide or the toast has no box');
+    const button: Box = {
+      x: cover.x + (cover.width * GUIDE_BUTTON.x) / 750,
+      y: cover.y + (cover.height * GUIDE_BUTTON.y) / 1334,
+      width: (cover.width * GUIDE_BUTTON.width) / 750,
+      height: (cover.height * GUIDE_BUTTON.height) / 1334,
+    };
+    expect(overlaps(button, toastBox)).toBe(false);
+    const centre = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    // Each is the top thing where it stands: the toast above the guide, the guide's button under no toast.
+    const topAt = (point: { x: number; y: number }) =>
+      page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+        point,
+      );
+    expect(await topAt(centre(toastBox))).toBe('toast');
+    expect(await topAt(centre(button))).toBe('detail-guide');
+
+    await expect(told).toBeVisible();
+    await page.touchscreen.tap(centre(button).x, centre(button).y);
+    await expect(guide).toHaveCount(0);
+    await expect(page.getByTestId('detail-screen')).toHaveCount(1);
+    await expect(detail.getByTestId('detail-main-button')).toHaveText('当前领先');
   });
 });

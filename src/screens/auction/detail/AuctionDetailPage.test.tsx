@@ -484,22 +484,25 @@ describe('the first-bid guide', () => {
     });
   }
 
-  it('shows once per version after an accepted rush-buy, in place of the toast that says the same', async () => {
+  it('shows once per version after an accepted rush-buy, each of which is toasted', async () => {
     open();
     reply(runningCup());
     await accepted();
     expect(shown('detail-guide')).toBe(true);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([['出价成功', 1, 1]]);
     fireEvent.click(screen.getByTestId('detail-guide'));
     expect(shown('detail-guide')).toBe(false);
     await act(async () => {});
     expect(stored.get(`guideDetail${globalThis.__VERSION__}`)).toBe('true');
     await accepted();
     expect(shown('detail-guide')).toBe(false);
-    expect(toast.mock.calls).toEqual([['出价成功', 1, 1]]);
+    expect(toast.mock.calls).toEqual([
+      ['出价成功', 1, 1],
+      ['出价成功', 1, 1],
+    ]);
   });
 
-  it('an accepted rush-buy on an auction no longer running toasts, as no guide stands there', async () => {
+  it('an accepted rush-buy on an auction no longer running toasts, and no guide stands there', async () => {
     open();
     reply(runningCup({ status: 2 }));
     await accepted();

@@ -395,8 +395,10 @@ export class AuctionDetailPage extends AppScreen {
     }
     const result = (body as { result?: unknown } | null)?.result;
     if (result === BidResult.Accepted) {
-      // The first-bid guide tells the same news: the toast would only cover it.
-      this.doBegin(() => this.showToast('出价成功', 1, 1));
+      // Told first, and the first-bid guide may come up after it: a centred toast stands in the
+      // lower half, below the guide's "我知道了", so that the button stays clear to tap.
+      this.showToast('出价成功', 1, 1);
+      this.doBegin();
     } else if (result === BidResult.Failed) {
       this.showToast('出价失败', 1, 1);
     } else if (result === BidResult.Refunded) {
@@ -404,15 +406,14 @@ export class AuctionDetailPage extends AppScreen {
     }
   }
 
-  /** The first-bid guide, once per app version; `withoutGuide` runs when no guide comes up. */
-  doBegin(withoutGuide?: () => void): void {
+  /** The first-bid guide, once per app version. */
+  doBegin(): void {
     appStorage().loadFun(guideStorageKey(globalThis.__VERSION__), (error, value) => {
       if (error) {
         console.warn('detail: the guide flag could not be read', error);
       } else if (value === undefined || value === null) {
         this.guide.guideDetail = true;
       }
-      if (!showsGuide(this.guide.guideDetail, this.auction)) withoutGuide?.();
     });
   }
 
