@@ -3,8 +3,9 @@
 // real-name verification. Passwords are kept only as salted hashes (users.ts);
 // nothing here logs or echoes a password, a pay password, a name or an
 // identity number.
+
+import type { BackendModule } from './backend';
 import { registerMessage } from './protocol';
-import type { BackendModule } from './server';
 import type { Session } from './sessions';
 import { operatorOf, UserError, type UserRecord, type Users, users } from './users';
 

@@ -3,9 +3,9 @@
 // it "sends". Passwords and pay passwords are kept only as salted scrypt
 // hashes; SMS codes never leave it except through the test control.
 import { randomBytes, randomInt, type ScryptOptions, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { Backend, BackendModule } from './backend';
 import { payments } from './payments';
 import { registerMessage, signIn } from './protocol';
-import type { Backend, BackendModule } from './server';
 import type { Session } from './sessions';
 
 /** Error codes of the account messages, as the app reads them. */
