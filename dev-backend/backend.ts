@@ -7,7 +7,8 @@ import { CONTROL_PREFIX, ControlRegistry } from './control';
 import { readBody, sendJson } from './http';
 import { blankSecrets, blankSecretsInPath, Journal } from './journal';
 import { MessageRegistry } from './messages';
-import { handleApiRequest } from './protocol';
+import { handleApiRequest, refusedEnvelope } from './protocol';
+import { ERR_FORGED_REQUEST, forgedRequest } from './requestGuard';
 import { ReplyScripts } from './scripting';
 import { SessionStore } from './sessions';
 import type { BackendSettings } from './settings';
@@ -94,17 +95,28 @@ export class Backend {
     }
     const prefix = this.settings.apiPrefix;
     if (path === prefix || path.startsWith(`${prefix}/`)) {
-      const session = this.sessions.ensure(req, res);
       const body = req.method === 'GET' ? '' : await readBody(req);
       const messagePath = path.slice(prefix.length) || '/';
-      this.journal.add({
-        kind: 'http',
+      const entry = {
+        kind: 'http' as const,
         method: req.method ?? 'GET',
         path: blankSecretsInPath(`${path}${url.search}`),
         body: blankSecrets(body),
         headers: { ...req.headers },
-        session: session.id,
+      };
+      // Refused before a session is made or anything scripted or handled runs.
+      const forged = forgedRequest(req, messagePath, {
+        host: this.settings.host,
+        port: this.port,
+        appOrigins: this.settings.appOrigins,
       });
+      if (forged) {
+        this.journal.add(entry);
+        sendJson(res, forged.status, refusedEnvelope(this, ERR_FORGED_REQUEST, forged.error));
+        return;
+      }
+      const session = this.sessions.ensure(req, res);
+      this.journal.add({ ...entry, session: session.id });
       await handleApiRequest(
         {
           method: req.method ?? 'GET',

@@ -12,7 +12,7 @@ import {
   verifySignature,
 } from './protocol';
 import { ReplyScripts } from './scripting';
-import { controlOk, testBackend } from './testKit';
+import { API_HEADERS, controlOk, testBackend } from './testKit';
 
 const KEY = 'test-signing-key18';
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
@@ -71,7 +71,7 @@ describe('replies', () => {
   async function post(path: string, body: string, cookie = '') {
     const res = await fetch(`${backend().origin}/api${path}`, {
       method: 'POST',
-      headers: cookie ? { cookie } : {},
+      headers: { ...API_HEADERS, ...(cookie ? { cookie } : {}) },
       body,
     });
     const setCookie = res.headers.get('set-cookie');
@@ -197,7 +197,11 @@ describe('the socket endpoint', () => {
   const backend = testBackend();
 
   async function endpointOfNewSession() {
-    const res = await fetch(`${backend().origin}/api/socket`, { method: 'POST', body: '{}' });
+    const res = await fetch(`${backend().origin}/api/socket`, {
+      method: 'POST',
+      headers: API_HEADERS,
+      body: '{}',
+    });
     const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0];
     const { MESSAGE_BODY } = await res.json();
     return {

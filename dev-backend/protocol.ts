@@ -177,6 +177,17 @@ export function replyEnvelope(backend: Backend, session: Session, result: Messag
   };
 }
 
+/** The reply to a request refused before any session is made: no identity in it. */
+export function refusedEnvelope(backend: Backend, errCode: number, error: string): ReplyEnvelope {
+  return {
+    MESSAGE_BODY: { error },
+    operator: null,
+    auth: { uuid: '', uid: null },
+    errCode,
+    servertime: backend.now(),
+  };
+}
+
 export function writeReply(
   request: RawRequest,
   backend: Backend,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SESSION_LIMITS } from './sessions';
-import { appClient, testBackend } from './testKit';
+import { API_HEADERS, appClient, testBackend } from './testKit';
 
 const backend = testBackend();
 
@@ -18,8 +18,8 @@ afterEach(() => {
 /** Requests without a cookie, as a script sends them, a batch at a time. */
 async function cookieless(count: number): Promise<void> {
   const one = () =>
-    fetch(`${backend().origin}/api/checklogin`, { method: 'POST', body: '{}' }).then((res) =>
-      res.arrayBuffer(),
+    fetch(`${backend().origin}/api/checklogin`, { method: 'POST', headers: API_HEADERS, body: '{}' }).then(
+      (res) => res.arrayBuffer(),
     );
   for (let sent = 0; sent < count; sent += 250) {
     await Promise.all(Array.from({ length: Math.min(250, count - sent) }, one));
