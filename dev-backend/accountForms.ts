@@ -101,7 +101,7 @@ export const accountFormsModule: BackendModule = (backend) => {
     if (mobile !== user.cellphone) return { errCode: AccountFormError.PHONE_MISMATCH };
     if (!accounts.consumeCode(user.cellphone, 'modifyLoginPwd', code))
       return { errCode: UserError.CODE_WRONG };
-    await accounts.setPassword(user, password);
+    await accounts.resetPassword(user, password);
     return { body: { changed: true } };
   });
 
@@ -121,6 +121,8 @@ export const accountFormsModule: BackendModule = (backend) => {
     if (!accounts.consumeCode(user.cellphone, 'paymentpsd', code)) return { errCode: UserError.CODE_WRONG };
     // Refreshes the sessions, so this reply's record already says a pay password is set.
     await accounts.setPayPassword(user, payPassword);
+    // The code proved the phone: the wrong guesses of the old one no longer lock it.
+    accounts.unlock(user, 'payPassword');
     return { body: { changed: true } };
   });
 
