@@ -383,6 +383,7 @@ export class Users {
   /** From the next reply on, the session carries this user. */
   signInSession(session: Session, user: UserRecord): void {
     signIn(session, operatorOf(user));
+    this.backend.sessions.signedIn(session);
   }
 
   /** After a change of the record, every session signed in as the user carries the new one. */
