@@ -40,7 +40,9 @@ export class Backend {
   constructor(readonly settings: BackendSettings) {
     this.server = createServer((req, res) => {
       this.route(req, res).catch((error) => {
-        if (!res.headersSent) sendJson(res, 500, { error: String(error) });
+        // The cause stays here: no text of the engine or the code reaches a client.
+        console.error(`stand-in: ${req.method} ${req.url} failed`, error);
+        if (!res.headersSent) sendJson(res, 500, { error: 'the request failed' });
         else res.destroy();
       });
     });

@@ -5,6 +5,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Backend } from './backend';
 import { sendJson, sendText } from './http';
+import { nestedTooDeep } from './jsonText';
 import type { RawRequest } from './messages';
 import { type ReplyScript, type ScriptedExchange, scriptAnswers } from './scripting';
 import type { Session } from './sessions';
@@ -103,6 +104,7 @@ export function readEnvelope(method: string, search: string, body: string): Enve
     return { ok: false, reason: 'the BODY query is not percent-encoded text' };
   }
   if (text === undefined || text.trim() === '') return { ok: true, envelope: {}, text: '' };
+  if (nestedTooDeep(text)) return { ok: false, reason: 'the envelope is nested too deep' };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -245,8 +247,9 @@ export function registerMessage(
         request,
       });
     } catch (error) {
+      // The cause stays here: no text of the engine or the code reaches a client.
       console.error(`stand-in: ${key} failed`, error);
-      writeReply(request, backend, { errCode: ERR_SERVER, body: { error: String(error) } }, 500);
+      writeReply(request, backend, { errCode: ERR_SERVER, body: { error: `${key} failed` } }, 500);
       return;
     }
     writeReply(request, backend, result ?? {});
