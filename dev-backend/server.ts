@@ -5,6 +5,7 @@ import { addressesModule } from './addresses';
 import { auctionsModule } from './auctions/module';
 import { Backend, type BackendModule } from './backend';
 import { biddingModule } from './bidding';
+import { demoPastModule } from './demoPast';
 import { ordersModule } from './orders';
 import { paymentsModule } from './payments';
 import { protocolModule } from './protocolModule';
@@ -32,6 +33,7 @@ const MODULES: BackendModule[] = [
   biddingModule,
   walletModule,
   withdrawModule,
+  demoPastModule,
 ];
 
 export async function startBackend(overrides: Partial<BackendSettings> = {}): Promise<Backend> {
