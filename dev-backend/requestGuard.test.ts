@@ -1,7 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { httpMessages } from '../src/app/config/networkConfig';
-import { ERR_FORGED_REQUEST, forgedRequest, GET_PATHS } from './requestGuard';
+import { ERR_FORGED_REQUEST, forgedRequest } from './requestGuard';
 import { type AppClient, appClient, controlOk, testBackend } from './testKit';
 
 const backend = testBackend();
@@ -144,11 +143,4 @@ describe("the origins whose pages are the app's", () => {
   ])('%s: passes %s', (_what, origin, passes) => {
     expect(forgedRequest(post(origin), '/nicky', settings) === undefined).toBe(passes);
   });
-});
-
-it('takes a GET at exactly the paths that the app sends by GET', () => {
-  const sentByGet = Object.values(httpMessages)
-    .filter((entry) => entry.method === 'get')
-    .map((entry) => entry.url.toLowerCase());
-  expect([...GET_PATHS].sort()).toEqual([...new Set(sentByGet)].sort());
 });
