@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
-import { buildDefines, buildSourceMaps } from './scripts/buildSettings.ts';
+import { defineConfig, type Plugin } from 'vite';
+import { buildDefines, buildSourceMaps, deploymentWarning } from './scripts/buildSettings.ts';
 
 // One config for the app build and the unit tests. `react-native` resolves to
 // react-native-web so that the screens are written against the phone toolkit.
@@ -37,8 +37,20 @@ export function moduleHasEffects(id: string): boolean | undefined {
   return MODULES_WITH_EFFECTS.some((file) => id === `${import.meta.dirname}/${file}`);
 }
 
+/** Says once, at the start of a build, what a deployment build would ship that it must not. */
+function warnOfDevelopmentSecrets(): Plugin {
+  return {
+    name: 'quorin:development-secrets',
+    apply: 'build',
+    buildStart() {
+      const warning = deploymentWarning();
+      if (warning) console.warn(warning);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), warnOfDevelopmentSecrets()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
   },

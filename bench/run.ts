@@ -13,6 +13,7 @@ import { auctionWorld } from '../dev-backend/auctions/module';
 import { type Backend, startBackend } from '../dev-backend/server';
 import { SESSION_COOKIE } from '../dev-backend/sessions';
 import { requireChromium } from '../scripts/chromium';
+import { portSetting } from '../scripts/devLoop';
 import { armPush, installProbe, type PageProbe } from './pageScripts';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -54,9 +55,13 @@ function build(): void {
   }
 }
 
+/** BENCH_PORT: the seeded shop's stand-in listens there and the big grid's on the next port; 0 (unset) picks free ones. */
+const BASE_PORT = portSetting(process.env, 'BENCH_PORT', 0);
+
 async function serve(auctions?: number): Promise<Backend> {
   // A still shop: no simulated shoppers, whose pushes would mix with the measured ones.
-  const backend = await startBackend({ port: 0, host: '127.0.0.1', shopperPace: 0 });
+  const port = BASE_PORT === 0 ? 0 : BASE_PORT + (auctions ? 1 : 0);
+  const backend = await startBackend({ port, host: '127.0.0.1', shopperPace: 0 });
   backend.staticRoots.push(BENCH_DIST);
   if (auctions) {
     const { house } = auctionWorld(backend);

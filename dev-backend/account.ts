@@ -1,8 +1,9 @@
 // The stand-in's user-centre messages: the nickname save (SAVE). The
 // accounts themselves are `users(backend)`'s; a saved record is carried by
 // every session signed in as that user from its next reply on.
+
+import type { BackendModule } from './backend';
 import { registerMessage } from './protocol';
-import type { BackendModule } from './server';
 import { UserError, users } from './users';
 
 export const AccountError = Object.freeze({

@@ -3,8 +3,9 @@
 // real-name verification. Passwords are kept only as salted hashes (users.ts);
 // nothing here logs or echoes a password, a pay password, a name or an
 // identity number.
+
+import type { BackendModule } from './backend';
 import { registerMessage } from './protocol';
-import type { BackendModule } from './server';
 import type { Session } from './sessions';
 import { operatorOf, UserError, type UserRecord, type Users, users } from './users';
 
@@ -100,7 +101,7 @@ export const accountFormsModule: BackendModule = (backend) => {
     if (mobile !== user.cellphone) return { errCode: AccountFormError.PHONE_MISMATCH };
     if (!accounts.consumeCode(user.cellphone, 'modifyLoginPwd', code))
       return { errCode: UserError.CODE_WRONG };
-    await accounts.setPassword(user, password);
+    await accounts.resetPassword(user, password);
     return { body: { changed: true } };
   });
 
@@ -120,6 +121,8 @@ export const accountFormsModule: BackendModule = (backend) => {
     if (!accounts.consumeCode(user.cellphone, 'paymentpsd', code)) return { errCode: UserError.CODE_WRONG };
     // Refreshes the sessions, so this reply's record already says a pay password is set.
     await accounts.setPayPassword(user, payPassword);
+    // The code proved the phone: the wrong guesses of the old one no longer lock it.
+    accounts.unlock(user, 'payPassword');
     return { body: { changed: true } };
   });
 

@@ -10,8 +10,8 @@ import type {
   SaveAddressRequest,
   AddressInfo as WireAddress,
 } from '../src/wire/address';
+import type { Backend, BackendModule } from './backend';
 import { registerMessage } from './protocol';
-import type { Backend, BackendModule } from './server';
 import type { Session } from './sessions';
 import { DEMO_USERS, users } from './users';
 

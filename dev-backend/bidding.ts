@@ -13,9 +13,9 @@ import type {
 import type { RemindConfig, RemindReply } from '../src/wire/reminder';
 import { AuctionServerStatus, nextPrice, type StoredAuction } from './auctions/engine';
 import { type AuctionWorld, auctionWorld } from './auctions/module';
+import type { Backend, BackendModule } from './backend';
 import { type PayChannel, payments, type Settlement } from './payments';
 import { type MessageResult, pushToSession, registerMessage } from './protocol';
-import type { Backend, BackendModule } from './server';
 import type { Session } from './sessions';
 import { accountOf, UserError, type UserRecord, users } from './users';
 import { walletLedger } from './wallet';

@@ -5,8 +5,8 @@
 // preflight), which this API never grants, and a foreign Origin is refused
 // outright.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Backend } from './backend';
 import { isLoopback, readBody, sendJson } from './http';
-import type { Backend } from './server';
 
 /** The header every control call carries, with this value. */
 export const CONTROL_HEADER = 'X-Quorin-Control';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BidError } from './bidding';
-import { appClient, control, controlOk, testBackend } from './testKit';
+import { type AppClient, appClient, control, controlOk, lastCode, testBackend } from './testKit';
 import { DEMO_USERS, LOCK_AFTER_FAILURES, LOCK_MS, UserError } from './users';
 import { WithdrawError } from './withdraw';
 
@@ -103,5 +103,56 @@ describe('wrong pay passwords', () => {
 
     await controlOk(backend(), 'unlockAccount', { id: DEMO.id });
     expect((await bid(DEMO.payPassword ?? '')).errCode).toBe(0);
+  });
+});
+
+describe('a reset verified by an SMS code', () => {
+  const locks = () => controlOk(backend(), 'accountLocks', { phone: DEMO.cellphone });
+  const withdraw = (app: AppClient, paycode: string) =>
+    app.post('/do_withdraw', { price: 'x', availablebalance: 0, bank: '', is_fast: 2, paycode });
+  /** Both secrets locked by wrong guesses: log-ins and withdrawals. */
+  async function lockBoth(app: AppClient) {
+    await wrongLogins(LOCK_AFTER_FAILURES);
+    for (let i = 0; i < LOCK_AFTER_FAILURES; i += 1) await withdraw(app, '000000');
+    const locked = await locks();
+    expect([locked.password, locked.payPassword]).toEqual([expect.any(Number), expect.any(Number)]);
+    return locked;
+  }
+
+  it.each([
+    [
+      'forgot-password lifts the log-in lock',
+      'password',
+      { mobile: DEMO.cellphone, type: 'forgetpwd' },
+      (app: AppClient, code: string) =>
+        app.post('/findpassword', { mobile: DEMO.cellphone, code, password: 'reset_1' }),
+    ],
+    [
+      'a new login password lifts the log-in lock',
+      'password',
+      { type: 'modifyLoginPwd' },
+      (app: AppClient, code: string) =>
+        app.post('/loginPwd', { mobile: DEMO.cellphone, code, password: 'reset_1' }),
+    ],
+    [
+      'a new pay password lifts the pay-password lock',
+      'payPassword',
+      { type: 'paymentpsd' },
+      (app: AppClient, code: string) =>
+        app.post('/paypwd', { mobile: DEMO.cellphone, validcode: code, paypwd: '654321' }),
+    ],
+  ] as const)('%s, and only that one, once the code is right', async (_what, secret, asked, reset) => {
+    const app = await signedIn();
+    const before = await lockBoth(app);
+    expect((await app.signedGet('/smscode', asked)).errCode).toBe(0);
+    const sent = await lastCode(backend(), DEMO.cellphone);
+    expect((await reset(app, `x${sent}`)).errCode).toBe(UserError.CODE_WRONG);
+    expect(await locks()).toEqual(before);
+
+    expect((await reset(app, sent)).errCode).toBe(0);
+    const other = secret === 'password' ? 'payPassword' : 'password';
+    expect(await locks()).toEqual({ [secret]: null, [other]: before[other] });
+    if (secret === 'password') expect((await login('reset_1')).errCode).toBe(0);
+    else expect((await withdraw(app, '654321')).errCode).toBe(0);
   });
 });

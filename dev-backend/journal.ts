@@ -2,6 +2,7 @@
 // no secret a request carried: the values of the fields below are blanked,
 // in the body and in a GET's "?BODY=" query, as the socket token is blanked
 // in a socket's address.
+import { nestedTooDeep } from './jsonText';
 
 /**
  * The request fields the app sends secrets in: the login password (LOGIN,
@@ -68,6 +69,7 @@ const SECRET_MEMBER = new RegExp(
  */
 export function blankSecrets(text: string): string {
   if (text === '') return text;
+  if (nestedTooDeep(text)) return text.replace(SECRET_MEMBER, `$1"${BLANKED}"`);
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

@@ -1,7 +1,7 @@
 // The registry of the messages the stand-in answers, by path under the API
 // prefix. Each domain module registers its own handlers.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Backend } from './server';
+import type { Backend } from './backend';
 import type { Session } from './sessions';
 
 export interface RawRequest {

@@ -12,8 +12,8 @@ import type {
 } from '../src/wire/order';
 import { CATALOGUE, picturePath } from './auctions/catalogue';
 import { auctionWorld } from './auctions/module';
+import type { Backend, BackendModule } from './backend';
 import { pushToSession, registerMessage } from './protocol';
-import type { Backend, BackendModule } from './server';
 import type { Session } from './sessions';
 import { DEMO_USERS } from './users';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Backend } from './backend';
 import { payments, paymentsModule, type Settlement } from './payments';
-import { Backend } from './server';
 import { readBackendSettings } from './settings';
 import { control as controlOf } from './testKit';
 

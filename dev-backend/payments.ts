@@ -4,7 +4,7 @@
 // modules register to push the rush-buy or recharge result), and the log-in
 // codes that WeChat issues.
 import { createHash, randomBytes } from 'node:crypto';
-import type { Backend, BackendModule } from './server';
+import type { Backend, BackendModule } from './backend';
 import type { Session } from './sessions';
 
 export type PayChannel = 'wx' | 'zfb';

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
+import { MAX_JSON_DEPTH } from './jsonText';
 import {
   bodyQuery,
   pushToSession,
@@ -12,12 +13,14 @@ import {
   verifySignature,
 } from './protocol';
 import { ReplyScripts } from './scripting';
-import { controlOk, testBackend } from './testKit';
+import { API_HEADERS, controlOk, testBackend } from './testKit';
 
 const KEY = 'test-signing-key18';
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 const signed = (unsigned: string, key = KEY) => `${unsigned.slice(0, -1)},"sign":"${md5(unsigned + key)}"}`;
 const ENVELOPE = '{"MESSAGE_BODY":{"mobile":"13800000000"},"CLIENT_INFO":null,"time":0}';
+/** An envelope whose body is a list nested `depth` deep (the envelope itself one level more). */
+const nested = (depth: number) => `{"MESSAGE_BODY":${'['.repeat(depth)}${']'.repeat(depth)}}`;
 const envelopeAt = (time: number) => ENVELOPE.replace('"time":0', `"time":${time}`);
 
 describe('signatures', () => {
@@ -47,6 +50,12 @@ describe('request envelopes', () => {
     ],
     ['a GET without BODY', ['GET', 'x=1', ''], {}],
     ['an empty POST', ['POST', '', ''], {}],
+    ['a body nested to the limit', ['POST', '', nested(MAX_JSON_DEPTH - 1)], {}],
+    [
+      'brackets inside texts, which nest nothing',
+      ['POST', '', `{"MESSAGE_BODY":"${'[{'.repeat(100)}\\"["}`],
+      { MESSAGE_BODY: `${'[{'.repeat(100)}"[` },
+    ],
   ])('reads %s', (_what, [method, search, body], envelope) => {
     expect(readEnvelope(method, search, body)).toMatchObject({ ok: true, envelope });
   });
@@ -56,6 +65,8 @@ describe('request envelopes', () => {
     ['a JSON list', ['POST', '', '[1]']],
     ['JSON null', ['POST', '', 'null']],
     ['a broken percent-encoding', ['GET', 'BODY=%E0%A4%A', '']],
+    ['a body nested past the limit', ['POST', '', nested(MAX_JSON_DEPTH)]],
+    ['a query nested past the limit', ['GET', `BODY=${encodeURIComponent(nested(MAX_JSON_DEPTH))}`, '']],
   ])('refuses %s', (_what, [method, search, body]) => {
     expect(readEnvelope(method, search, body).ok).toBe(false);
   });
@@ -71,7 +82,7 @@ describe('replies', () => {
   async function post(path: string, body: string, cookie = '') {
     const res = await fetch(`${backend().origin}/api${path}`, {
       method: 'POST',
-      headers: cookie ? { cookie } : {},
+      headers: { ...API_HEADERS, ...(cookie ? { cookie } : {}) },
       body,
     });
     const setCookie = res.headers.get('set-cookie');
@@ -123,11 +134,13 @@ describe('replies', () => {
   it.each([
     ['a path that serves nothing', '/nothing', '{}', 404, 9001],
     ['an envelope that is not JSON', '/checklogin', '{oops', 400, 9002],
+    ['an envelope nested 200,000 deep', '/checklogin', nested(200_000), 400, 9002],
   ])(
     'answer %s with an envelope and a code of their own, not 404',
     async (_w, path, body, status, errCode) => {
       const { status: got, reply } = await post(path, body);
       expect([got, reply.errCode]).toEqual([status, errCode]);
+      expect(JSON.stringify(reply)).not.toMatch(/Error|stack/);
       expect(reply.auth.uuid).toMatch(/^anon-/);
     },
   );
@@ -187,6 +200,7 @@ describe('replies', () => {
     try {
       const { status, reply } = await post('/myorders', '{}');
       expect([status, reply.errCode]).toEqual([500, 9500]);
+      expect(JSON.stringify(reply)).not.toMatch(/bug|Error/);
     } finally {
       console.error = original;
     }
@@ -197,7 +211,11 @@ describe('the socket endpoint', () => {
   const backend = testBackend();
 
   async function endpointOfNewSession() {
-    const res = await fetch(`${backend().origin}/api/socket`, { method: 'POST', body: '{}' });
+    const res = await fetch(`${backend().origin}/api/socket`, {
+      method: 'POST',
+      headers: API_HEADERS,
+      body: '{}',
+    });
     const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0];
     const { MESSAGE_BODY } = await res.json();
     return {

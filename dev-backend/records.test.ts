@@ -134,8 +134,18 @@ describe('ACTIVE', () => {
     house.retime(older, { realendtime: clock.now() });
     const reply = await (await client())('/myretbid', {});
     expect(reply.errCode).toBe(0);
+    // The demo shopper's seeded past follows, rush-bought before these.
     const items = reply.MESSAGE_BODY;
-    expect(items.map((item: { id: number }) => item.id)).toEqual([newer, older]);
+    expect(items.slice(0, 3).map((item: { id: number }) => item.id)).toEqual([
+      newer,
+      older,
+      expect.any(Number),
+    ]);
+    expect(
+      items
+        .slice(2)
+        .every((item: { auction: { realendtime: number } }) => item.auction.realendtime < clock.now()),
+    ).toBe(true);
     expect(items[0].imgs).toEqual([{ url: '/images/a-1.svg?size=' }, { url: '/images/a-2.svg?size=' }]);
     expect(items[0].auction).toMatchObject({ id: newer, status: 1, finaluid: ME.uid });
     expect(items[1].auction).toMatchObject({

@@ -14,8 +14,8 @@ import type {
 } from '../src/wire/record';
 import { AuctionServerStatus, type BidRecord, type StoredAuction } from './auctions/engine';
 import { type AuctionWorld, auctionWorld } from './auctions/module';
+import type { BackendModule } from './backend';
 import { registerMessage } from './protocol';
-import type { BackendModule } from './server';
 import { UserError } from './users';
 
 /** RECORDPAGE names an auction that does not exist. */

@@ -1,173 +1,22 @@
-// The stand-in backend: one origin for the built app, the API and the test
-// control, on loopback.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
+// Starts the stand-in backend: its core with the domain modules, in order.
 import { accountModule } from './account';
 import { accountFormsModule } from './accountForms';
 import { addressesModule } from './addresses';
 import { auctionsModule } from './auctions/module';
+import { Backend, type BackendModule } from './backend';
 import { biddingModule } from './bidding';
-import { CONTROL_PREFIX, ControlRegistry } from './control';
-import { readBody, sendJson } from './http';
-import { blankSecrets, blankSecretsInPath, Journal } from './journal';
-import { MessageRegistry } from './messages';
+import { demoPastModule } from './demoPast';
 import { ordersModule } from './orders';
 import { paymentsModule } from './payments';
-import { handleApiRequest, protocolModule } from './protocol';
+import { protocolModule } from './protocolModule';
 import { recordsModule } from './records';
-import { ReplyScripts } from './scripting';
 import { sessionModule } from './session';
-import { SessionStore } from './sessions';
 import { type BackendSettings, readBackendSettings } from './settings';
-import { SocketHub } from './socket';
-import { missingBuild, serveStatic } from './static';
 import { usersModule } from './users';
 import { walletModule } from './wallet';
 import { withdrawModule } from './withdraw';
 
-/** A module adds messages, control calls and state to the backend. */
-export type BackendModule = (backend: Backend) => void;
-
-export class Backend {
-  readonly journal = new Journal();
-  readonly sessions = new SessionStore();
-  readonly messages = new MessageRegistry();
-  readonly control = new ControlRegistry();
-  /** Scripted answers of the next requests to a path (test control). */
-  readonly scripts = new ReplyScripts();
-  readonly sockets: SocketHub;
-  /**
-   * The server clock of replies and pushes, in ms. A module that moves time
-   * for tests replaces it with its own clock.
-   */
-  now: () => number = () => Date.now();
-  /** Folders served as static files, after the built app. */
-  readonly staticRoots: string[] = [];
-  readonly server: Server;
-  private resetHooks: Array<() => void> = [];
-  private closeHooks: Array<() => void> = [];
-
-  constructor(readonly settings: BackendSettings) {
-    this.server = createServer((req, res) => {
-      this.route(req, res).catch((error) => {
-        if (!res.headersSent) sendJson(res, 500, { error: String(error) });
-        else res.destroy();
-      });
-    });
-    this.sockets = new SocketHub(this);
-    this.sessions.inUse = (session) => this.sockets.socketCount(session.id) > 0;
-    this.sessions.onForget = (session) => this.sockets.forget(session.id);
-    this.staticRoots.push(settings.distDir, join(import.meta.dirname, 'public'));
-    this.control.register('reset', () => {
-      this.reset();
-      return { ok: true };
-    });
-    this.control.register('journal', (body: { kind?: string; since?: number }) => {
-      let entries = this.journal.list();
-      if (body?.kind) entries = entries.filter((e) => e.kind === body.kind);
-      if (typeof body?.since === 'number') entries = entries.filter((e) => e.seq > (body.since as number));
-      return { entries };
-    });
-  }
-
-  /** Runs on every reset; modules re-seed their state here. */
-  onReset(hook: () => void): void {
-    this.resetHooks.push(hook);
-    hook();
-  }
-
-  onClose(hook: () => void): void {
-    this.closeHooks.push(hook);
-  }
-
-  reset(): void {
-    this.scripts.clear();
-    this.sockets.reset();
-    this.journal.clear();
-    this.sessions.clear();
-    for (const hook of this.resetHooks) hook();
-  }
-
-  get port(): number {
-    return (this.server.address() as AddressInfo).port;
-  }
-
-  get origin(): string {
-    return `http://${this.settings.host}:${this.port}`;
-  }
-
-  private async route(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const path = url.pathname;
-    if (path.startsWith(`${CONTROL_PREFIX}/`)) {
-      await this.control.handle(req, res, path, this);
-      return;
-    }
-    const prefix = this.settings.apiPrefix;
-    if (path === prefix || path.startsWith(`${prefix}/`)) {
-      const session = this.sessions.ensure(req, res);
-      const body = req.method === 'GET' ? '' : await readBody(req);
-      const messagePath = path.slice(prefix.length) || '/';
-      this.journal.add({
-        kind: 'http',
-        method: req.method ?? 'GET',
-        path: blankSecretsInPath(`${path}${url.search}`),
-        body: blankSecrets(body),
-        headers: { ...req.headers },
-        session: session.id,
-      });
-      await handleApiRequest(
-        {
-          method: req.method ?? 'GET',
-          path: messagePath,
-          search: url.search.slice(1),
-          body,
-          req,
-          res,
-          session,
-        },
-        this,
-      );
-      return;
-    }
-    this.journal.add({
-      kind: 'http',
-      method: req.method ?? 'GET',
-      path: `${path}${url.search}`,
-      body: '',
-      headers: { ...req.headers },
-    });
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      sendJson(res, 405, { error: `${req.method} is not served at ${path}` });
-      return;
-    }
-    if (serveStatic(res, this.staticRoots, path)) return;
-    if (path === '/' || path === '/index.html') {
-      missingBuild(res, this.settings.distDir);
-      return;
-    }
-    sendJson(res, 404, { error: `nothing is served at ${path}` });
-  }
-
-  listen(): Promise<this> {
-    return new Promise((resolveListen, reject) => {
-      this.server.once('error', reject);
-      this.server.listen(this.settings.port, this.settings.host, () => {
-        this.server.off('error', reject);
-        resolveListen(this);
-      });
-    });
-  }
-
-  close(): Promise<void> {
-    for (const hook of this.closeHooks) hook();
-    this.scripts.clear();
-    this.sockets.shutdown();
-    this.server.closeAllConnections();
-    return new Promise((resolveClose) => this.server.close(() => resolveClose()));
-  }
-}
+export type { Backend, BackendModule } from './backend';
 
 /** The modules that make up the stand-in, in order. */
 const MODULES: BackendModule[] = [
@@ -184,6 +33,7 @@ const MODULES: BackendModule[] = [
   biddingModule,
   walletModule,
   withdrawModule,
+  demoPastModule,
 ];
 
 export async function startBackend(overrides: Partial<BackendSettings> = {}): Promise<Backend> {

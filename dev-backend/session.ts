@@ -1,7 +1,8 @@
 // The session's own messages: log-out, the upgrade check and the statistics
 // records, with control calls to set the upgrade answer and read the records.
+
+import type { Backend } from './backend';
 import { registerMessage, signOut } from './protocol';
-import type { Backend } from './server';
 
 /** The CHECKUPGRADE answer when nothing newer is offered. */
 export function noUpgrade(version: string) {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SESSION_LIMITS } from './sessions';
-import { appClient, testBackend } from './testKit';
+import { API_HEADERS, appClient, testBackend } from './testKit';
 
 const backend = testBackend();
 
@@ -18,13 +18,18 @@ afterEach(() => {
 /** Requests without a cookie, as a script sends them, a batch at a time. */
 async function cookieless(count: number): Promise<void> {
   const one = () =>
-    fetch(`${backend().origin}/api/checklogin`, { method: 'POST', body: '{}' }).then((res) =>
-      res.arrayBuffer(),
+    fetch(`${backend().origin}/api/checklogin`, { method: 'POST', headers: API_HEADERS, body: '{}' }).then(
+      (res) => res.arrayBuffer(),
     );
   for (let sent = 0; sent < count; sent += 250) {
     await Promise.all(Array.from({ length: Math.min(250, count - sent) }, one));
   }
 }
+
+const anonymous = () =>
+  backend()
+    .sessions.all()
+    .filter((session) => !session.operator);
 
 async function identity(app: ReturnType<typeof appClient>) {
   const reply = await app.post('/checklogin', {});
@@ -46,10 +51,33 @@ describe('cookie sessions', () => {
       await busy.post('/checklogin', {});
     }
 
-    expect(backend().sessions.size).toBeLessThanOrEqual(2000);
+    expect(anonymous().length).toBeLessThanOrEqual(SESSION_LIMITS.maxSessions);
     expect(await Promise.all([identity(signedIn), identity(withSocket), identity(busy)])).toEqual(before);
     expect(before[0].operator).toBe(10001);
     pushes.ws.close();
+  }, 60_000);
+
+  it('never sign a shopper out for a flood of log-ins to another account, nor of anonymous pages', async () => {
+    const shopper = appClient(backend());
+    await shopper.signInAs({ phone: '13800138000' });
+    const before = await identity(shopper);
+    const flood = SESSION_LIMITS.maxSessions + 100;
+    for (let sent = 0; sent < flood; sent += 100) {
+      await Promise.all(
+        Array.from({ length: 100 }, () => appClient(backend()).signInAs({ phone: '13912345678' })),
+      );
+    }
+    await cookieless(flood);
+
+    expect(await identity(shopper)).toEqual(before);
+    expect(before.operator).toBe(10001);
+    const sessions = backend().sessions.all();
+    expect(sessions.filter((session) => session.userId === 10002)).toHaveLength(
+      SESSION_LIMITS.signedInPerAccount,
+    );
+    expect(sessions.filter((session) => !session.operator).length).toBeLessThanOrEqual(
+      SESSION_LIMITS.maxSessions,
+    );
   }, 60_000);
 
   it('forget anonymous pages idle for half an hour and signed-in ones idle for a day, unless a socket is open', async () => {

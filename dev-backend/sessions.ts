@@ -37,8 +37,17 @@ export function parseCookies(header: string | undefined): Record<string, string>
  * request after request without a cookie, must not grow it without end.
  */
 export interface SessionLimits {
-  /** At most this many sessions; the least recently seen anonymous one goes first. */
+  /**
+   * At most this many anonymous sessions: a new one makes room by forgetting
+   * the least recently seen anonymous one, never a signed-in one.
+   */
   maxSessions: number;
+  /**
+   * At most this many signed-in sessions of one account: signing in once more
+   * forgets that account's least recently seen one, so that log-ins of one
+   * account, however many, never push out another shopper's.
+   */
+  signedInPerAccount: number;
   /** An anonymous session unseen this long is forgotten. */
   anonymousIdleMs: number;
   /** A signed-in session unseen this long is forgotten. */
@@ -47,6 +56,7 @@ export interface SessionLimits {
 
 export const SESSION_LIMITS: Readonly<SessionLimits> = Object.freeze({
   maxSessions: 2000,
+  signedInPerAccount: 20,
   anonymousIdleMs: 30 * 60 * 1000,
   signedInIdleMs: 24 * 60 * 60 * 1000,
 });
@@ -91,9 +101,7 @@ export class SessionStore {
     if (found) return found;
     const now = this.clock();
     if (now - this.sweptAt >= SWEEP_EVERY_MS) this.sweep(now);
-    while (this.sessions.size >= this.limits.maxSessions && this.evictOne()) {
-      // one at a time, the least recently seen first
-    }
+    this.makeRoom((session) => !session.operator, this.limits.maxSessions - 1);
     const session: Session = {
       id: randomBytes(16).toString('hex'),
       anonymousUuid: `anon-${randomBytes(8).toString('hex')}`,
@@ -147,20 +155,26 @@ export class SessionStore {
     }
   }
 
-  /** Forgets the least recently seen anonymous session not in use, else the least recently seen one not in use. */
-  private evictOne(): boolean {
-    let fallback: Session | undefined;
-    for (const session of this.sessions.values()) {
+  /** After a sign-in: the account keeps at most its bound of signed-in sessions, this one among them. */
+  signedIn(session: Session): void {
+    const { userId } = session;
+    if (userId === undefined) return;
+    this.makeRoom(
+      (other) => other.userId === userId && other.id !== session.id,
+      this.limits.signedInPerAccount - 1,
+    );
+  }
+
+  /** Forgets the least recently seen of the sessions in `group` not in use until at most `keep` are left. */
+  private makeRoom(group: (session: Session) => boolean, keep: number): void {
+    const members = [...this.sessions.values()].filter(group);
+    let excess = members.length - Math.max(0, keep);
+    for (const session of members) {
+      if (excess <= 0) return;
       if (this.inUse(session)) continue;
-      if (!session.operator) {
-        this.forget(session);
-        return true;
-      }
-      fallback ??= session;
+      this.forget(session);
+      excess -= 1;
     }
-    if (!fallback) return false;
-    this.forget(fallback);
-    return true;
   }
 
   private forget(session: Session): void {

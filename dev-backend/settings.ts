@@ -19,6 +19,11 @@ export interface BackendSettings {
    * auction; 0 keeps the shop still (no simulated shoppers, no new auctions).
    */
   shopperPace: number;
+  /**
+   * Origins besides the stand-in's own whose pages may call the API: those of
+   * a deployment that serves the app from another host.
+   */
+  appOrigins: string[];
 }
 
 type Env = Record<string, string | undefined>;
@@ -33,6 +38,7 @@ export function readBackendSettings(env: Env = process.env): BackendSettings {
     socketPassword: env.QUORIN_SOCKET_PASSWORD ?? DEV_SOCKET_PASSWORD,
     httpPassword: env.QUORIN_HTTP_PASSWORD ?? DEV_HTTP_PASSWORD,
     shopperPace: shopperPace(env.QUORIN_SHOPPER_PACE),
+    appOrigins: appOrigins(env.BACKEND_APP_ORIGINS),
   };
 }
 
@@ -46,4 +52,25 @@ function shopperPace(text: string | undefined): number {
     throw new Error(`QUORIN_SHOPPER_PACE must be a number of rush-buys a minute, 0 or more (not "${text}")`);
   }
   return pace;
+}
+
+/** A comma-separated list of origins (scheme, host and port, no path), as a browser sends them. */
+function appOrigins(text: string | undefined): string[] {
+  if (text === undefined) return [];
+  return text
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .map((part) => {
+      let origin: string | undefined;
+      try {
+        origin = new URL(part).origin;
+      } catch {
+        origin = undefined;
+      }
+      if (origin === undefined || origin === 'null' || origin !== part.replace(/\/$/, '')) {
+        throw new Error(`BACKEND_APP_ORIGINS holds origins such as https://shop.example.com (not "${part}")`);
+      }
+      return origin;
+    });
 }

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
-import type { Backend } from './server';
+import type { Backend } from './backend';
 import type { Session } from './sessions';
 
 /** The path of the socket endpoint; the BUILDSOCKET reply names it. */

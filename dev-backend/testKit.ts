@@ -92,26 +92,35 @@ export async function lastCode(backend: Backend, phone: string): Promise<string>
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
+/** The headers of the app's POSTs. */
+export const API_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': 'application/json' };
+
+type ApiRequestInit = Omit<RequestInit, 'headers'> & { headers?: Record<string, string> };
+
 export type AppClient = ReturnType<typeof appClient>;
 
 /** A client with its own cookie session, speaking the app's envelopes. */
 export function appClient(backend: Backend) {
   let cookie = '';
-  const send = async (path: string, init: RequestInit): Promise<Reply> => {
+  /** Any request under the API prefix with this client's cookie; the headers replace the app's. */
+  const exchange = async (path: string, init: ApiRequestInit): Promise<{ status: number; reply: Reply }> => {
     const res = await fetch(`${backend.origin}/api${path}`, {
       ...init,
-      headers: { 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
+      headers: { ...(init.headers ?? API_HEADERS), ...(cookie ? { Cookie: cookie } : {}) },
     });
     const setCookie = res.headers.get('set-cookie');
     if (setCookie) cookie = setCookie.split(';')[0];
-    return (await res.json()) as Reply;
+    return { status: res.status, reply: (await res.json()) as Reply };
   };
+  const send = async (path: string, init: ApiRequestInit): Promise<Reply> =>
+    (await exchange(path, init)).reply;
   const sessionId = () => cookie.split('=')[1];
   /** A POST with the body as MESSAGE_BODY; without a body the envelope carries none. */
   const post = (path: string, body?: unknown) =>
     send(path, { method: 'POST', body: JSON.stringify({ MESSAGE_BODY: body, CLIENT_INFO: {} }) });
   return {
     post,
+    exchange,
     /** A signed GET, as the app sends the SMS-code messages, timed by the backend's clock as the app's follows it. */
     signedGet(path: string, body: unknown, key = backend.settings.secretKey, time = backend.now()) {
       const unsigned = JSON.stringify({ MESSAGE_BODY: body, CLIENT_INFO: {}, time });

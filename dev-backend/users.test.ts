@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { payments } from './payments';
 import { appClient, control as controlOf, everyValue, lastCode as lastCodeOf, testBackend } from './testKit';
-import { CODE_TRIES, DEMO_USERS, RESEND_GAP_MS, UserError, users } from './users';
+import { CODE_DAY_MS, CODE_TRIES, DAILY_CODES, DEMO_USERS, RESEND_GAP_MS, UserError, users } from './users';
 
 const backend = testBackend();
 
@@ -122,6 +122,34 @@ describe('SMS codes', () => {
     expect((await wechatUser.signedGet('/smscode', { type: 'modifyLoginPwd' })).errCode).toBe(
       UserError.PHONE_NOT_BOUND,
     );
+  });
+
+  it('sends a phone at most ten codes a day over all purposes', async () => {
+    let now = Date.now();
+    backend().now = () => now;
+    const app = client();
+    await app.signInAs({ phone: DEMO.cellphone });
+    const purposes = [
+      { mobile: DEMO.cellphone, type: 'forgetpwd' },
+      { type: 'modifyLoginPwd' },
+      { type: 'paymentpsd' },
+    ];
+    const first = now;
+    for (let sent = 0; sent < DAILY_CODES; sent += 1) {
+      expect((await app.signedGet('/smscode', purposes[sent % purposes.length])).errCode).toBe(0);
+      now += 2 * 60 * 60 * 1000;
+    }
+    // Every purpose counts against the one phone.
+    now = first + CODE_DAY_MS - 1000;
+    for (const purpose of purposes) {
+      expect((await app.signedGet('/smscode', purpose)).errCode).toBe(UserError.TOO_FREQUENT);
+    }
+    expect((await control('smsCodes', { phone: DEMO.cellphone })).value.codes).toHaveLength(DAILY_CODES);
+    expect((await client().signedGet('/sendverificationcode', { cellphone: '13511112222' })).errCode).toBe(0);
+    // A day after the first, one more may go.
+    now = first + CODE_DAY_MS;
+    expect((await app.signedGet('/smscode', purposes[0])).errCode).toBe(0);
+    expect((await app.signedGet('/smscode', purposes[1])).errCode).toBe(UserError.TOO_FREQUENT);
   });
 
   it('waits a minute before sending the same phone another code for the same purpose', async () => {

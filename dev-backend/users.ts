@@ -3,9 +3,9 @@
 // it "sends". Passwords and pay passwords are kept only as salted scrypt
 // hashes; SMS codes never leave it except through the test control.
 import { randomBytes, randomInt, type ScryptOptions, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { Backend, BackendModule } from './backend';
 import { payments } from './payments';
 import { registerMessage, signIn } from './protocol';
-import type { Backend, BackendModule } from './server';
 import type { Session } from './sessions';
 
 /** Error codes of the account messages, as the app reads them. */
@@ -62,6 +62,12 @@ export const CODE_TTL_MS = 10 * 60 * 1000;
 /** Wrong tries after which a sent code is spent: four digits must not be guessed one by one. */
 export const CODE_TRIES = 5;
 export const RESEND_GAP_MS = 60 * 1000;
+/**
+ * Codes a phone is sent in a day, over all purposes: with a code a minute and
+ * CODE_TRIES tries each, a four-digit code would fall to guessing within a day.
+ */
+export const DAILY_CODES = 10;
+export const CODE_DAY_MS = 24 * 60 * 60 * 1000;
 
 export type CodePurpose = 'register' | 'forgetpwd' | 'bindphone' | 'modifyLoginPwd' | 'paymentpsd';
 
@@ -346,10 +352,19 @@ export class Users {
     return until > this.backend.now() ? until : undefined;
   }
 
-  /** Forgets the user's wrong guesses and lifts both locks. */
-  unlock(user: UserRecord): void {
-    this.guesses.delete(`password:${user.id}`);
-    this.guesses.delete(`payPassword:${user.id}`);
+  /** Forgets the user's wrong guesses and lifts the locks, of both secrets unless one is named. */
+  unlock(user: UserRecord, secret?: GuardedSecret): void {
+    if (secret !== 'payPassword') this.guesses.delete(`password:${user.id}`);
+    if (secret !== 'password') this.guesses.delete(`payPassword:${user.id}`);
+  }
+
+  /**
+   * A new password set by the owner who proved the phone with a code: the
+   * wrong guesses of the old one no longer keep the owner out.
+   */
+  async resetPassword(user: UserRecord, password: string): Promise<void> {
+    await this.setPassword(user, password);
+    this.unlock(user, 'password');
   }
 
   async setPassword(user: UserRecord, password: string): Promise<void> {
@@ -368,6 +383,7 @@ export class Users {
   /** From the next reply on, the session carries this user. */
   signInSession(session: Session, user: UserRecord): void {
     signIn(session, operatorOf(user));
+    this.backend.sessions.signedIn(session);
   }
 
   /** After a change of the record, every session signed in as the user carries the new one. */
@@ -382,6 +398,8 @@ export class Users {
     const now = this.backend.now();
     const last = this.codes.findLast((sent) => sent.phone === phone && sent.purpose === purpose);
     if (last && now - last.sentAt < RESEND_GAP_MS) return UserError.TOO_FREQUENT;
+    const today = this.codes.filter((sent) => sent.phone === phone && now - sent.sentAt < CODE_DAY_MS);
+    if (today.length >= DAILY_CODES) return UserError.TOO_FREQUENT;
     const code = String(randomInt(0, 10000)).padStart(4, '0');
     this.codes.push({ phone, purpose, code, sentAt: now, used: false, wrongTries: 0 });
     return 0;
@@ -568,7 +586,7 @@ export const usersModule: BackendModule = (backend) => {
     const user = accounts.byPhone(mobile);
     if (!user) return { errCode: UserError.NO_SUCH_USER };
     if (!accounts.consumeCode(mobile, 'forgetpwd', code)) return { errCode: UserError.CODE_WRONG };
-    await accounts.setPassword(user, password);
+    await accounts.resetPassword(user, password);
     return { body: { changed: true } };
   });
 

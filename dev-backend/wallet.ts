@@ -19,10 +19,10 @@ import type {
   WithdrawRecord as WireWithdrawRecord,
 } from '../src/wire/wallet';
 import { CATALOGUE } from './auctions/catalogue';
+import type { Backend, BackendModule } from './backend';
 import { bidding } from './bidding';
 import { type PayChannel, payments, type Settlement } from './payments';
 import { type MessageResult, pushToSession, registerMessage } from './protocol';
-import type { Backend, BackendModule } from './server';
 import { accountOf, DEMO_USERS, users } from './users';
 
 // The wire values again, checked against the app's: the stand-in imports nothing of the app at run time.

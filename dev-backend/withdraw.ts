@@ -16,8 +16,8 @@ import type {
   WithdrawPush,
   WithdrawTier,
 } from '../src/wire/withdraw';
+import type { Backend, BackendModule } from './backend';
 import { type MessageResult, pushToSession, registerMessage } from './protocol';
-import type { Backend, BackendModule } from './server';
 import type { Session } from './sessions';
 import { accountOf, DEMO_USERS, users } from './users';
 import { walletLedger } from './wallet';

@@ -152,11 +152,14 @@ test.describe('my rush-buys', () => {
 
     await screen.getByTestId('mysale-tabs-bar-tab-1').click();
     const ended = screen.getByTestId('mysale-ended');
-    await expect(ended.getByTestId(/^mysale-ended-card-\d+-name$/)).toHaveText([
-      '出局的拍品',
-      '我抢到的拍品',
-    ]);
-    await expect(ended.getByTestId(/^mysale-ended-card-\d+-band$/)).toHaveText(['已出局', '已抢购']);
+    // The demo shopper's seeded past follows these, rush-bought earlier.
+    for (const [card, name, band] of [
+      [0, '出局的拍品', '已出局'],
+      [1, '我抢到的拍品', '已抢购'],
+    ]) {
+      await expect(ended.getByTestId(`mysale-ended-card-${card}-name`)).toHaveText(String(name));
+      await expect(ended.getByTestId(`mysale-ended-card-${card}-band`)).toHaveText(String(band));
+    }
     await expect(ended.getByTestId('mysale-ended-card-1-price')).toHaveText('当前价1,234.56元');
     // The pages slide for a quarter of a second.
     await page.waitForTimeout(400);
@@ -164,8 +167,28 @@ test.describe('my rush-buys', () => {
     expect(await requests(control, '/api/myretbid')).toHaveLength(2);
   });
 
-  test('without a rush-buy both tabs say so', async ({ openApp, control }) => {
+  test("the demo shopper's ended rush-buys are the auctions of its orders and of its deposits", async ({
+    openApp,
+    control,
+  }) => {
     const page = await signedIn(openApp, control);
+    const { orders } = await control.call('orders');
+    const { deposits } = await control.call('walletLedger', { phone: ME.phone });
+    const screen = await openScreen(page, '/mysale', 'mysale-screen');
+    await expect(screen.getByTestId('mysale-ongoing-hint')).toHaveText('目前您还没有参加抢购');
+    await screen.getByTestId('mysale-tabs-bar-tab-1').click();
+    const ended = screen.getByTestId('mysale-ended');
+    const names = ended.getByTestId(/^mysale-ended-card-\d+-name$/);
+    await expect(names).toHaveCount(orders.length + deposits.length / 2);
+    const shown = await names.allTextContents();
+    expect(new Set(shown)).toEqual(new Set([...orders, ...deposits].map((o: any) => o.name ?? o.proname)));
+    await expect(ended.getByTestId(/^mysale-ended-card-\d+-band$/).filter({ hasText: '已抢购' })).toHaveCount(
+      orders.length,
+    );
+  });
+
+  test('without a rush-buy both tabs say so', async ({ openApp, control }) => {
+    const page = await signedIn(openApp, control, { phone: '13912345678' });
     const screen = await openScreen(page, '/mysale', 'mysale-screen');
     await expect(screen.getByTestId('mysale-ongoing-hint')).toHaveText('目前您还没有参加抢购');
     await expect(screen.getByTestId('mysale-ended-hint')).toHaveText('目前您还没有参加抢购');

@@ -94,6 +94,30 @@ export function readBuildSettings(env: Env, mode: string): BuildSettings {
   };
 }
 
+/** The shared secrets, by setting, with the development values that a deployment must not ship. */
+const DEVELOPMENT_SECRETS: ReadonlyArray<readonly [string, string]> = [
+  ['QUORIN_SECRET_KEY', DEV_SECRET_KEY],
+  ['QUORIN_SOCKET_PASSWORD', DEV_SOCKET_PASSWORD],
+  ['QUORIN_HTTP_PASSWORD', DEV_HTTP_PASSWORD],
+];
+
+/** The secrets' settings that are unset or hold the development value. */
+export function developmentSecrets(env: Env = process.env): string[] {
+  return DEVELOPMENT_SECRETS.filter(([name, value]) => (env[name] ?? value) === value).map(([name]) => name);
+}
+
+/**
+ * The one line a deployment build (no test handle) prints when it would ship
+ * a development secret; it still builds, so that a trial of the deployment
+ * build needs no secrets.
+ */
+export function deploymentWarning(env: Env = process.env): string | undefined {
+  if (readBuildSettings(env, 'production').testHandle) return undefined;
+  const names = developmentSecrets(env);
+  if (names.length === 0) return undefined;
+  return `warning: this deployment build holds the development ${names.join(', ')}: set ${names.length === 1 ? 'it' : 'them'} to the deployment's own`;
+}
+
 /**
  * The bundler's `define` table: one JSON literal for the whole record, and
  * the test-handle flag on its own as a plain literal, so that the minifier

@@ -19,21 +19,33 @@ afterAll(async () => {
 });
 
 /** Builds with the command into a fresh folder; every file's name and text. */
-async function build(command: string, args: string[]): Promise<Map<string, string>> {
+async function build(
+  command: string,
+  args: string[],
+): Promise<{ files: Map<string, string>; output: string }> {
   const outDir = await mkdtemp(join(tmpdir(), 'quorin-build-'));
   made.push(outDir);
   const env = { ...process.env };
   delete env.QUORIN_TEST_HANDLE;
   // Another build of the project (a developer's, the browser tests') may run
   // at the same time; this one writes to its own folder.
-  await run(command, [...args, '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], { cwd: root, env });
+  for (const name of ['QUORIN_SECRET_KEY', 'QUORIN_SOCKET_PASSWORD', 'QUORIN_HTTP_PASSWORD'])
+    delete env[name];
+  const { stdout, stderr } = await run(
+    command,
+    [...args, '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
+    {
+      cwd: root,
+      env,
+    },
+  );
   const files = new Map<string, string>();
   for (const name of await readdir(outDir, { recursive: true, withFileTypes: true })) {
     if (!name.isFile()) continue;
     const path = join(name.parentPath, name.name);
     files.set(path.slice(outDir.length + 1), await readFile(path, 'utf8'));
   }
-  return files;
+  return { files, output: `${stdout}\n${stderr}` };
 }
 
 const holding = (files: Map<string, string>, text: string) =>
@@ -41,9 +53,16 @@ const holding = (files: Map<string, string>, text: string) =>
 const maps = (files: Map<string, string>) => [...files.keys()].filter((name) => name.endsWith('.map'));
 
 describe('the deployment build', () => {
-  it('holds no test handle and no source map; the build for trying the app holds both', async () => {
-    const deployment = await build('npm', ['run', 'build', '--']);
-    const trial = await build('npx', ['vite', 'build']);
+  it('holds no test handle and no source map, and warns of the development secrets; the build for trying the app holds both', async () => {
+    const { files: deployment, output } = await build('npm', ['run', 'build', '--']);
+    const { files: trial, output: trialOutput } = await build('npx', ['vite', 'build']);
+
+    // Built with the development secrets: one line names every setting to set.
+    const warnings = (text: string) => text.split('\n').filter((line) => /QUORIN_SECRET_KEY/.test(line));
+    expect(warnings(output)).toEqual([
+      expect.stringMatching(/^warning: .*QUORIN_SOCKET_PASSWORD, QUORIN_HTTP_PASSWORD/),
+    ]);
+    expect(warnings(trialOutput)).toEqual([]);
 
     expect(holding(trial, '__quorinTest')).not.toEqual([]);
     expect(holding(trial, 'sourceMappingURL')).not.toEqual([]);

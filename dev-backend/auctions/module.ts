@@ -2,8 +2,8 @@
 // with the demo shop, a timer that lets the clock act, the list, picture and
 // detail messages, the auction push to every socket, and the test control.
 import type { AUCTION_PUSH_KEY, AucDetailReply, AucListReply, AuctionListPush } from '../../src/wire/auction';
+import type { Backend } from '../backend';
 import { pushToAll, registerMessage } from '../protocol';
-import type { Backend } from '../server';
 import { users } from '../users';
 import { OTHER_SHOPPERS } from './catalogue';
 import { ServerClock } from './clock';
