@@ -21,7 +21,7 @@ import {
   turnWheel,
   VERSION,
 } from './helpers';
-import { swipe, TOUCH_PHONE, tap } from './touch';
+import { strayClicksOfTap, swipe, TOUCH_PHONE, tap } from './touch';
 
 test.use(TOUCH_PHONE);
 
@@ -49,11 +49,11 @@ test('first start: the guide swiped through, its last tap leads to the home guid
     await swipe(page, carousel, -250, 0, { x: 300, y: 300 });
     await expect.poll(() => carousel.getAttribute('aria-label')).toContain(`第${page_ + 1}张`);
   }
-  await tap(carousel);
+  expect(await strayClicksOfTap(page, 'guide', carousel)).toEqual([]);
   await expect(page.getByTestId('guide')).toHaveCount(0);
   await expect(page.getByTestId('home-guide')).toBeVisible();
   expect(await page.evaluate((v) => localStorage.getItem(`guideHome${v}`), VERSION)).toBeNull();
-  await tap(page.getByTestId('home-guide'));
+  expect(await strayClicksOfTap(page, 'home-guide', page.getByTestId('home-guide'))).toEqual([]);
   await expect(page.getByTestId('main-tab-cover')).toHaveCount(0);
   expect(await page.evaluate((v) => localStorage.getItem(`guideHome${v}`), VERSION)).toBe('true');
   await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
@@ -83,7 +83,7 @@ test.describe('signed in, past the guides', () => {
     expect(await focusFrame(page)).toMatch(/none|nothing focused/);
     // Left by the phone's back button instead: the card it came from takes the focus back, unframed.
     await tap(card);
-    await expect(detail).toBeVisible();
+    await expect(detail.getByTestId('detail-price')).not.toHaveText('');
     await page.keyboard.press('Escape');
     await expect(detail).toHaveCount(0);
     await expect.poll(() => focusFrame(page)).not.toBe('nothing focused');
@@ -106,8 +106,7 @@ test.describe('signed in, past the guides', () => {
     const guide = page.getByTestId('detail-guide');
     await expect(guide).toBeVisible();
     await expect(detail.getByTestId('detail-main-button')).toHaveText('当前领先');
-    await tap(guide);
-    await expect(guide).toHaveCount(0);
+    expect(await strayClicksOfTap(page, 'detail-guide', guide)).toEqual([]);
     // Nothing under the guide took its tap: no second rush-buy was started.
     await expect(page.getByTestId('balance-pay-dialog')).toHaveCount(0);
     expect((await control.call('auctionGet', { id })).auction.rushtimes).toBe(1);
@@ -126,8 +125,7 @@ test.describe('signed in, past the guides', () => {
     await expect(page.getByTestId('phone-sheet-provider')).toHaveText('支付宝');
     expect(await handle(page, 'appState')).toBe('background');
     await expect(page.getByTestId('detail-loading')).toBeVisible();
-    await tap(page.getByTestId('phone-sheet-cancel'));
-    await expect(page.getByTestId('phone-sheet')).toHaveCount(0);
+    expect(await strayClicksOfTap(page, 'phone-sheet', page.getByTestId('phone-sheet-cancel'))).toEqual([]);
     expect(await handle(page, 'appState')).toBe('active');
     // The default wait is well inside the 15 s after which the screen would give up waiting itself.
     await expect(page.getByTestId('detail-loading')).toHaveCount(0);
@@ -222,8 +220,9 @@ test.describe('signed in, past the guides', () => {
     await turnWheel(page, page.getByTestId('region-picker-province'), '广东', 'touch');
     await turnWheel(page, page.getByTestId('region-picker-city'), '深圳市', 'touch');
     await turnWheel(page, page.getByTestId('region-picker-area'), '南山区', 'touch');
-    await tap(page.getByTestId('region-picker-submit'));
-    await expect(page.getByTestId('region-picker')).toHaveCount(0);
+    expect(await strayClicksOfTap(page, 'region-picker', page.getByTestId('region-picker-submit'))).toEqual(
+      [],
+    );
     await expect(page.getByTestId('addaddress-region-text')).toHaveText('广东 深圳市 南山区');
     await tap(page.getByTestId('addaddress-save'));
     await expect(toast(page, '保存成功')).toBeVisible();
@@ -254,4 +253,51 @@ test('the back button on a web page goes back after a tap inside the page', asyn
   await tap(frame, { x: 100, y: 200 });
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('web-page')).toHaveCount(0);
+});
+
+test.describe('a tap that closes a layer of the detail ends there', () => {
+  test.beforeEach(async ({ page }) => {
+    await guidesSeen(page);
+  });
+
+  test('the pictures zoomed, closed by a tap on them', async ({ openApp, control, page }) => {
+    await started(await openApp());
+    const { id } = await freshAuction(control);
+    const detail = await openDetail(page, id, RUSH_BUY_READY);
+    await tap(detail.getByTestId('detail-carousel'));
+    const zoom = page.getByTestId('detail-zoom');
+    await expect(zoom).toBeVisible();
+    expect(await strayClicksOfTap(page, 'detail-zoom', zoom.getByTestId('detail-zoom-carousel'))).toEqual([]);
+    await expect(page.getByTestId('detail-screen')).toHaveCount(1);
+  });
+
+  test('the success overlay of a sold auction, closed by its button', async ({ openApp, control, page }) => {
+    await started(await openApp());
+    const { id } = await freshAuction(control);
+    await control.call('auctionRushBuy', { id, uid: 700, nickname: '老张' });
+    await control.call('auctionMove', { id, endsIn: 0 });
+    const detail = await openDetail(page, id);
+    await expect(detail.getByTestId('detail-success-buyer')).toHaveText('恭喜:用户老张');
+    expect(
+      await strayClicksOfTap(page, 'detail-success', detail.getByTestId('detail-success-close')),
+    ).toEqual([]);
+    await expect(page.getByTestId('detail-screen')).toHaveCount(1);
+  });
+
+  test('the alert window of a wrong pay password, closed by its button', async ({
+    openApp,
+    control,
+    page,
+  }) => {
+    await signedIn(openApp, control);
+    const { id } = await freshAuction(control);
+    const detail = await openDetail(page, id, RUSH_BUY_READY);
+    await tap(detail.getByTestId('detail-main-button'));
+    await expect(page.getByTestId('balance-pay-dialog')).toBeVisible();
+    await page.keyboard.type('654321');
+    const alert = page.getByTestId('alert-window');
+    await expect(alert.getByTestId('alert-text')).toHaveText('您输入的密码有误\n请重新输入');
+    expect(await strayClicksOfTap(page, 'alert-window', alert.getByTestId('alert-cancel'))).toEqual([]);
+    await expect(page.getByTestId('balance-pay-dialog')).toHaveCount(0);
+  });
 });

@@ -37,3 +37,42 @@ export async function swipe(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Taps the target, which closes or finishes the layer with the test id, and
+ * answers where the clicks of that tap landed outside the layer (by test id
+ * or tag): none when the tap ended there. A touch begun and cancelled at the
+ * corner afterwards fences the tap off, as input is handled in order.
+ */
+export async function strayClicksOfTap(page: Page, layerTestId: string, target: Locator): Promise<string[]> {
+  type Watched = Window & { strayClicks: string[]; fenced: boolean; stopWatching?: () => void };
+  await page.evaluate((id) => {
+    const w = window as unknown as Watched;
+    w.strayClicks = [];
+    w.fenced = false;
+    const onClick = (event: MouseEvent) => {
+      if (w.fenced) return;
+      const hit = event.target as Element;
+      if (!hit.closest?.(`[data-testid="${id}"]`))
+        w.strayClicks.push(hit.closest?.('[data-testid]')?.getAttribute('data-testid') ?? hit.tagName);
+    };
+    window.addEventListener('click', onClick, true);
+    w.stopWatching = () => window.removeEventListener('click', onClick, true);
+  }, layerTestId);
+  await tap(target);
+  await expect(page.getByTestId(layerTestId)).toBeHidden();
+  await page.evaluate(() => {
+    const w = window as unknown as Watched;
+    window.addEventListener('touchstart', () => (w.fenced = true), { capture: true, once: true });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 1, y: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForFunction(() => (window as unknown as Watched).fenced);
+  return page.evaluate(() => {
+    const w = window as unknown as Watched;
+    w.stopWatching?.();
+    return w.strayClicks;
+  });
+}
