@@ -255,7 +255,7 @@ test('the back button on a web page goes back after a tap inside the page', asyn
   await expect(page.getByTestId('web-page')).toHaveCount(0);
 });
 
-test.describe('a tap that closes a layer of the detail ends there', () => {
+test.describe('a tap that closes a layer ends there', () => {
   test.beforeEach(async ({ page }) => {
     await guidesSeen(page);
   });
@@ -299,5 +299,20 @@ test.describe('a tap that closes a layer of the detail ends there', () => {
     await expect(alert.getByTestId('alert-text')).toHaveText('您输入的密码有误\n请重新输入');
     expect(await strayClicksOfTap(page, 'alert-window', alert.getByTestId('alert-cancel'))).toEqual([]);
     await expect(page.getByTestId('balance-pay-dialog')).toHaveCount(0);
+  });
+
+  test('the share sheet of the invitation, cancelled: the app was away while it was up', async ({
+    openApp,
+    control,
+    page,
+  }) => {
+    await signedIn(openApp, control);
+    const share = await openScreen(page, '/share', 'share-page');
+    await tap(share.getByTestId('share-wxc'));
+    await expect(page.getByTestId('phone-sheet-provider')).toHaveText('分享到朋友圈');
+    expect(await handle(page, 'appState')).toBe('background');
+    expect(await strayClicksOfTap(page, 'phone-sheet', page.getByTestId('phone-sheet-cancel'))).toEqual([]);
+    expect(await handle(page, 'appState')).toBe('active');
+    await expect(share).toBeVisible();
   });
 });
