@@ -191,9 +191,7 @@ test.describe('a rush-buy on the detail', () => {
     await expect(page.getByTestId('phone-sheet-provider')).toHaveText('支付宝');
     await page.getByTestId('phone-sheet-cancel').click();
     await expect(page.getByTestId('phone-sheet')).toHaveCount(0);
-    // The payment app is left: the phone brings the app back to the foreground.
-    await handle(page, 'setAppState', 'background');
-    await handle(page, 'setAppState', 'active');
+    // Leaving the payment app brings the app back to the foreground, which lifts the overlay.
     await expect(page.getByTestId('detail-loading')).toHaveCount(0);
     await expect(detail.getByTestId('detail-main-button')).toHaveText('马上抢购');
     expect((await auctionNow(control, id)).rushtimes).toBe(0);

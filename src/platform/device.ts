@@ -4,6 +4,7 @@
 import './toolkitGlobals';
 import { createAppState } from './appState';
 import { createBackButton } from './backButton';
+import { attachFocusFrames } from './focusFrame';
 import { hotUpdate as browserHotUpdate } from './hotUpdate';
 import { createKeyboard } from './keyboard';
 import { hookedNavigator } from './navigator';
@@ -40,6 +41,7 @@ export function installDevicePlatform(): void {
   browserBackButton.attach();
   browserAppState.attach();
   browserNetInfo.attach();
+  attachFocusFrames();
 }
 
 /** Puts the device's entries on the test handle. */

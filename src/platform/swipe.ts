@@ -4,6 +4,8 @@
 // goes (and kept from scrolling the page), and the release reports where it
 // ended. A vertical move belongs to whatever scrolls around the element.
 
+import { endTouchHere } from './touchEnd';
+
 /** Moves shorter than this (px) decide nothing yet: a tap, or a gesture whose direction is unknown. */
 export const SWIPE_SLOP_PX = 10;
 
@@ -23,7 +25,8 @@ export interface SwipeCallbacks {
   onStart?: () => void;
   /** A horizontal move under way: its offset from the start, px. */
   onDrag: (dx: number) => void;
-  onEnd: (end: SwipeEnd) => void;
+  /** The release; answers true when it acted on the gesture, which then ends here (no click follows a tap). */
+  onEnd: (end: SwipeEnd) => boolean | undefined;
 }
 
 type Kind = 'pointer' | 'touch';
@@ -103,12 +106,13 @@ export class SwipeTracker {
       if (!gesture) return;
       const cancelled = event.type.endsWith('cancel');
       last = cancelled ? last : point(event);
-      this.callbacks.onEnd({
+      const acted = this.callbacks.onEnd({
         dx: last.x - gesture.x,
         dy: last.y - gesture.y,
         horizontal: gesture.horizontal,
         cancelled,
       });
+      if (acted) endTouchHere(event);
     };
     const moveName = kind === 'pointer' ? 'pointermove' : 'touchmove';
     const endNames = kind === 'pointer' ? ['pointerup', 'pointercancel'] : ['touchend', 'touchcancel'];

@@ -1,5 +1,5 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadableAddress, sandboxFor, WebView } from './webView';
 
 afterEach(cleanup);
@@ -50,5 +50,28 @@ describe('web view', () => {
     render(<WebView source={{ uri: '' }} testID="v" />);
     expect(screen.queryByTestId('v-refused')).toBeNull();
     expect(document.querySelector('iframe')).toBeNull();
+  });
+});
+
+describe('the focus while a page is shown', () => {
+  // The page's keys never reach the app: a tap that hands it the focus would leave the back button dead.
+  it.each<[string, string, boolean, string]>([
+    ['a page of the app’s own origin, focused by a tap', '/html/plavo_contact.html', false, 'v'],
+    ['a page of the app’s own origin, reached by Tab', '/html/plavo_contact.html', true, 'v-frame'],
+    ['a page of another origin', 'https://other.example.test/', false, 'v-frame'],
+  ])('%s: the focus ends on %s', (_what, address, byTab, focused) => {
+    vi.useFakeTimers();
+    try {
+      const uri = new URL(address, window.location.origin).href;
+      render(<WebView source={{ uri }} javaScriptEnabled domStorageEnabled testID="v" />);
+      const frame = screen.getByTestId('v-frame');
+      if (byTab) fireEvent.keyDown(document.body, { key: 'Tab' });
+      frame.focus();
+      fireEvent.blur(window);
+      vi.runAllTimers();
+      expect(document.activeElement).toBe(screen.getByTestId(focused));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

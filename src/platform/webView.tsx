@@ -2,7 +2,7 @@
 // address with GET. It loads http and https addresses only; anything else
 // (javascript:, data:, file:, app schemes, relative or broken addresses) is
 // refused and a text stands in its place.
-import { createElement } from 'react';
+import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { WebViewProps } from './types';
 
@@ -42,10 +42,55 @@ export function sandboxFor(
   return tokens.join(' ');
 }
 
+/**
+ * Keeps the keyboard's focus in the app while a page of its own origin is
+ * shown: a tap inside the frame hands the focus to the page, whose keys the
+ * app cannot hear (its sandbox keeps it apart), and the back button (Escape)
+ * would go dead. The view takes the focus back as the page takes it; the tap
+ * itself still reaches the page. Focus moved in by Tab is left with the page,
+ * so that the keyboard can go through its links.
+ */
+function useFocusKeptInApp(
+  frame: { current: HTMLElement | null },
+  holder: { current: HTMLElement | null },
+  own: boolean,
+) {
+  useEffect(() => {
+    if (!own || typeof window === 'undefined') return;
+    let tabbing = false;
+    const onKeyDown = (event: KeyboardEvent) => {
+      tabbing = event.key === 'Tab';
+    };
+    const onPointerDown = () => {
+      tabbing = false;
+    };
+    const onBlur = () => {
+      const byKey = tabbing;
+      tabbing = false;
+      if (byKey || !frame.current || document.activeElement !== frame.current) return;
+      // Later: taken back while the browser still moves the focus into the frame, it would stay there.
+      setTimeout(() => {
+        if (document.activeElement === frame.current) holder.current?.focus({ preventScroll: true });
+      }, 0);
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('pointerdown', onPointerDown, true);
+    window.addEventListener('blur', onBlur);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('pointerdown', onPointerDown, true);
+      window.removeEventListener('blur', onBlur);
+    };
+  }, [frame, holder, own]);
+}
+
 export const WebView = function WebView(props: WebViewProps) {
   const { source, style, testID = 'web-view' } = props;
   const uri = source?.uri ?? '';
   const url = loadableAddress(uri);
+  const frame = useRef<HTMLElement | null>(null);
+  const holder = useRef<HTMLElement | null>(null);
+  useFocusKeptInApp(frame, holder, url !== undefined && url.origin === servingOrigin());
   if (!url) {
     return (
       <View style={[styles.fill, style as object]} testID={testID}>
@@ -60,9 +105,15 @@ export const WebView = function WebView(props: WebViewProps) {
   // An iframe always loads its address with GET, and a new address gets a
   // new frame rather than a history entry inside the old one.
   return (
-    <View style={[styles.fill, style as object]} testID={testID}>
+    <View
+      ref={holder as never}
+      tabIndex={-1}
+      style={[styles.fill, styles.holder, style as object]}
+      testID={testID}
+    >
       {createElement('iframe', {
         key: url.href,
+        ref: frame,
         src: url.href,
         sandbox: sandboxFor(url, props),
         title: url.href,
@@ -75,5 +126,7 @@ export const WebView = function WebView(props: WebViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#ffffff' },
+  // The view holds the focus only for the page inside it: no frame is drawn round it.
+  holder: { outlineStyle: 'none' } as object,
   refused: { marginTop: 40, paddingHorizontal: 20, textAlign: 'center', color: '#9b9b9b', fontSize: 15 },
 });

@@ -43,6 +43,23 @@ function drag(dx: number, dy: number) {
   });
 }
 
+/** A finger from (100, 100) by (dx, dy); answers whether the touchend let the browser's click follow. */
+function touchGesture(dx: number, dy: number): boolean {
+  const frame = screen.getByTestId('c');
+  const at = (x: number, y: number) => [{ identifier: 1, clientX: x, clientY: y, target: frame }];
+  act(() => {
+    fireEvent.touchStart(frame, { touches: at(100, 100), changedTouches: at(100, 100) });
+  });
+  act(() => {
+    fireEvent.touchMove(frame, { touches: at(100 + dx, 100 + dy), changedTouches: at(100 + dx, 100 + dy) });
+  });
+  let clickFollows = true;
+  act(() => {
+    clickFollows = fireEvent.touchEnd(frame, { touches: [], changedTouches: at(100 + dx, 100 + dy) });
+  });
+  return clickFollows;
+}
+
 const dotAt = () =>
   [...screen.getByTestId('c').querySelectorAll('[data-testid="c-dot-current"]')].length === 1
     ? screen.getByTestId('c-dot-current')
@@ -120,5 +137,20 @@ describe('the image carousel', () => {
       fireEvent.keyDown(screen.getByTestId('c'), { key: 'Enter' });
       expect(onPress).toHaveBeenCalledWith({ index: 0, image: '/a.svg' });
     });
+  });
+});
+
+describe('a finger lifted from the carousel', () => {
+  // A tap's owner may close what lies over the point (the guide, the zoom): the browser's click that
+  // follows the touchend would then land on whatever was under it.
+  it.each<[string, Partial<CarouselProps>, [number, number], boolean, number]>([
+    ['a tap that is reported', {}, [0, 0], false, 1],
+    ['a tap nobody listens to', { onPress: undefined }, [0, 0], true, 0],
+    ['a swipe that turns the page', {}, [-150, 0], false, 0],
+    ['a vertical move (the page scrolls)', {}, [0, 60], true, 0],
+  ])('%s: the click follows: %s', (_what, props, [dx, dy], clickFollows, presses) => {
+    const { onPress } = renderCarousel(props);
+    expect(touchGesture(dx, dy)).toBe(clickFollows);
+    expect(onPress).toHaveBeenCalledTimes(presses);
   });
 });

@@ -119,19 +119,29 @@ export class Carousel extends PureComponent<CarouselProps, CarouselState> {
     this.detachDrag = () => node.removeEventListener('dragstart', onDragStart);
   }
 
-  /** A release: a tap reports the image, a long enough horizontal swipe moves to the next or the previous. */
-  private swiped({ dx, dy, horizontal, cancelled }: SwipeEnd): void {
+  /**
+   * A release: a tap reports the image, a long enough horizontal swipe moves to the next or the previous.
+   * Answers whether it acted: a tap's owner may close what lies over the point (a guide, the zoom).
+   */
+  private swiped({ dx, dy, horizontal, cancelled }: SwipeEnd): boolean {
     const count = this.props.images.length;
     const width = this.state.width || this.frame?.clientWidth || 1;
     this.setState({ drag: 0 });
+    let acted = false;
     if (!cancelled && horizontal === undefined && Math.hypot(dx, dy) <= SWIPE_SLOP_PX) {
       const index = this.current;
       const image = this.props.images[index];
-      if (image !== undefined) this.props.onPress?.({ index, image });
+      const onPress = this.props.onPress;
+      if (image !== undefined && onPress) {
+        onPress({ index, image });
+        acted = true;
+      }
     } else if (horizontal && Math.abs(dx) >= width * SWIPE_SHARE && count > 1) {
       this.moveTo((this.current + (dx < 0 ? 1 : count - 1)) % count);
+      acted = true;
     }
     this.settle();
+    return acted;
   }
 
   private readonly activation = activationHandlers(() => {

@@ -1,5 +1,6 @@
 // The phone's native modules and events in the browser, and their entries on
 // the window's test handle.
+import { AppState } from '../device';
 import { createLazySheetHost as createSheetHost } from '../paySheet/lazyHost';
 import { standInServices } from '../paySheet/services';
 import { registerTestHandle } from '../testHandle';
@@ -28,6 +29,7 @@ export type * from './types';
 export const nativePhone: NativePhone = createNativePhone({
   storage: globalThis.localStorage,
   sheet: createSheetHost(),
+  appState: AppState,
   services: standInServices(),
   versionName: () => `official_${globalThis.__VERSION__ ?? ''}`,
   // Only the test handle reads the journal. A build without it would keep every

@@ -26,6 +26,8 @@ type Answer = 'confirm' | 'cancel';
 function phoneFixture(options: { answer?: Answer; settleError?: string; storage?: PhoneStorage } = {}) {
   const storage = options.storage ?? memoryStorage();
   const pending: Array<() => void> = [];
+  /** The app's foreground states and the native events, in the order the app hears them. */
+  const heard: string[] = [];
   const sheets: SheetRequest[] = [];
   const sheet: PhoneSheet = {
     async open(request) {
@@ -53,6 +55,7 @@ function phoneFixture(options: { answer?: Answer; settleError?: string; storage?
     sheet,
     services,
     versionName: () => 'official_3.00.14',
+    appState: { set: (state) => heard.push(state) },
     defer: (run) => pending.push(run),
     random: () => 0.5,
     now: () => 1_700_000_000_000,
@@ -67,7 +70,10 @@ function phoneFixture(options: { answer?: Answer; settleError?: string; storage?
     'WxAndroidShare',
     'WXShare',
   ]) {
-    phone.events.addListener(name, (payload) => events.push([name, payload]));
+    phone.events.addListener(name, (payload) => {
+      events.push([name, payload]);
+      heard.push(name);
+    });
   }
   const flush = async () => {
     for (let round = 0; round < 5; round += 1) {
@@ -75,7 +81,7 @@ function phoneFixture(options: { answer?: Answer; settleError?: string; storage?
       while (pending.length > 0) (pending.shift() as () => void)();
     }
   };
-  return { phone, modules: phone.modules, storage, services, sheets, events, flush, pending };
+  return { phone, modules: phone.modules, storage, services, sheets, events, flush, pending, heard };
 }
 
 const collect = () => {
@@ -454,5 +460,43 @@ describe('order texts', () => {
     ['abc', undefined],
   ])('yuan %j is %j fen', (text, fen) => {
     expect(yuanTextToFen(text)).toBe(fen);
+  });
+});
+
+describe('the trip to the payment app or WeChat', () => {
+  const ORDER = 'partner="p"&out_trade_no="T1"&total_fee="8.00"';
+  const alipay = (m: NativeModulesRecord) => m.AlipayUtil.doPayAction(ORDER, () => {});
+  const login = (m: NativeModulesRecord) => m.WXAndroid.wxLogin(() => {});
+  const share = (m: NativeModulesRecord) => m.NativeModule.WXShare('t', 'x', 'https://a.example/', 1);
+  it.each<[string, { answer?: Answer; settleError?: string }, (m: NativeModulesRecord) => void, string]>([
+    ['an Android payment, paid', {}, alipay, 'onNativeInvokeJs'],
+    ['an Android payment, cancelled', { answer: 'cancel' }, alipay, 'onNativeInvokeJs'],
+    ['an Android payment the provider refuses', { settleError: 'refused' }, alipay, 'onNativeInvokeJs'],
+    ['an iOS payment, cancelled', { answer: 'cancel' }, (m) => m.NativeModule.AliPay(ORDER), 'AliPay'],
+    ['the WeChat log-in, authorised', {}, login, 'WxAndroidLogin'],
+    ['the WeChat log-in, cancelled', { answer: 'cancel' }, login, 'WxAndroidLogin'],
+    ['a WeChat share, sent', {}, share, 'WXShare'],
+    ['a WeChat share, cancelled', { answer: 'cancel' }, share, 'WXShare'],
+  ])(
+    '%s: the app is in the background while the sheet is up, and back before its answer is raised',
+    async (_what, options, open, event) => {
+      const { modules, heard, flush } = phoneFixture(options);
+      open(modules);
+      expect(heard).toEqual(['background']);
+      await flush();
+      expect(heard).toEqual(['background', 'active', event]);
+    },
+  );
+
+  it('two sheets asked for at once: the app leaves once and comes back after the second', async () => {
+    const { modules, heard, flush } = phoneFixture({ answer: 'cancel' });
+    modules.AlipayUtil.doPayAction(ORDER, () => {});
+    modules.WXAndroid.wxLogin(() => {});
+    await flush();
+    expect(heard.filter((entry) => entry === 'background' || entry === 'active')).toEqual([
+      'background',
+      'active',
+    ]);
+    expect(heard.at(-1)).not.toBe('active');
   });
 });

@@ -3,6 +3,7 @@
 // reminders, the reminder switch and the push binding live in the browser's
 // storage so that they survive a reload, as they survive a restart on a phone.
 import type { OutsideServices, PhoneSheet, SheetOutcome } from '../paySheet/types';
+import type { AppStateStatus } from '../types';
 import { NativeEvents } from './events';
 import { NativeJournal } from './journal';
 import type { NativeCallback, NativeModulesRecord } from './types';
@@ -13,6 +14,12 @@ export type PhoneStorage = Pick<globalThis.Storage, 'getItem' | 'setItem' | 'rem
 export interface NativePhoneDeps {
   storage: PhoneStorage;
   sheet: PhoneSheet;
+  /**
+   * The app's foreground state, as the phone reports it: a payment app or
+   * WeChat takes the screen while its sheet is up, so the app is in the
+   * background until the sheet closes.
+   */
+  appState?: { set(state: AppStateStatus): void };
   services: OutsideServices;
   /** The version name the app was built with, e.g. "official_3.00.14". */
   versionName: () => string;
@@ -146,8 +153,38 @@ function isDevice(value: any): value is DeviceRecord {
 
 type PayOutcomeCode = 'paid' | 'cancelled' | 'failed';
 
+/**
+ * The sheet as the phone shows it: the app goes to the background when the
+ * first sheet opens and comes back, before the sheet's answer is raised, when
+ * the last one closes (by its confirm, its cancel or the back button).
+ */
+export function awayWhileOpen(sheet: PhoneSheet, appState: { set(state: AppStateStatus): void }): PhoneSheet {
+  let open = 0;
+  return {
+    open(request) {
+      open += 1;
+      if (open === 1) appState.set('background');
+      const back = () => {
+        open -= 1;
+        if (open === 0) appState.set('active');
+      };
+      return sheet.open(request).then(
+        (outcome) => {
+          back();
+          return outcome;
+        },
+        (error: unknown) => {
+          back();
+          throw error;
+        },
+      );
+    },
+  };
+}
+
 export function createNativePhone(deps: NativePhoneDeps): NativePhone {
-  const { storage, sheet, services } = deps;
+  const { storage, services } = deps;
+  const sheet = deps.appState ? awayWhileOpen(deps.sheet, deps.appState) : deps.sheet;
   const journal = deps.journal ?? new NativeJournal(deps.now);
   const events = deps.events ?? new NativeEvents(journal);
   const defer = deps.defer ?? ((run) => setTimeout(run, 0));

@@ -97,12 +97,14 @@ export class ScrollableTabView extends Component<ScrollableTabViewProps, TabView
   }
 
   /** A release after a long enough horizontal swipe shows the next or the previous page. */
-  private swiped({ dx, horizontal, cancelled }: SwipeEnd): void {
-    if (!horizontal) return;
+  /** A horizontal swipe is the tab view's own; anything else belongs to the page under the finger. */
+  private swiped({ dx, horizontal, cancelled }: SwipeEnd): boolean {
+    if (!horizontal) return false;
     const width = this.frame?.clientWidth || 1;
     const page = this.state.page;
     if (!cancelled && Math.abs(dx) >= width * SWIPE_SHARE) this.goToPage(page + (dx < 0 ? 1 : -1));
     else this.setState({ drag: 0 });
+    return true;
   }
 
   /** Past the first or the last page the track follows the finger only a third of the way. */

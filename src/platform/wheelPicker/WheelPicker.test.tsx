@@ -122,6 +122,19 @@ describe('the picker wheel', () => {
     expect(changes).toEqual([['深圳市', 2]]);
   });
 
+  it('a finger’s tap chooses the row under it and ends there: the click that would follow lands on no row', () => {
+    const { wheel, changes } = mount('韶关市');
+    const touch = [{ identifier: 1, clientX: 10, clientY: 30, target: wheel }];
+    let clickFollows = true;
+    act(() => {
+      fireEvent.touchStart(wheel, { touches: touch, changedTouches: touch });
+      clickFollows = fireEvent.touchEnd(wheel, { touches: [], changedTouches: touch });
+    });
+    expect(changes).toEqual([['深圳市', 2]]);
+    // The chosen row turned to the middle: another row now lies under the finger.
+    expect(clickFollows).toBe(false);
+  });
+
   it('the mouse wheel turns it a row a notch and settles once it stops', () => {
     const { wheel, changes } = mount('广州市');
     fireEvent.wheel(wheel, { deltaY: 100 });

@@ -4,6 +4,7 @@
 // assistive technology, its rows the options.
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { endTouchHere } from '../touchEnd';
 import type { WheelPickerProps } from '../types';
 import {
   draggedOffset,
@@ -139,6 +140,9 @@ export class WheelPicker extends Component<WheelPickerProps, WheelState> {
     const end = (event: Event) => {
       const cancelled = event.type === 'pointercancel' || event.type === 'touchcancel';
       this.endPress(performance.now(), cancelled);
+      // A tap chose the row under the finger and the wheel turned it to the middle: what now lies there
+      // is another row, and the tap's click must not reach it.
+      endTouchHere(event);
     };
     const moveName = kind === 'pointer' ? 'pointermove' : 'touchmove';
     const endNames = kind === 'pointer' ? ['pointerup', 'pointercancel'] : ['touchend', 'touchcancel'];
