@@ -1,8 +1,9 @@
 // The money flows whose verdict push is lost, in Chromium against the
 // stand-in: the request is held while the socket goes down, so that the
 // backend acts on it and pushes its verdict to no socket, then its accepted
-// reply comes. The shopper must still learn the outcome, once. And a stray
-// withdrawal push, while nothing is submitted, changes nothing.
+// reply comes (for a channel rush-buy the payment is made while it is down).
+// The shopper must still learn the outcome, once. And a withdrawal push that
+// is not this screen's (a stray one, another tab's) changes nothing.
 import type { Page } from '@playwright/test';
 import { type ControlClient, expect, test } from './fixtures';
 import {
@@ -13,6 +14,7 @@ import {
   openDetail,
   RUSH_BUY_READY,
   signedIn,
+  started,
   toast,
 } from './helpers';
 
@@ -110,6 +112,31 @@ test.describe('a withdrawal whose result push is lost', () => {
     await page.keyboard.type(PAY_PASSWORD);
     await expect(toast(page, '申请成功')).toBeVisible();
   });
+
+  test('a second tab of the shopper on its own unsent confirmation stays when the first withdraws', async ({
+    openApp,
+    control,
+    page,
+  }) => {
+    await signedIn(openApp, control);
+    const second = await page.context().newPage();
+    await second.goto(page.url());
+    await started(second);
+    const shopper = (await handle(page, 'storeState')).me.id;
+    await expect.poll(async () => (await handle(second, 'storeState')).me?.id).toBe(shopper);
+    await confirmation(second);
+    await handle(second, 'overhear', 'RE_WITHDRAW_MESSAGE');
+    await confirmation(page);
+
+    await page.getByTestId('confirm-submit').click();
+    await page.keyboard.type(PAY_PASSWORD);
+    await expect(toast(page, '申请成功')).toBeVisible();
+    // The push went to both tabs (both sockets are the session's); it says nothing in the second.
+    await expect.poll(async () => (await handle(second, 'heard', 'RE_WITHDRAW_MESSAGE')).length).toBe(1);
+    await expect(toast(second, '申请成功')).toHaveCount(0);
+    await expect(second.getByTestId('withdrawconfirm-page')).toBeVisible();
+    await expect(second.getByTestId('confirm-submit')).toBeEnabled();
+  });
 });
 
 test.describe('a rush-buy whose verdict push is lost', () => {
@@ -142,5 +169,31 @@ test.describe('a rush-buy whose verdict push is lost', () => {
       availablebalance: START_BALANCE - 1000,
       freezebalance: 1000,
     });
+  });
+
+  test('paid through a channel: the detail shows the shopper leading once the socket is back', async ({
+    openApp,
+    control,
+    page,
+  }) => {
+    await signedIn(openApp, control);
+    // Dearer than the wallet holds: the pay channel dialog opens.
+    const { id } = await freshAuction(control, { startprice: 600000 });
+    const detail = await openDetail(page, id, RUSH_BUY_READY);
+    await detail.getByTestId('detail-main-button').click();
+    await page.getByTestId('pay-channel-confirm').click();
+    await expect(page.getByTestId('phone-sheet-provider')).toHaveText('支付宝');
+    // Paid while the socket is down: the verdict push after the payment reaches nobody.
+    await socketDown(page, control);
+    await page.getByTestId('phone-sheet-confirm').click();
+    await expect(page.getByTestId('phone-sheet')).toHaveCount(0);
+    await expect.poll(async () => (await control.call('settlements')).settlements.length).toBe(1);
+    await page.waitForTimeout(4000);
+    await control.call('socketRefuse', { refuse: false });
+
+    await expect(detail.getByTestId('detail-main-button')).toHaveText('当前领先', TOLD_WITHIN);
+    await expect(detail.getByTestId('detail-price')).toHaveText('6001.00');
+    await expect(page.getByTestId('detail-loading')).toHaveCount(0);
+    expect(await control.call('balances', { phone: DEMO_PHONE })).toMatchObject({ freezebalance: 600000 });
   });
 });
