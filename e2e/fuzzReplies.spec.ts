@@ -4,12 +4,25 @@
 // each reply the app must raise no uncaught page error, and a request made
 // after it must still go out (the queue is not stuck). A screen that cannot
 // draw what it got shows its scene's notice; that is counted, not failed, and
-// the screen is opened again. Loopback only: the stand-in of each worker.
+// the screen is opened again. Then the money flows: the same replies inside a
+// rush-buy and a withdrawal, and malformed pushes on the screens that hear
+// them. Loopback only: the stand-in of each worker.
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { Backend } from '../dev-backend/server';
 import { type ControlClient, expect, test } from './fixtures';
-import { DEMO_PHONE, handle, signIn, started } from './helpers';
+import {
+  DEMO_PHONE,
+  freshAuction,
+  guidesSeen,
+  handle,
+  openDetail,
+  openScreen,
+  RUSH_BUY_READY,
+  signedIn,
+  signIn,
+  started,
+} from './helpers';
 
 /** How one malformed reply is scripted on the stand-in. */
 type Reply = Record<string, unknown>;
@@ -229,4 +242,279 @@ test.describe('malformed replies to every live key', () => {
       expect(pageErrors.map((error) => error.message)).toEqual([]);
     });
   }
+});
+
+// ---- inside the money flows -------------------------------------------------------
+// The same malformed replies, each answering the request of a rush-buy or a
+// withdrawal that the shopper has just made, so that the flows' own handlers
+// read them; and malformed pushes on the screens that hear them, while they
+// wait for one. Beside page errors, what the shopper is told is checked: a
+// malformed reply or push is never told as a success, no overlay stays, and a
+// submission never ends without a word.
+
+const PAY_PASSWORD = '123456';
+const TOLD = { timeout: 10_000 };
+
+/** Push bodies that no backend sends: no record, or a record of the wrong shape. */
+const MALFORMED_PUSHES: Array<[string, unknown]> = [
+  ['null', null],
+  ['an empty list', []],
+  ['a list of records', [{ result: 1, status: 1 }]],
+  ['the number 0', 0],
+  ['the number 1', 1],
+  ['a text', 'x'],
+  ['true', true],
+  ['a result that is a text', { result: 'ok' }],
+  ['an auction that is null', { auction: null }],
+  ['an auction that is a text', { auction: 'x' }],
+  ['an auction that is a list', { auction: [{ id: 1 }] }],
+  ['an auction of no id', { auction: { price: 'x', status: 'y' } }],
+];
+/** The push bodies that are no record at all: malformed for every listener. */
+const NO_RECORD_PUSHES = MALFORMED_PUSHES.filter(
+  ([, body]) => body === null || typeof body !== 'object' || Array.isArray(body),
+);
+
+/** A finding when the check fails within the time: the run goes on and reports them all. */
+async function check(
+  findings: Finding[],
+  finding: Finding,
+  assertion: () => Promise<unknown>,
+): Promise<void> {
+  try {
+    await assertion();
+  } catch {
+    findings.push(finding);
+  }
+}
+
+/**
+ * Marks the toasts shown so far, so that `freshToast` finds only those that
+ * come after: a toast stays for seconds, and the next round must not read an
+ * earlier round's words as its own.
+ */
+async function toastsSeen(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const shown of document.querySelectorAll('[data-testid="toast"]'))
+      shown.setAttribute('data-seen', '');
+  });
+}
+
+/** A toast with the text that came after the last `toastsSeen`. */
+const freshToast = (page: Page, text: string): Locator =>
+  page.locator('[data-testid="toast"]:not([data-seen])').filter({ hasText: text });
+
+/** The store still holds the demo shopper: a malformed reply may carry a wrong-typed operator. */
+async function stillSignedIn(page: Page, control: ControlClient): Promise<void> {
+  const { me } = await handle(page, 'storeState');
+  if (typeof me?.id !== 'number') await signIn(page, control, { phone: DEMO_PHONE });
+}
+
+/** Sends each push and waits until the app has heard them all. */
+async function pushAll(page: Page, control: ControlClient, key: string, bodies: unknown[]): Promise<void> {
+  await handle(page, 'overhear', key);
+  const before = (await handle(page, 'heard', key)).length;
+  for (const body of bodies) await control.call('socketPush', { key, body });
+  await expect.poll(async () => (await handle(page, 'heard', key)).length).toBe(before + bodies.length);
+}
+
+function report(name: string, replies: number, pushes: number, findings: Finding[]): void {
+  console.log(`${name}: ${replies} malformed replies, ${pushes} malformed pushes`);
+  for (const finding of findings) console.log(`  ${finding.key} with ${finding.reply}: ${finding.what}`);
+}
+
+test.describe('malformed replies and pushes inside the money flows', () => {
+  test.beforeEach(async ({ page }) => {
+    await guidesSeen(page);
+  });
+
+  // A check whose reply never reaches it (a transport failure, which ACCOUNT does not report) ends
+  // by the flow's own watchdog after 15 s; a rush-buy's failure is reported at once.
+  const ENDS_WITHIN = { ACCOUNT: { timeout: 20_000 }, AUCTION: TOLD };
+  for (const form of ['balance', 'channel'] as const) {
+    for (const key of ['ACCOUNT', 'AUCTION'] as const) {
+      test(`a ${form} rush-buy on the detail: ${key}`, async ({ openApp, control, backend, page }) => {
+        test.setTimeout(120_000);
+        await signedIn(openApp, control);
+        // Dearer than the wallet holds, a rush-buy goes through a payment channel.
+        const { id } = await freshAuction(control, form === 'balance' ? {} : { startprice: 600000 });
+        const detail = await openDetail(page, id, RUSH_BUY_READY);
+        const findings: Finding[] = [];
+        const path = backend.messages.pathOfKey(key) as string;
+        const dialogs = page.getByTestId('balance-pay-dialog').or(page.getByTestId('pay-channel-dialog'));
+
+        for (const [reply, script] of MALFORMED) {
+          const at = { key, reply };
+          await stillSignedIn(page, control);
+          await toastsSeen(page);
+          const since = await lastSeq(control);
+          await control.call('script', { key, ...script });
+          await detail.getByTestId('detail-main-button').click();
+          if (key === 'AUCTION') {
+            await expect(dialogs).toBeVisible();
+            if (form === 'balance') await page.keyboard.type(PAY_PASSWORD);
+            else await page.getByTestId('pay-channel-confirm').click();
+          }
+          if (!(await arrives(control, path, since))) {
+            findings.push({ ...at, what: `${key} never went out` });
+            continue;
+          }
+          // A failed check or rush-buy is told; after a check, a pay dialog may stand in for the word.
+          const told =
+            key === 'AUCTION'
+              ? freshToast(page, '网络不畅,请重试')
+              : freshToast(page, '网络异常 请稍候重试').or(dialogs);
+          await check(findings, { ...at, what: 'ended without a word' }, () =>
+            expect(told.first()).toBeVisible(ENDS_WITHIN[key]),
+          );
+          await check(findings, { ...at, what: 'the overlay stayed' }, () =>
+            expect(page.getByTestId('detail-loading')).toHaveCount(0, TOLD),
+          );
+          if ((await freshToast(page, '出价成功').count()) > 0)
+            findings.push({ ...at, what: 'told as a success' });
+          if ((await page.getByTestId('phone-sheet').count()) > 0)
+            findings.push({ ...at, what: 'sent to pay' });
+          // Back to the detail as it was, no dialog open.
+          for (let i = 0; i < 3 && (await dialogs.count()) > 0; i += 1) await handle(page, 'pressBack');
+          await expect(dialogs).toHaveCount(0);
+        }
+
+        report(`${form} rush-buy, ${key}`, MALFORMED.length, 0, findings);
+        expect(findings).toEqual([]);
+        expect(await control.call('balances', { phone: DEMO_PHONE })).toMatchObject({ freezebalance: 0 });
+      });
+    }
+  }
+
+  test('the withdrawal confirmation: DO_WITHDRAW, and result pushes while its application waits', async ({
+    openApp,
+    control,
+    backend,
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    await signedIn(openApp, control);
+    const { availablebalance } = await control.call('withdrawals', { phone: DEMO_PHONE });
+    await handle(page, 'href', '/withdraw?flag=mywallet');
+    await page.getByTestId('withdraw-amount').click();
+    await page.keyboard.type('100');
+    await page.getByTestId('withdraw-submit').click();
+    // The screen has started (it listens from then on) once its figures show.
+    await expect(page.getByTestId('confirm-amount')).toHaveText('¥ 100.00');
+    const findings: Finding[] = [];
+    const key = 'DO_WITHDRAW';
+    const path = backend.messages.pathOfKey(key) as string;
+    const overlay = page.getByTestId('confirm-overlay');
+    const submit = async () => {
+      await toastsSeen(page);
+      await page.getByTestId('confirm-submit').click();
+      await expect(page.getByTestId('paypwd-dialog')).toBeVisible();
+      await page.keyboard.type(PAY_PASSWORD);
+    };
+
+    for (const [reply, script] of MALFORMED) {
+      const at = { key, reply };
+      await stillSignedIn(page, control);
+      const since = await lastSeq(control);
+      await control.call('script', { key, ...script });
+      await submit();
+      if (!(await arrives(control, path, since))) {
+        findings.push({ ...at, what: `${key} never went out` });
+        continue;
+      }
+      await check(findings, { ...at, what: 'ended without "提交失败"' }, () =>
+        expect(freshToast(page, '提交失败')).toBeVisible(TOLD),
+      );
+      await check(findings, { ...at, what: 'the overlay stayed' }, () =>
+        expect(overlay).toHaveCount(0, TOLD),
+      );
+      if ((await freshToast(page, '申请成功').count()) > 0)
+        findings.push({ ...at, what: 'told as a success' });
+      await expect(page.getByTestId('withdrawconfirm-page')).toBeVisible();
+    }
+
+    // Malformed result pushes while an application waits for its reply: ignored, and its refusal is told.
+    await control.call('script', { key, hold: true, body: { status: -4 } });
+    await submit();
+    await expect.poll(async () => (await control.call('held')).held.length).toBe(1);
+    await pushAll(
+      page,
+      control,
+      'RE_WITHDRAW_MESSAGE',
+      NO_RECORD_PUSHES.map(([, body]) => body),
+    );
+    const at = { key: 'RE_WITHDRAW_MESSAGE', reply: 'the pushes that are no record' };
+    if ((await freshToast(page, '申请成功').count()) > 0) findings.push({ ...at, what: 'told as a success' });
+    await check(findings, { ...at, what: 'the overlay went' }, () => expect(overlay).toBeVisible());
+    await control.call('release', { key });
+    await check(findings, { ...at, what: 'the refusal after them was not told' }, () =>
+      expect(freshToast(page, '可提现金额不足')).toBeVisible(TOLD),
+    );
+
+    report('withdrawal confirmation', MALFORMED.length, NO_RECORD_PUSHES.length, findings);
+    expect(findings).toEqual([]);
+    expect((await control.call('withdrawals', { phone: DEMO_PHONE })).availablebalance).toBe(
+      availablebalance,
+    );
+  });
+
+  test('pushes on the screens that hear them: bid result, auction list, recharge result', async ({
+    openApp,
+    control,
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await signedIn(openApp, control);
+    const findings: Finding[] = [];
+    const bodies = MALFORMED_PUSHES.map(([, body]) => body);
+    let pushes = 0;
+    const heardBy = async (screen: string, key: string, success: string | undefined, list = bodies) => {
+      await pushAll(page, control, key, list);
+      pushes += list.length;
+      const at = { key, reply: `the malformed pushes on ${screen}` };
+      if (success && (await freshToast(page, success).count()) > 0)
+        findings.push({ ...at, what: 'told as a success' });
+      if ((await page.getByTestId('scene-error').count()) > 0)
+        findings.push({ ...at, what: 'the scene showed its notice' });
+    };
+
+    // The featured tab's list, then a detail whose accepted rush-buy waits for its verdict.
+    await heardBy('the featured tab', 'SocketMessage_auctionlist', undefined);
+    const { id } = await freshAuction(control);
+    const detail = await openDetail(page, id, RUSH_BUY_READY);
+    await control.call('script', { key: 'AUCTION', body: { status: true } });
+    await detail.getByTestId('detail-main-button').click();
+    await expect(page.getByTestId('balance-pay-dialog')).toBeVisible();
+    await page.keyboard.type(PAY_PASSWORD);
+    await expect(page.getByTestId('detail-loading')).toHaveCount(0);
+    await heardBy('the detail', 'SocketMessage_bidResult', '出价成功');
+    await heardBy('the detail', 'SocketMessage_auctionlist', undefined);
+    // A malformed push changes nothing that the detail shows.
+    await check(
+      findings,
+      {
+        key: 'SocketMessage_auctionlist',
+        reply: 'the malformed pushes on the detail',
+        what: 'the price changed',
+      },
+      () => expect(detail.getByTestId('detail-price')).toHaveText('10.00'),
+    );
+    await toastsSeen(page);
+
+    // The wallet, then the recharge screen, which goes back after any result push: one push a visit.
+    await openScreen(page, '/mywallet', 'mywallet-screen');
+    await heardBy('the wallet', 'RE_RECHARGE_MESSAGE', '充值成功');
+    for (const body of bodies) {
+      await openScreen(page, '/recharge', 'recharge-screen');
+      await expect(page.locator('[data-testid^="recharge-channel-"][data-testid$="-selected"]')).toHaveCount(
+        1,
+      );
+      await heardBy('the recharge screen', 'RE_RECHARGE_MESSAGE', '充值成功', [body]);
+      await expect(page.getByTestId('recharge-screen')).toHaveCount(0);
+      await toastsSeen(page);
+    }
+
+    report('pushes', 0, pushes, findings);
+    expect(findings).toEqual([]);
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordsOf } from './replyRecords';
+import { numericValue, recordsOf } from './replyRecords';
 
 describe('recordsOf', () => {
   const good = { id: 1 };
@@ -17,5 +17,23 @@ describe('recordsOf', () => {
     ['a text is no list', 'rows', []],
   ])('%s', (_what, list, expected) => {
     expect(recordsOf(list)).toEqual(expected);
+  });
+});
+
+describe('numericValue', () => {
+  it.each<[string, unknown, number | undefined]>([
+    ['a number', -444, -444],
+    ['a text that writes one', '1', 1],
+    ['a negative text', ' -4 ', -4],
+    ['zero', 0, 0],
+    ['a word', 'boom', undefined],
+    ['the text "true"', 'true', undefined],
+    ['an empty text', '', undefined],
+    ['null', null, undefined],
+    ['a boolean', true, undefined],
+    ['a record', {}, undefined],
+    ['a list', [1], undefined],
+  ])('%s', (_what, value, expected) => {
+    expect(numericValue(value)).toBe(expected);
   });
 });

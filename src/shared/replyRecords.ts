@@ -12,3 +12,16 @@ export function recordsOf<T = Record<string, any>>(list: unknown): T[] {
   if (!Array.isArray(list)) return [];
   return list.filter(isRecord) as T[];
 }
+
+const NUMBER_TEXT = /^\s*-?\d+(?:\.\d+)?\s*$/;
+
+/**
+ * A code or status as a reply may carry it: a finite number, or a text that
+ * writes one ("1", "-444"). Anything else (null, a boolean, a record, "boom")
+ * is a wrong type and gives none, so that a flow can tell it from a verdict.
+ */
+export function numericValue(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && NUMBER_TEXT.test(value)) return Number(value);
+  return undefined;
+}

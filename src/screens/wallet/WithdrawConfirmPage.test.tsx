@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shownAlert } from '../../shared/screenTestKit';
 import type { WithdrawConfig, WithdrawTier } from '../../wire/withdraw';
 import {
@@ -260,6 +260,7 @@ describe('the withdrawal application', () => {
       ],
     ],
     ['a time-out or transport failure', new Error('DO_WITHDRAW failed'), 0, [['toast', '提交失败']]],
+    ['a reply that carries no verdict', {}, 0, [['toast', '提交失败']]],
   ])('ends on %s with the button enabled and the pad ready again', (_what, body, errCode, steps) => {
     openConfirm('100');
     submit();
@@ -311,4 +312,100 @@ describe('the withdrawal application', () => {
     kit.reply('resp_withdraw', { status: -4 });
     expect(kit.steps('toast')).toEqual([['toast', '可提现金额不足']]);
   });
+});
+
+describe('the withdrawal application when its push is lost or stray', () => {
+  const socketClose = () => kit.deliver('WebsocketOnCloseMessageKey');
+  const socketOpen = () => kit.deliver('WebsocketOnOpenMessageKey');
+  const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+  const applied = [['notify', 'refresh_my_account', undefined], ['toast', '申请成功'], ['popToTop']];
+
+  it.each<[string, () => void, number]>([
+    ['15 s after the accepted reply', () => kit.reply('resp_withdraw', { status: 1 }), 15_000],
+    [
+      'when the socket comes back while it waits',
+      () => {
+        kit.reply('resp_withdraw', { status: 1 });
+        socketClose();
+        wait(3000);
+        socketOpen();
+      },
+      0,
+    ],
+    [
+      'at the reply when the socket was lost and back while it was on its way',
+      () => {
+        socketClose();
+        socketOpen();
+        kit.reply('resp_withdraw', { status: 1 });
+      },
+      0,
+    ],
+  ])('takes an accepted application as made %s, once', (_what, lose, waitMs) => {
+    openConfirm('100', TIER_ECONOMY, { flag: 'mywallet' });
+    submit();
+    kit.clearLog();
+    lose();
+    if (waitMs > 0) {
+      wait(waitMs - 1);
+      expect(kit.steps('toast', 'popToTop')).toEqual([]);
+      expect(overlay()).toBe(true);
+      wait(1);
+    }
+    expect(kit.steps('notify', 'toast', 'popToTop')).toEqual(applied);
+    expect([overlay(), disabled()]).toEqual([false, false]);
+    // The push that comes late after all says nothing twice.
+    kit.deliver('RE_WITHDRAW_MESSAGE', { status: 1 }, 0);
+    wait(20_000);
+    expect(kit.steps('notify', 'toast', 'popToTop')).toEqual(applied);
+  });
+
+  it('waits for the push while the socket is still down at the reply, and takes it when it comes', () => {
+    openConfirm('100', TIER_ECONOMY, { flag: '' });
+    submit();
+    socketClose();
+    kit.reply('resp_withdraw', { status: 1 });
+    kit.clearLog();
+    wait(5000);
+    expect(overlay()).toBe(true);
+    kit.deliver('RE_WITHDRAW_MESSAGE', { status: 1, id: 9 }, 0);
+    socketOpen();
+    wait(20_000);
+    expect(kit.steps('toast')).toEqual([['toast', '申请成功']]);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', []],
+    ['a text', 'x'],
+    ['a number', 0],
+    ['an empty record', {}],
+  ])('ignores a result push of %s while nothing is submitted', (_what, body) => {
+    openConfirm('100', TIER_ECONOMY, { flag: 'mywallet' });
+    kit.deliver('RE_WITHDRAW_MESSAGE', body, 0);
+    expect(kit.steps('notify', 'toast', 'popToTop')).toEqual([]);
+    // Nor does it count for the application sent after it.
+    submit();
+    kit.reply('resp_withdraw', { status: -4 });
+    expect(kit.steps('toast', 'popToTop')).toEqual([['toast', '可提现金额不足']]);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', [{ status: 1 }]],
+    ['a text', 'x'],
+    ['a number', 1],
+  ])(
+    'ignores a malformed result push of %s while its application is sent, and tells the refusal after it',
+    (_what, body) => {
+      openConfirm('100', TIER_ECONOMY, { flag: 'mywallet' });
+      submit();
+      kit.clearLog();
+      kit.deliver('RE_WITHDRAW_MESSAGE', body, 0);
+      expect([overlay(), kit.steps('toast', 'popToTop')]).toEqual([true, []]);
+      kit.reply('resp_withdraw', { status: -4 });
+      expect(kit.steps('toast', 'popToTop')).toEqual([['toast', '可提现金额不足']]);
+      expect(overlay()).toBe(false);
+    },
+  );
 });

@@ -1,13 +1,17 @@
 // The last step of a withdrawal: the amount, the fee and what arrives, the
 // checks once more, a question before the last use of a limited tier, the
-// pay password on the pad, then DO_WITHDRAW; the outcome comes by push.
+// pay password on the pad, then DO_WITHDRAW; the outcome comes by push, or
+// is taken from the accepted reply when that push was lost.
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import loadingIcon from '../../assets/withdraw/loading.svg';
 import { observable, type ProxyClass, theme } from '../../framework';
 import { AppScreen } from '../../shared/AppScreen';
+import { GlobalNotification } from '../../shared/globalNames';
+import { isRecord } from '../../shared/replyRecords';
 import { ScreenCode, ShellEvent } from '../../shared/statistics';
 import { TitleBar } from '../../shared/TitleBar';
+import { VerdictWait } from '../../shared/VerdictWait';
 import {
   type BankInfo,
   WITHDRAW_PUSH_KEY,
@@ -33,6 +37,13 @@ const FEE_NOTE =
 
 /** The ways into the form after which a taken application returns to the main tab container. */
 const RETURNING_FLAGS = new Set(['mine', 'mywallet', 'quorin']);
+
+/**
+ * An accepted application whose push has not come by this time (after the
+ * reply, or when the socket comes back) is taken as made: the reply's status 1
+ * said so, and the push would have said no more.
+ */
+export const WITHDRAW_PUSH_WAIT_MS = 15000;
 
 /** One application sent; `concluded` once its outcome came by push. */
 interface Submission {
@@ -71,6 +82,8 @@ export class WithdrawConfirmPage extends AppScreen {
   tier: Partial<WithdrawTier> = {};
   /** Applications whose reply has not come yet, oldest first. */
   private awaitingReply: Submission[] = [];
+  /** The push of an application that the reply accepted. */
+  private readonly pushWait = new VerdictWait(WITHDRAW_PUSH_WAIT_MS, () => this.applied());
 
   get withdrawConfig(): Partial<WithdrawConfig> | null | undefined {
     return this.store?.withdrawConfig;
@@ -122,8 +135,11 @@ export class WithdrawConfirmPage extends AppScreen {
     this.touchAble = true;
     const outcome = withdrawReplyOutcome(body, errCode);
     if (outcome.ended) {
+      this.pushWait.ended();
       this.tips = false;
       this.touchAble = false;
+    } else {
+      this.pushWait.accepted();
     }
     for (const text of outcome.toasts) this.showToast(text, 1, 1000);
     if (outcome.wrongPayCode) {
@@ -144,11 +160,34 @@ export class WithdrawConfirmPage extends AppScreen {
   override registListens(): void {
     this.listen(WithdrawReply.withdraw, this.resp_Withdraw);
     this.listen(WITHDRAW_PUSH_KEY, this.resp_Withdraw_MESSAGE);
+    this.listen(GlobalNotification.socketClose, this.onSocketClose);
+    this.listen(GlobalNotification.socketOpen, this.onSocketOpen);
   }
 
-  resp_Withdraw_MESSAGE(): void {
+  /**
+   * The result push of this screen's own application, while one is under way
+   * (sent, or accepted and waiting): a push at any other time is another
+   * tab's or a stray one, and one whose body is no record is malformed.
+   */
+  resp_Withdraw_MESSAGE(body: unknown): void {
+    if (!isRecord(body)) return;
     const open = this.awaitingReply.find((submission) => !submission.concluded);
+    if (!open && !this.pushWait.awaiting) return;
     if (open) open.concluded = true;
+    this.applied();
+  }
+
+  onSocketClose(): void {
+    this.pushWait.socketClosed();
+  }
+
+  onSocketOpen(): void {
+    this.pushWait.socketOpened();
+  }
+
+  /** The application is made: what its push tells. */
+  private applied(): void {
+    this.pushWait.ended();
     this.touchAble = false;
     this.notify(REFRESH_MY_ACCOUNT);
     this.tips = false;
@@ -159,6 +198,7 @@ export class WithdrawConfirmPage extends AppScreen {
   override componentWillUnmount(): void {
     this.clear();
     this.awaitingReply = [];
+    this.pushWait.ended();
     super.componentWillUnmount();
   }
 
@@ -216,6 +256,7 @@ export class WithdrawConfirmPage extends AppScreen {
       ),
     );
     this.awaitingReply.push({ concluded: false });
+    this.pushWait.sent();
     this.tips = true;
     this.touchAble = true;
     // The digits go out once and are kept nowhere.

@@ -15,6 +15,7 @@ import {
   regionAfterReport,
   saveBankOutcome,
   scrollPositionFor,
+  type WithdrawReplyOutcome,
   withdrawCheckFailure,
   withdrawFeeFen,
   withdrawReplyOutcome,
@@ -212,7 +213,7 @@ describe('the fee and what arrives', () => {
 });
 
 describe('the reply to a withdrawal', () => {
-  it.each([
+  it.each<[string, unknown, unknown, WithdrawReplyOutcome]>([
     [
       'a transport failure or time-out',
       new Error('x'),
@@ -240,7 +241,28 @@ describe('the reply to a withdrawal', () => {
       { ended: true, toasts: ['可提现金额不足'], wrongPayCode: false },
     ],
     ['another status', { status: 3 }, 0, { ended: true, toasts: [], wrongPayCode: false }],
-    ['no status', { ok: false }, 0, { ended: true, toasts: [], wrongPayCode: false }],
+    ['a code as text', { status: 0 }, '-444', { ended: true, toasts: ['支付密码错误'], wrongPayCode: true }],
+    ['a code with no status', {}, 7, { ended: true, toasts: ['用户未登录'], wrongPayCode: false }],
+    ['an unlisted status as text', { status: '-7' }, 0, { ended: true, toasts: [], wrongPayCode: false }],
+    ...(
+      [
+        ['no status', { ok: false }, 0],
+        ['a status of null', { status: null }, 0],
+        ['a status that is no number', { status: 'true' }, 0],
+        ['a status that is a boolean', { status: true }, 0],
+        ['a status that is a record', { status: { value: 1 } }, 0],
+        ['a body of null', null, 0],
+        ['a body that is a list', [{ status: 1 }], 0],
+        ['a body that is a text', '1', 0],
+        ['a body that is a number', 1, 0],
+        ['a code that is a word', { status: 1 }, 'boom'],
+      ] satisfies Array<[string, unknown, unknown]>
+    ).map(([what, body, errCode]): [string, unknown, unknown, WithdrawReplyOutcome] => [
+      `malformed, ${what}: a failed submission`,
+      body,
+      errCode,
+      { ended: true, toasts: ['提交失败'], wrongPayCode: false },
+    ]),
     [
       'a reply that is no envelope',
       null,

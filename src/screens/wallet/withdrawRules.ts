@@ -5,6 +5,7 @@
 // is counted in whole fen throughout; yuan appear only as text.
 import { MALFORMED_REPLY_CODE } from '../../framework';
 import { moneySplit } from '../../shared/format';
+import { isRecord, numericValue } from '../../shared/replyRecords';
 import {
   type Bank,
   BankErrorCode,
@@ -232,20 +233,31 @@ export interface WithdrawReplyOutcome {
   wrongPayCode: boolean;
 }
 
-/** What a DO_WITHDRAW reply means: a failure value, an error code, a status other than 1, or a wait. */
+const SUBMIT_FAILED: WithdrawReplyOutcome = Object.freeze({
+  ended: true,
+  toasts: [WithdrawText.submitFailed],
+  wrongPayCode: false,
+});
+
+/**
+ * What a DO_WITHDRAW reply means: a failure value, an error code, a status
+ * other than 1, or a wait. A reply the app cannot read as the backend's
+ * verdict (no envelope, a code or a status of the wrong type, no status at
+ * all) is a failed submission as far as the app knows, like a lost one.
+ */
 export function withdrawReplyOutcome(body: unknown, errCode: unknown): WithdrawReplyOutcome {
-  // A lost reply and one that is no envelope alike: the submission failed as far as the app knows.
-  if (body instanceof Error || errCode === MALFORMED_REPLY_CODE) {
-    return { ended: true, toasts: [WithdrawText.submitFailed], wrongPayCode: false };
-  }
+  if (body instanceof Error || errCode === MALFORMED_REPLY_CODE) return SUBMIT_FAILED;
+  const code = errCode === undefined || errCode === null ? 0 : numericValue(errCode);
+  if (code === undefined) return SUBMIT_FAILED;
+  const status = isRecord(body) ? numericValue(body.status) : undefined;
+  // A refusal by code stands on its own; a reply without one must carry the verdict.
+  if (code === 0 && status === undefined) return SUBMIT_FAILED;
   const toasts: string[] = [];
-  const code = Number(errCode) || 0;
   let ended = code !== 0;
   if (ended && WITHDRAW_CODE_TOASTS[code]) toasts.push(WITHDRAW_CODE_TOASTS[code]);
-  const status = Number((body as { status?: unknown } | null)?.status);
   if (status !== WithdrawStatus.Taken) {
     ended = true;
-    if (WITHDRAW_STATUS_TOASTS[status]) toasts.push(WITHDRAW_STATUS_TOASTS[status]);
+    if (status !== undefined && WITHDRAW_STATUS_TOASTS[status]) toasts.push(WITHDRAW_STATUS_TOASTS[status]);
   }
   return { ended, toasts, wrongPayCode: code === WithdrawErrorCode.PayCodeWrong };
 }

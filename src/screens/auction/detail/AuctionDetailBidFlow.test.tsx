@@ -13,7 +13,7 @@ import { AppStorage, installStorage } from '../../../shared/Storage';
 import { type ScreenKit, setUpScreens, tearDownScreens } from '../../../shared/screenTestKit';
 import type { Auction } from '../../../wire/auction';
 import { cheapCup, NOW } from '../auctionFixtures';
-import { AuctionDetailPage, BID_WATCHDOG_MS } from './AuctionDetailPage';
+import { AuctionDetailPage, BID_WATCHDOG_MS, VERDICT_WAIT_MS } from './AuctionDetailPage';
 import { DetailAction, DetailReply } from './AuctionDetailProxy';
 
 const READY = { id: 5, nickname: '我自己', bindcellphone: 1, paycode: 1 };
@@ -84,14 +84,14 @@ const nativeCalls = (module: string, method: string) =>
 const press = (id: string) => act(() => void fireEvent.click(screen.getByTestId(id)));
 
 /** Answers the last request of an action as the network would: the body, its code, the envelope sent. */
-function answer(action: string, reply: string, body: unknown, errCode = 0) {
+function answer(action: string, reply: string, body: unknown, errCode: unknown = 0) {
   const data = lastSent(action);
   act(() =>
     factory.notify(reply, body, errCode, { MESSAGE_BODY: body, errCode }, { MESSAGE_BODY: data }, {}),
   );
 }
 const answerAccount = (body: unknown) => answer(DetailAction.account, DetailReply.account, body);
-const answerBid = (body: unknown, errCode = 0) =>
+const answerBid = (body: unknown, errCode: unknown = 0) =>
   answer(DetailAction.auction, DetailReply.auction, body, errCode);
 const answerRemind = (body: unknown) => answer(DetailAction.remind, DetailReply.remind, body);
 
@@ -451,6 +451,47 @@ describe('the AUCTION answer', () => {
     expect(detail.wxzfb.touchAble).toBe(true);
   });
 
+  it.each(
+    (['balance', 'channel'] as const).flatMap((form) =>
+      (
+        [
+          ['no status', { ok: 1 }, 0],
+          ['an empty record', {}, 0],
+          ['a status of null', { status: null }, 0],
+          ['a status that is a record', { status: { ok: true } }, 0],
+          ['a body of null', null, 0],
+          ['a body that is a list', [{ status: true }], 0],
+          ['a body that is a text', 'ok', 0],
+          ['a code that is a word', { status: true }, 'boom'],
+          ['a reply that is no envelope', null, MALFORMED_REPLY_CODE],
+        ] satisfies Array<[string, unknown, unknown]>
+      ).map(([what, body, errCode]) => [form, what, body, errCode] as const),
+    ),
+  )('a %s bid answered with a malformed reply (%s) is told as failed', (form, _what, body, errCode) => {
+    const detail = bidSent(form);
+    const reloads = sent(DetailAction.aucdetail).length;
+    answerBid(body, errCode);
+    expect(toast.mock.calls).toEqual([['网络不畅,请重试', 1, 1]]);
+    expect(shown('detail-loading')).toBe(false);
+    expect(detail.wxzfb.touchAble).toBe(true);
+    expect(payMethods).not.toHaveBeenCalled();
+    // Nothing is awaited: no reload comes of it.
+    act(() => vi.advanceTimersByTime(VERDICT_WAIT_MS * 2));
+    expect(sent(DetailAction.aucdetail)).toHaveLength(reloads);
+  });
+
+  it.each<[string, 'balance' | 'channel', object, boolean]>([
+    ['a balance bid taken with a status that is a number', 'balance', { status: 1 }, false],
+    ['a balance bid taken with a status that is a text', 'balance', { status: '1' }, false],
+    ['a channel order with a status that is a text', 'channel', { status: '1', merchantType: 1 }, true],
+    ['a channel reply whose status is 0 makes no order', 'channel', { status: 0 }, false],
+  ])('%s keeps the table', (_what, form, body, pays) => {
+    bidSent(form);
+    answerBid(body);
+    expect(toast).not.toHaveBeenCalled();
+    expect(payMethods).toHaveBeenCalledTimes(pays ? 1 : 0);
+  });
+
   it.each<[string, 'balance' | 'channel', () => void, boolean]>([
     [
       'a balance bid without an answer is taken back',
@@ -602,5 +643,97 @@ describe('the reminder toggle', () => {
     press('detail-reminder');
     answerRemind({ status: true });
     expect(nativeCalls('NativeModule', 'CancelNotify')).toEqual([['12_1']]);
+  });
+});
+
+describe('a rush-buy whose verdict push is lost', () => {
+  const NEWER = NOW + 60_000;
+  /** The auction as the backend has it after the rush-buy: this user leads at the new price. */
+  const leading = () => cheapCup({ finaluid: READY.id, curNickName: READY.nickname, rushtimes: 1 });
+
+  function accepted(form: 'balance' | 'channel') {
+    opened();
+    press('detail-main-button');
+    answerAccount(form === 'balance' ? ACCOUNT_RICH : ACCOUNT_POOR);
+    if (form === 'balance') typeDigits('123456');
+    else press('pay-channel-confirm');
+    answerBid(form === 'balance' ? { status: true } : { status: true, merchantType: 1, result: 'x' });
+    toast.mockReset();
+  }
+  const socket = (event: 'close' | 'open') =>
+    act(() => factory.notify(event === 'open' ? 'WebsocketOnOpenMessageKey' : 'WebsocketOnCloseMessageKey'));
+  const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+  const reloads = () => sent(DetailAction.aucdetail).length;
+
+  it.each<[string, 'balance' | 'channel', () => void, number]>([
+    ['a balance bid, 15 s after its reply', 'balance', () => wait(VERDICT_WAIT_MS), 1],
+    ['a channel bid, 15 s after its order went to be paid', 'channel', () => wait(VERDICT_WAIT_MS), 1],
+    [
+      'a balance bid, when the socket comes back',
+      'balance',
+      () => {
+        socket('close');
+        socket('open');
+      },
+      1,
+    ],
+    [
+      'a balance bid whose verdict came in time: no reload',
+      'balance',
+      () => {
+        act(() => factory.notify('SocketMessage_bidResult', { result: 1 }));
+        wait(VERDICT_WAIT_MS * 2);
+      },
+      0,
+    ],
+    [
+      'a malformed verdict push tells nothing and ends no wait',
+      'balance',
+      () => {
+        for (const body of [null, [], 'x', 0]) act(() => factory.notify('SocketMessage_bidResult', body));
+        wait(VERDICT_WAIT_MS);
+      },
+      1,
+    ],
+  ])('%s', (_what, form, lose, expected) => {
+    accepted(form);
+    const before = reloads();
+    wait(VERDICT_WAIT_MS - 1);
+    expect(reloads()).toBe(before);
+    lose();
+    expect(reloads() - before).toBe(expected);
+    if (expected === 0) return;
+    expect(lastSent(DetailAction.aucdetail)).toEqual({ pid: 12 });
+    expect(shown('detail-loading')).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+    // What the reload finds is shown: this user leads at the new price.
+    act(() =>
+      factory.notify(
+        DetailReply.aucdetail,
+        { auction: leading() },
+        0,
+        { servertime: NEWER },
+        { MESSAGE_BODY: { pid: 12 } },
+      ),
+    );
+    expect(screen.getByTestId('detail-main-button').textContent).toBe('当前领先');
+    expect(page().curPrice).toBe(1.29);
+    // Once: the wait is over.
+    wait(VERDICT_WAIT_MS * 2);
+    socket('close');
+    socket('open');
+    expect(reloads() - before).toBe(1);
+  });
+
+  it('a socket lost and back before the accepted reply reloads on the reply', () => {
+    opened();
+    press('detail-main-button');
+    answerAccount(ACCOUNT_RICH);
+    typeDigits('123456');
+    socket('close');
+    socket('open');
+    const before = reloads();
+    answerBid({ status: true });
+    expect(reloads() - before).toBe(1);
   });
 });

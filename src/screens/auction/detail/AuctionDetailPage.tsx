@@ -6,16 +6,18 @@ import { type IReactionDisposer, isObservable, reaction, runInAction } from 'mob
 import { observer } from 'mobx-react';
 import { PureComponent, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MALFORMED_REPLY_CODE, observable, type ProxyClass, theme } from '../../../framework';
+import { observable, type ProxyClass, theme } from '../../../framework';
 import { Carousel } from '../../../platform/carousel';
 import { LiveAnnouncement } from '../../../platform/LiveAnnouncement';
 import { ListDataSource, ListView } from '../../../platform/listView';
 import { platformOS } from '../../../platform/os';
 import { AppScreen } from '../../../shared/AppScreen';
+import { GlobalNotification } from '../../../shared/globalNames';
 import { TAB_CHANGE_NOTIFY } from '../../../shared/jumpCodes';
 import { lazyStyles } from '../../../shared/lazyStyles';
 import { isRecord, recordsOf } from '../../../shared/replyRecords';
 import { appStorage } from '../../../shared/Storage';
+import { VerdictWait } from '../../../shared/VerdictWait';
 import { Watchdog } from '../../../shared/Watchdog';
 import {
   AUCTION_PUSH_KEY,
@@ -88,9 +90,9 @@ import {
   balanceBidRequest,
   bidAmountFen,
   bidRefusal,
+  bidReplyOutcome,
   channelBidRequest,
   isChannelOffered,
-  madeOrder,
   PAY_PASSWORD_LENGTH,
   selectedChannel,
   typedDigits,
@@ -118,10 +120,16 @@ export const RELOAD_WATCHDOG_MS = 15000;
  * also for the socket), and once sent the request has its full 5 s again, so
  * either is told within 10 s. When nothing at all has come by this time (the
  * transport failed without telling), the overlay clears and the user is
- * told, so that the screen never stays covered. The same time covers the
- * wait for a payment's verdict after the order went to the payment app.
+ * told, so that the screen never stays covered.
  */
 export const BID_WATCHDOG_MS = 15000;
+/**
+ * An accepted rush-buy (a balance one, or a channel one whose order went to
+ * the payment app) whose verdict push has not come by this time after the
+ * reply, or when the socket comes back, may have lost it: the screen reloads
+ * its auction and shows what it finds.
+ */
+export const VERDICT_WAIT_MS = 15000;
 const RECORDS_PATH = '/onsalerecord';
 const RULES_LOCATION = '/web?urltype=1';
 
@@ -200,8 +208,12 @@ export class AuctionDetailPage extends AppScreen {
   private readonly bidWatchdog = new Watchdog(BID_WATCHDOG_MS, () => {
     this.loadingVisable = false;
   });
-  /** An order went to the payment app and its verdict has not come yet. */
+  /** An order went to the payment app and its verdict has not come yet: the overlay stays on. */
   private awaitingPayment = false;
+  private readonly verdictWait = new VerdictWait(VERDICT_WAIT_MS, () => {
+    this.endPaymentWait();
+    this.reloadDetail();
+  });
 
   override get proxyClassses(): ProxyClass {
     return AuctionDetailProxy;
@@ -240,6 +252,7 @@ export class AuctionDetailPage extends AppScreen {
     this.stopTimer();
     this.reloadWatchdog.disarm();
     this.bidWatchdog.disarm();
+    this.verdictWait.ended();
     this.accountCheck = undefined;
     this.bidRequest = undefined;
     this.awaitingPayment = false;
@@ -261,6 +274,8 @@ export class AuctionDetailPage extends AppScreen {
     this.listen(DetailReply.account, this.reAccount);
     this.listen(DetailReply.auction, this.reAuction);
     this.listen(DetailReply.remind, this.reRemind);
+    this.listen(GlobalNotification.socketClose, this.onSocketClose);
+    this.listen(GlobalNotification.socketOpen, this.onSocketOpen);
   }
 
   /** Every detail reply reaches every detail screen: only this auction's starts this one. */
@@ -387,13 +402,11 @@ export class AuctionDetailPage extends AppScreen {
   }
 
   reBidResult(body: unknown): void {
-    if (this.awaitingPayment) {
-      // The paid order's verdict: nothing is left to wait for.
-      this.awaitingPayment = false;
-      this.bidWatchdog.disarm();
-      this.loadingVisable = false;
-    }
-    const result = (body as { result?: unknown } | null)?.result;
+    // A verdict is a record; anything else is malformed and tells nothing.
+    if (!isRecord(body)) return;
+    this.verdictWait.ended();
+    this.endPaymentWait();
+    const result = body.result;
     if (result === BidResult.Accepted) {
       // Told first, and the first-bid guide may come up after it: a centred toast stands in the
       // lower half, below the guide's "我知道了", so that the button stays clear to tap.
@@ -421,6 +434,14 @@ export class AuctionDetailPage extends AppScreen {
     this.guide.guideDetail = false;
     appStorage().save(guideStorageKey(globalThis.__VERSION__), true);
   };
+
+  onSocketClose(): void {
+    this.verdictWait.socketClosed();
+  }
+
+  onSocketOpen(): void {
+    this.verdictWait.socketOpened();
+  }
 
   // --- taps --------------------------------------------------------------------
 
@@ -612,6 +633,7 @@ export class AuctionDetailPage extends AppScreen {
 
   private sendBid(request: BidRequest): void {
     this.bidRequest = request;
+    this.verdictWait.sent();
     this.callProxy(DetailAction.auction, request);
   }
 
@@ -627,35 +649,29 @@ export class AuctionDetailPage extends AppScreen {
     });
   }
 
-  /** The AUCTION reply: a refusal is told; a channel order goes to the payment app. */
+  /** The AUCTION reply: a refusal or a failure is told; a channel order goes to the payment app. */
   reAuction(data: unknown, errCode?: unknown, _raw?: unknown, sent?: unknown): void {
     if (!this.bidRequest || (sentBody(sent) as unknown) !== this.bidRequest) return;
     this.bidRequest = undefined;
     this.bidWatchdog.disarm();
-    // A reply that is no envelope is a failure like a lost one.
-    if (data instanceof Error || errCode === MALFORMED_REPLY_CODE) {
-      this.showToast(BidText.bidFailed, 1, 1);
-      this.wxzfb.touchAble = true;
-      this.loadingVisable = false;
-      return;
-    }
     this.loadingVisable = false;
-    if (errCode) {
-      this.tellRefusal(errCode);
-      this.wxzfb.touchAble = true;
-      return;
-    }
-    // A balance bid's verdict comes by push.
-    if (wasBalanceBid(sentBody(sent))) return;
-    if (madeOrder(data)) {
+    const outcome = bidReplyOutcome(data, errCode, wasBalanceBid(sentBody(sent)));
+    if (outcome.kind === 'accepted' || outcome.kind === 'order') this.verdictWait.accepted();
+    else this.verdictWait.ended();
+    if (outcome.kind === 'failed') this.showToast(BidText.bidFailed, 1, 1);
+    else if (outcome.kind === 'refused') this.tellRefusal(outcome.errCode);
+    else if (outcome.kind === 'order') {
       this.loadingVisable = true;
       this.awaitingPayment = true;
-      this.bidWatchdog.arm(() => {
-        this.awaitingPayment = false;
-      });
       this.payMethods(data as Parameters<typeof this.payMethods>[0], selectedChannel(this.payMode));
     }
     this.wxzfb.touchAble = true;
+  }
+
+  private endPaymentWait(): void {
+    if (!this.awaitingPayment) return;
+    this.awaitingPayment = false;
+    this.loadingVisable = false;
   }
 
   private tellRefusal(errCode: unknown): void {

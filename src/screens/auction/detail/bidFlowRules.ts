@@ -2,6 +2,8 @@
 // the payment channels an account offers and the one that starts selected,
 // the way after the account check (a question, a pay dialog or nothing), the
 // two AUCTION request forms, and how an AUCTION reply is answered.
+import { MALFORMED_REPLY_CODE } from '../../../framework';
+import { isRecord, numericValue } from '../../../shared/replyRecords';
 import type { UserInfo } from '../../../shared/types';
 import { type BalanceBidRequest, BidErrorCode, type ChannelBidRequest } from '../../../wire/auction';
 
@@ -204,7 +206,34 @@ export function bidRefusal(errCode: unknown): BidRefusal {
   return text === undefined ? { kind: 'silent' } : { kind: 'toast', text };
 }
 
-/** A channel reply made an order to pay when its `status` is truthy. */
-export function madeOrder(body: unknown): boolean {
-  return body !== null && typeof body === 'object' && Boolean((body as { status?: unknown }).status);
+/** What an AUCTION reply of this screen's own rush-buy leads to. */
+export type BidReplyOutcome =
+  /** No verdict can be read from it: told as a failed request ("网络不畅,请重试"). */
+  | { kind: 'failed' }
+  | { kind: 'refused'; errCode: number }
+  /** A balance rush-buy taken: its verdict comes by push. */
+  | { kind: 'accepted' }
+  /** A channel rush-buy's order, to pay in the payment app; its verdict comes by push after. */
+  | { kind: 'order' }
+  /** A channel reply that made no order: nothing happens. */
+  | { kind: 'noOrder' };
+
+/**
+ * The reply of a rush-buy as the flow reads it: the envelope's error code,
+ * then the body's `status`. A reply that cannot say either (no envelope, a
+ * code that is no number, a body without a `status` of a verdict's type) is a
+ * failure like a lost reply, never a silent end; a channel order is made when
+ * the `status` is truthy.
+ */
+export function bidReplyOutcome(body: unknown, errCode: unknown, balanceForm: boolean): BidReplyOutcome {
+  if (body instanceof Error || errCode === MALFORMED_REPLY_CODE) return { kind: 'failed' };
+  const code = errCode === undefined || errCode === null ? 0 : numericValue(errCode);
+  if (code === undefined) return { kind: 'failed' };
+  if (code !== 0) return { kind: 'refused', errCode: code };
+  const status = isRecord(body) ? body.status : undefined;
+  if (typeof status !== 'boolean' && typeof status !== 'string' && numericValue(status) === undefined) {
+    return { kind: 'failed' };
+  }
+  if (balanceForm) return { kind: 'accepted' };
+  return status ? { kind: 'order' } : { kind: 'noOrder' };
 }
