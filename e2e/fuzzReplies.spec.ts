@@ -359,11 +359,8 @@ test.describe('malformed replies and pushes inside the money flows', () => {
             findings.push({ ...at, what: `${key} never went out` });
             continue;
           }
-          // A failed check or rush-buy is told; after a check, a pay dialog may stand in for the word.
-          const told =
-            key === 'AUCTION'
-              ? freshToast(page, '网络不畅,请重试')
-              : freshToast(page, '网络异常 请稍候重试').or(dialogs);
+          // A failed check or rush-buy is told, and a check without a balance to read opens no dialog.
+          const told = freshToast(page, key === 'AUCTION' ? '网络不畅,请重试' : '网络异常 请稍候重试');
           await check(findings, { ...at, what: 'ended without a word' }, () =>
             expect(told.first()).toBeVisible(ENDS_WITHIN[key]),
           );
@@ -372,6 +369,8 @@ test.describe('malformed replies and pushes inside the money flows', () => {
           );
           if ((await freshToast(page, '出价成功').count()) > 0)
             findings.push({ ...at, what: 'told as a success' });
+          if (key === 'ACCOUNT' && (await dialogs.count()) > 0)
+            findings.push({ ...at, what: 'offered payment' });
           if ((await page.getByTestId('phone-sheet').count()) > 0)
             findings.push({ ...at, what: 'sent to pay' });
           // Back to the detail as it was, no dialog open.
