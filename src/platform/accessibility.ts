@@ -1,6 +1,8 @@
 // What a phone's screen reader does that a browser needs spelling out: moving
 // focus to an element, and the activation that a screen reader sends to a
-// focused control (Enter, Space, or a click that no pointer made).
+// focused control (Enter, Space, or a click that no pointer made); keeping the
+// screens out of reach while a dialog stands over them, and focus after a closing.
+import { useEffect } from 'react';
 
 /** The DOM side of the toolkit's key and click events, which its own types do not describe. */
 interface DomEvent {
@@ -89,3 +91,66 @@ export const visuallyHidden = {
   left: 0,
   top: 0,
 } as const;
+
+/** The id of the element that holds the app's screens (the page's mount point). */
+export const APP_ROOT_ID = 'root';
+
+let inertHolds = 0;
+
+/**
+ * Takes the app's screens out of the accessibility tree and the Tab order
+ * while a dialog drawn on a layer of its own (a modal's portal) stands over
+ * them: a screen reader's swipe then stays in the dialog, as the modal's focus
+ * trap keeps Tab there. Layers that only announce (toasts) are left as they are.
+ * The returned function gives the hold back; the screens come back with the last one.
+ */
+export function holdScreensInert(doc: Document | undefined = globalThis.document): () => void {
+  const root = doc?.getElementById(APP_ROOT_ID);
+  if (!root) return () => {};
+  inertHolds += 1;
+  root.setAttribute('inert', '');
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    inertHolds -= 1;
+    if (inertHolds === 0) root.removeAttribute('inert');
+  };
+}
+
+/** Holds the app's screens inert while `active` (a dialog's `visible`) stays true. */
+export function useScreensInert(active: boolean): void {
+  useEffect(() => (active ? holdScreensInert() : undefined), [active]);
+}
+
+/** How long a closing waits at most for the modals that still fade to have gone, ms. */
+const SETTLE_LIMIT_MS = 2000;
+const SETTLE_STEP_MS = 50;
+
+function focusIsLost(doc: Document): boolean {
+  const active = doc.activeElement;
+  return !active || active === doc.body || !active.isConnected;
+}
+
+/**
+ * Puts focus on the control once the closing that dropped it has settled: a
+ * modal still fading keeps its focus trap, and a layer just taken away leaves
+ * the screen inert until the next render. Focus that has gone somewhere
+ * meanwhile (a new dialog, the next screen) is left there.
+ */
+export function focusWhenSettled(
+  target: () => unknown,
+  doc: Document | undefined = globalThis.document,
+): void {
+  if (!doc) return;
+  const startedAt = Date.now();
+  const attempt = () => {
+    const modalLeft = doc.querySelector('[role="dialog"][aria-modal="true"]');
+    if (modalLeft && Date.now() - startedAt < SETTLE_LIMIT_MS) {
+      setTimeout(attempt, SETTLE_STEP_MS);
+      return;
+    }
+    if (focusIsLost(doc)) focusNode(target());
+  };
+  setTimeout(attempt, 0);
+}

@@ -94,9 +94,11 @@ export function ToastContainer(props: ToastContainerProps) {
     position > 0 ? { top: position } : position < 0 ? { bottom: -position } : { top: '50%', bottom: 0 };
   return (
     <View pointerEvents="box-none" style={[styles.lane, place]}>
+      {/* Heard through the overlay's live region; drawn here for the eye, and no stop for a screen reader. */}
       <Pressable
         testID={testID}
-        role="alert"
+        aria-hidden
+        tabIndex={-1}
         disabled={!hideOnPress}
         onPress={hide}
         style={[
