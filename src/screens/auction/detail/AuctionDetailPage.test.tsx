@@ -101,7 +101,7 @@ describe('opening the detail', () => {
       band: 'grey',
     });
     expect(text('detail-name')).toBe('上一件');
-    expect(text('detail-reference-price')).toBe('¥5.00');
+    expect(text('detail-reference-price')).toBe('参考价¥5.00');
     expect(screen.getByTestId('detail-carousel-image-0').querySelector('img')?.getAttribute('src')).toBe(
       '/x.svg/m',
     );
@@ -113,7 +113,7 @@ describe('opening the detail', () => {
     expect(factory.store.state.currentAuction.image).toEqual([]);
     expect(text('detail-reference-price')).toBe('');
     reply(runningCup({ commonprice: 0 }));
-    expect(text('detail-reference-price')).toBe('¥0.00');
+    expect(text('detail-reference-price')).toBe('参考价¥0.00');
   });
 });
 

@@ -13,6 +13,8 @@ import {
   showsGuide,
   showsSuccessOverlay,
   spokenCountdown,
+  spokenPriceNews,
+  timerName,
   writeChangedFields,
 } from './auctionDetailRules';
 
@@ -63,6 +65,32 @@ describe('the countdown boxes and what a screen reader says for them', () => {
   ])('%s', (_what, text, boxes, spoken) => {
     expect(countdownBoxes(text)).toEqual(boxes);
     expect(spokenCountdown(countdownBoxes(text))).toBe(spoken);
+  });
+});
+
+describe('the countdown as a screen reader names it', () => {
+  it.each<[string, string, string, string]>([
+    ['running', '距离结束', '00:09:05', '距离结束0时9分5秒'],
+    ['run out: no time left to tell', '距离结束', '00:00:00', '已结束'],
+    ['a preview about to start', '距离开始', '00:00:00', '距离开始0时0分0秒'],
+    ['a preview', '距离开始', '01:00:00', '距离开始1时0分0秒'],
+  ])('%s', (_what, label, text, name) => {
+    expect(timerName(label, countdownBoxes(text))).toBe(name);
+  });
+});
+
+describe('the price news of the live region', () => {
+  it.each<[string, boolean, boolean, string]>([
+    ['still leading', true, true, '当前价11.00元'],
+    ['led and now outbid', true, false, '被超越，当前价11.00元'],
+    ['not leading before either', false, false, '当前价11.00元'],
+    ['now leading', false, true, '当前价11.00元'],
+  ])('%s', (_what, ledBefore, leadsNow, told) => {
+    expect(spokenPriceNews('当前价11.00元', ledBefore, leadsNow)).toBe(told);
+  });
+
+  it('tells nothing while there is no price', () => {
+    expect(spokenPriceNews('', true, false)).toBe('');
   });
 });
 
