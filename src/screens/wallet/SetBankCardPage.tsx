@@ -168,7 +168,12 @@ export class SetBankCardPage extends AppScreen {
               </Text>
               <Image source={{ uri: arrowRight }} style={styles.arrow} />
             </Pressable>
-            <RegionPicker isVisible={this.isRegionShow} navBtnColor="transparent" animationType="fade" />
+            <RegionPicker
+              isVisible={this.isRegionShow}
+              navBtnColor="transparent"
+              animationType="fade"
+              accessibilityLabel="开户地区"
+            />
           </Row>
           <Row label="开户支行" last>
             <TextInput
