@@ -71,12 +71,18 @@ export const MIN_TOUCH_PX = 44;
  * Padding that widens a control drawn at width × height px to at least
  * MIN_TOUCH_PX each way, with the negative margin that keeps it where it was
  * drawn: for controls whose box draws nothing (a text link, a transparent
- * touchable around a drawn button).
+ * touchable around a drawn button). A box that has padding of its own (part of
+ * width × height) keeps it and is widened beyond it.
  */
-export function touchSlop(width: number, height: number) {
+export function touchSlop(width: number, height: number, ownPaddingX = 0, ownPaddingY = 0) {
   const x = Math.max(0, (MIN_TOUCH_PX - width) / 2);
   const y = Math.max(0, (MIN_TOUCH_PX - height) / 2);
-  return { paddingHorizontal: x, paddingVertical: y, marginHorizontal: -x, marginVertical: -y };
+  return {
+    paddingHorizontal: ownPaddingX + x,
+    paddingVertical: ownPaddingY + y,
+    marginHorizontal: -x,
+    marginVertical: -y,
+  };
 }
 
 /**
@@ -123,6 +129,22 @@ export function useScreensInert(active: boolean): void {
   useEffect(() => (active ? holdScreensInert() : undefined), [active]);
 }
 
+/**
+ * The first control in the view under a view's node that carries the data
+ * mark (a view's `dataSet={{ [key]: value }}`), for a screen that puts focus
+ * on one of its rows; null while no such view is shown.
+ */
+export function markedControl(root: unknown, key: string, value: string): HTMLElement | null {
+  const node = root as HTMLElement | null;
+  if (!node || typeof node.querySelectorAll !== 'function') return null;
+  const attribute = `data-${key.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
+  for (const element of node.querySelectorAll<HTMLElement>(`[${attribute}]`)) {
+    if (element.getAttribute(attribute) !== value) continue;
+    return element.querySelector<HTMLElement>('button, [href], input, textarea, [tabindex="0"]') ?? element;
+  }
+  return null;
+}
+
 /** How long a closing waits at most for the modals that still fade to have gone, ms. */
 const SETTLE_LIMIT_MS = 2000;
 const SETTLE_STEP_MS = 50;
@@ -135,18 +157,20 @@ function focusIsLost(doc: Document): boolean {
 /**
  * Puts focus on the control once the closing that dropped it has settled: a
  * modal still fading keeps its focus trap, and a layer just taken away leaves
- * the screen inert until the next render. Focus that has gone somewhere
+ * the screen inert until the next render; `until`, when given, tells when what
+ * the closing takes away has gone from the page. Focus that has gone somewhere
  * meanwhile (a new dialog, the next screen) is left there.
  */
 export function focusWhenSettled(
   target: () => unknown,
+  until: () => boolean = () => true,
   doc: Document | undefined = globalThis.document,
 ): void {
   if (!doc) return;
   const startedAt = Date.now();
   const attempt = () => {
-    const modalLeft = doc.querySelector('[role="dialog"][aria-modal="true"]');
-    if (modalLeft && Date.now() - startedAt < SETTLE_LIMIT_MS) {
+    const unsettled = doc.querySelector('[role="dialog"][aria-modal="true"]') || !until();
+    if (unsettled && Date.now() - startedAt < SETTLE_LIMIT_MS) {
       setTimeout(attempt, SETTLE_STEP_MS);
       return;
     }
