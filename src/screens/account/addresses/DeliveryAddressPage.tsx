@@ -10,7 +10,7 @@ import radioSelected from '../../../assets/address/address_btn_radio_seleted.svg
 import deleteIcon from '../../../assets/address/del.svg';
 import editIcon from '../../../assets/address/edit.svg';
 import { ComponentBase, observable, type ProxyClass, theme } from '../../../framework';
-import { focusWhenSettled, MIN_TOUCH_PX, markedControl, touchSlop } from '../../../platform/accessibility';
+import { focusWhenSettled, MIN_TOUCH_PX, markedControl } from '../../../platform/accessibility';
 import { ListDataSource, ListView } from '../../../platform/listView';
 import { AppScreen } from '../../../shared/AppScreen';
 import { lazyStyles } from '../../../shared/lazyStyles';
@@ -404,7 +404,10 @@ function createStyles() {
     barButton: {
       flexDirection: 'row',
       alignItems: 'center',
-      ...touchSlop(MIN_TOUCH_PX, getHeight(80), getWidth(20), 0),
+      alignSelf: 'center',
+      paddingHorizontal: getWidth(20),
+      height: MIN_TOUCH_PX,
+      marginVertical: Math.min(0, (getHeight(80) - MIN_TOUCH_PX) / 2),
     },
     barIcon: { width: getWidth(32), height: getWidth(32), marginRight: getWidth(10) },
     barText: { color: '#666666', fontSize: getWidth(26) },
