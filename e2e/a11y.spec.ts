@@ -1,11 +1,22 @@
 // The app as a screen reader meets it: axe-core's WCAG 2.1 A and AA rules on
-// the main screens, and the ways through that a shopper finds by role and name
-// alone (the first-run guide, a card's price, the detail's live price, the
-// wrong pay password's question).
+// every screen and on the dialogs and pickers, and the ways through that a
+// shopper finds by role and name and activation alone (the first-run guide, a
+// card's price, the detail's live price, a rush-buy and its pay dialog, the
+// withdrawal's pad, the region picker, focus after each closing).
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { freshAuction, guidesSeen, openScreen, signedIn, signIn, started, topScene } from './helpers';
+import {
+  DEMO_PHONE,
+  freshAuction,
+  guidesSeen,
+  openScreen,
+  requests,
+  signedIn,
+  signIn,
+  started,
+  topScene,
+} from './helpers';
 
 const axeSource: string = createRequire(import.meta.url)('axe-core').source;
 
@@ -42,6 +53,41 @@ async function axeViolations(page: Page): Promise<Array<{ rule: string; help: st
 
 async function expectNoViolations(page: Page, what: string): Promise<void> {
   expect(await axeViolations(page), what).toEqual([]);
+}
+
+/** A screen reader's activation: a click that no pointer made. */
+const activate = (target: Locator): Promise<void> => target.evaluate((node: HTMLElement) => node.click());
+
+/**
+ * What Chrome's accessibility tree holds for a screen reader, as "role:name" of each node left in
+ * it (an inert subtree is left out), in the order a screen reader reads them.
+ */
+async function readerTree(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const read: string[] = [];
+  const visit = (node: (typeof nodes)[number] | undefined) => {
+    if (!node) return;
+    if (!node.ignored) read.push(`${node.role?.value ?? ''}:${node.name?.value ?? ''}`);
+    for (const child of node.childIds ?? []) visit(byId.get(child));
+  };
+  visit(nodes.find((node) => !node.parentId));
+  return read;
+}
+
+/** The focused control as Chrome's accessibility tree names it: "role:name". */
+async function focusedControl(page: Page): Promise<string> {
+  const cdp = await page.context().newCDPSession(page);
+  const { result } = await cdp.send('Runtime.evaluate', { expression: 'document.activeElement' });
+  const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
+    objectId: result.objectId,
+    fetchRelatives: false,
+  });
+  await cdp.detach();
+  const node = nodes[0];
+  return `${node?.role?.value ?? ''}:${node?.name?.value ?? ''}`;
 }
 
 /** The app past its first-run guides, on the home tabs once the welcome image has gone. */
@@ -152,7 +198,9 @@ test.describe('by role and name, as a screen reader finds things', () => {
     await homeGuide.press('Enter');
     await expect(guide).toHaveCount(0);
     await expect(page.getByTestId('tab-bar').locator('xpath=ancestor::*[@inert]')).toHaveCount(0);
+    // Focus is not dropped on the page: the selected tab has it, where the tabs are read on from.
     await expect(page.getByRole('tab', { name: '精选' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: '精选' })).toBeFocused();
     // Seen in this version: neither guide comes back.
     await page.reload();
     await started(page);
@@ -214,6 +262,72 @@ test.describe('by role and name, as a screen reader finds things', () => {
     await expect(detail.getByTestId('detail-price')).toHaveText('13.00');
     await expect(live).toHaveText('当前价11.00元');
     await expect(live).toHaveText('当前价13.00元', { timeout: 5000 });
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a rush-buy by activation alone: the pay dialog tells the bid over a screen out of reach, the first-bid guide takes focus and gives it back, being outbid and the next bid are told', async ({
+    openApp,
+    control,
+    page,
+    pageErrors,
+  }) => {
+    await guidesSeen(page);
+    await started(await openApp());
+    await signIn(page, control, { phone: DEMO_PHONE });
+    const { id } = await freshAuction(control);
+    const detail = await openDetail(page, id);
+    await expect(detail.getByRole('heading', { level: 1 })).toHaveText('测试拍品 紫砂壶');
+    // Read on from the heading that took focus: the price and the countdown come next.
+    const fromHeading = (await readerTree(page)).filter((node) =>
+      /^(heading|timer):|^StaticText:(当前价¥|10\.00|参考价|¥588\.00)$/.test(node),
+    );
+    expect(fromHeading.slice(0, 4)).toEqual([
+      'heading:测试拍品 紫砂壶',
+      'StaticText:当前价¥',
+      'StaticText:10.00',
+      'StaticText:参考价',
+    ]);
+    expect(fromHeading).toContainEqual(expect.stringMatching(/^timer:距离结束\d+时\d+分\d+秒$/));
+    await expect(detail.getByRole('button', { name: '提醒' })).toHaveAttribute('aria-pressed', 'false');
+
+    await activate(detail.getByRole('button', { name: '马上抢购' }));
+    const pay = page.getByRole('dialog', { name: '余额支付，您的出价10.00元' });
+    await expect(pay.getByRole('textbox', { name: '支付密码' })).toBeFocused();
+    let tree = await readerTree(page);
+    expect(tree).toContain('dialog:余额支付，您的出价10.00元');
+    // Out of a screen reader's reach, not only of the Tab key.
+    expect(tree.filter((node) => /马上抢购|测试拍品|提醒/.test(node))).toEqual([]);
+    await expectNoViolations(page, 'balance pay dialog');
+    await page.keyboard.type('123456');
+
+    const guide = page.getByRole('dialog', { name: '出价成功' });
+    const guideButton = guide.getByRole('button', { name: /^出价成功。您已是当前领先/ });
+    await expect(guideButton).toBeFocused();
+    tree = await readerTree(page);
+    expect(tree.filter((node) => /^button:(当前领先|马上抢购|提醒|返回)$|测试拍品/.test(node))).toEqual([]);
+    await expectNoViolations(page, 'first-bid guide');
+    await activate(guideButton);
+    await expect(guide).toHaveCount(0);
+    const leading = detail.getByRole('button', { name: '当前领先' });
+    await expect(leading).toBeFocused();
+    // Leading, the button does nothing, and says so; the bid set the reminder on.
+    await expect(leading).toHaveAttribute('aria-disabled', 'true');
+    await expect(detail.getByRole('button', { name: '提醒' })).toHaveAttribute('aria-pressed', 'true');
+
+    const live = detail.locator('[aria-live="polite"]');
+    await control.call('auctionRushBuy', { id, nickname: '隔壁老王' });
+    await expect(live).toHaveText('被超越，当前价12.00元', { timeout: 5000 });
+    await control.call('auctionRushBuy', { id, nickname: '小鱼' });
+    await expect(live).toHaveText('当前价13.00元', { timeout: 5000 });
+
+    // The next accepted rush-buy comes without the guide: its toast is told.
+    const rushBuy = detail.getByRole('button', { name: '马上抢购' });
+    await expect(rushBuy).not.toHaveAttribute('aria-disabled', 'true');
+    await activate(rushBuy);
+    await expect(page.getByRole('dialog', { name: '余额支付，您的出价13.00元' })).toBeVisible();
+    await page.keyboard.type('123456');
+    await expect(page.getByRole('status').filter({ hasText: '出价成功' })).toHaveCount(1);
+    await expect(detail.getByRole('button', { name: '当前领先' })).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 

@@ -169,7 +169,12 @@ export function focusWhenSettled(
   if (!doc) return;
   const startedAt = Date.now();
   const attempt = () => {
-    const unsettled = doc.querySelector('[role="dialog"][aria-modal="true"]') || !until();
+    const node = target();
+    // A modal dialog that holds the control is where it is going, not in its way.
+    const inTheWay = [...doc.querySelectorAll('[role="dialog"][aria-modal="true"]')].some(
+      (dialog) => !(node instanceof Node && dialog.contains(node)),
+    );
+    const unsettled = inTheWay || !until();
     if (unsettled && Date.now() - startedAt < SETTLE_LIMIT_MS) {
       setTimeout(attempt, SETTLE_STEP_MS);
       return;

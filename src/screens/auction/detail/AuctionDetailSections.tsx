@@ -18,7 +18,7 @@ import remindGrey from '../../../assets/detail/remind-grey.svg';
 import remindOff from '../../../assets/detail/remind-off.svg';
 import remindOn from '../../../assets/detail/remind-on.svg';
 import { theme } from '../../../framework';
-import { focusNode, visuallyHidden } from '../../../platform/accessibility';
+import { focusWhenSettled, visuallyHidden } from '../../../platform/accessibility';
 import { lazyStyles } from '../../../shared/lazyStyles';
 import type { AuctionProperty } from '../../../wire/auction';
 import type { MainButtonTone, RecordRow } from './auctionDetailRules';
@@ -246,8 +246,9 @@ export const FIRST_BID_GUIDE_NAME = '出价成功';
 export const FirstBidGuide = memo(function FirstBidGuide({ onPress }: { onPress: () => void }) {
   const s = sectionStyles();
   const button = useRef<View>(null);
+  // Once the pay dialog that came before has faded out with its hold on focus.
   useEffect(() => {
-    focusNode(button.current);
+    focusWhenSettled(() => button.current);
   }, []);
   return (
     <View style={s.cover} role="dialog" aria-modal aria-label={FIRST_BID_GUIDE_NAME}>

@@ -30,6 +30,8 @@ export interface AuctionPriceBandProps {
 
 export interface CountdownSource {
   readonly timerString: string;
+  /** A record of the auction has come: a countdown at zero then means its time is over. */
+  readonly priceKnown: boolean;
 }
 
 export interface PriceSource {
@@ -105,7 +107,7 @@ const CountdownPart = observer(function CountdownPart({
   label: string;
 }) {
   const s = bandStyles();
-  const spoken = timerName(label, countdownBoxes(countdown.timerString));
+  const spoken = timerName(label, countdownBoxes(countdown.timerString), countdown.priceKnown);
   const labelText = useMemo(
     () => (
       <Text style={[s.countdownLabel, { color: accent }]} testID="detail-countdown-label" aria-hidden>

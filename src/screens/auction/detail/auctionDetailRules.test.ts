@@ -69,13 +69,14 @@ describe('the countdown boxes and what a screen reader says for them', () => {
 });
 
 describe('the countdown as a screen reader names it', () => {
-  it.each<[string, string, string, string]>([
-    ['running', '距离结束', '00:09:05', '距离结束0时9分5秒'],
-    ['run out: no time left to tell', '距离结束', '00:00:00', '已结束'],
-    ['a preview about to start', '距离开始', '00:00:00', '距离开始0时0分0秒'],
-    ['a preview', '距离开始', '01:00:00', '距离开始1时0分0秒'],
-  ])('%s', (_what, label, text, name) => {
-    expect(timerName(label, countdownBoxes(text))).toBe(name);
+  it.each<[string, string, string, boolean, string]>([
+    ['running', '距离结束', '00:09:05', true, '距离结束0时9分5秒'],
+    ['run out: no time left to tell', '距离结束', '00:00:00', true, '已结束'],
+    ['before any record: nothing has ended yet', '距离结束', '00:00:00', false, '距离结束0时0分0秒'],
+    ['a preview about to start', '距离开始', '00:00:00', true, '距离开始0时0分0秒'],
+    ['a preview', '距离开始', '01:00:00', true, '距离开始1时0分0秒'],
+  ])('%s', (_what, label, text, known, name) => {
+    expect(timerName(label, countdownBoxes(text), known)).toBe(name);
   });
 });
 

@@ -113,12 +113,12 @@ export function spokenCountdown(boxes: readonly [string, string, string]): strin
 }
 
 /**
- * The countdown's spoken name: its label and the time left, or "已结束" once the time to the end has
- * run out (the boxes stay at zero then, and "0时0分0秒" would be no news).
+ * The countdown's spoken name: its label and the time left, or "已结束" once a record has come whose
+ * time to the end has run out (the boxes stay at zero then, and "0时0分0秒" would be no news).
  */
-export function timerName(label: string, boxes: readonly [string, string, string]): string {
+export function timerName(label: string, boxes: readonly [string, string, string], known: boolean): string {
   const spoken = spokenCountdown(boxes);
-  return label === '距离结束' && spoken === '0时0分0秒' ? '已结束' : `${label}${spoken}`;
+  return known && label === '距离结束' && spoken === '0时0分0秒' ? '已结束' : `${label}${spoken}`;
 }
 
 /** What a screen reader is told first when the shopper who led is led no more. */
