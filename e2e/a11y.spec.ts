@@ -90,6 +90,12 @@ async function focusedControl(page: Page): Promise<string> {
   return `${node?.role?.value ?? ''}:${node?.name?.value ?? ''}`;
 }
 
+/** How `focusedControl` would name the control once it has focus. */
+async function focusedName(target: Locator): Promise<string> {
+  await target.focus();
+  return focusedControl(target.page());
+}
+
 /** The app past its first-run guides, on the home tabs once the welcome image has gone. */
 async function home(page: Page, openApp: () => Promise<Page>): Promise<void> {
   await guidesSeen(page);
@@ -355,6 +361,144 @@ test.describe('by role and name, as a screen reader finds things', () => {
     await expect(page.getByTestId('modifypaypwd-page')).toBeVisible();
     await expect(page.getByRole('heading', { name: '修改支付密码' })).toBeFocused();
     expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('the money and address dialogs, by activation alone', () => {
+  test.beforeEach(async ({ page }) => {
+    await guidesSeen(page);
+  });
+
+  test("the withdrawal's pad is named with its amount and the screen behind is out of the accessibility tree", async ({
+    openApp,
+    control,
+  }) => {
+    const page = await signedIn(openApp, control);
+    const form = await openScreen(page, '/withdraw?flag=mywallet', 'withdraw-page');
+    await form.getByTestId('withdraw-amount').focus();
+    await page.keyboard.type('100');
+    await activate(form.getByTestId('withdraw-tier-1'));
+    await activate(form.getByRole('button', { name: '提现' }));
+    const confirmation = page.getByTestId('withdrawconfirm-page');
+    await expect(confirmation.getByText(/招商银行/)).toBeVisible();
+    await activate(confirmation.getByRole('button', { name: '确认提现' }));
+
+    const pad = page.getByRole('dialog', { name: '支付密码，提现金额100元' });
+    await expect(pad.getByRole('textbox', { name: '支付密码' })).toBeFocused();
+    const tree = await readerTree(page);
+    expect(tree).toContain('dialog:支付密码，提现金额100元');
+    expect(tree.filter((node) => /^heading:|提现确认/.test(node))).toEqual([]);
+    await expectNoViolations(page, 'withdrawal pad');
+    await activate(pad.getByRole('button', { name: '关闭' }));
+    await expect(pad).toHaveCount(0);
+    await expect
+      .poll(async () => (await readerTree(page)).filter((node) => /^heading:/.test(node)))
+      .not.toEqual([]);
+  });
+
+  test('a new address: its form is passed by Tab through named stops alone, and a region chosen by activating the wheels goes out in the save', async ({
+    openApp,
+    control,
+  }) => {
+    const page = await signedIn(openApp, control);
+    // From the list, whose proxy saves the form.
+    const list = await openScreen(page, '/deliveryaddress', 'deliveryaddress-screen');
+    await activate(list.getByRole('button', { name: '+新增地址' }));
+    const form = page.getByTestId('addaddress-screen');
+    await expect(form.getByRole('heading', { name: '新增收货地址' })).toBeFocused();
+    const stops: string[] = [];
+    for (let step = 0; step < 12 && !stops.includes('button:保存'); step += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(await focusedControl(page));
+    }
+    expect(stops).toEqual([
+      'textbox:请填写收件人',
+      'textbox:请填写手机号码',
+      'button:所属地区 请选择所属地区',
+      'textbox:请填写详细地址',
+      'textbox:请填写邮政编码',
+      'switch:设置默认地址',
+      'button:保存',
+    ]);
+
+    const typeInto = async (name: string, text: string) => {
+      await form.getByRole('textbox', { name }).focus();
+      await page.keyboard.type(text);
+    };
+    await typeInto('请填写收件人', '王芳');
+    await typeInto('请填写手机号码', '13712345678');
+    await typeInto('请填写详细地址', '科技园南路15号');
+    await typeInto('请填写邮政编码', '518057');
+
+    await activate(form.getByRole('button', { name: /^所属地区/ }));
+    const picker = page.getByRole('dialog', { name: '所属地区' });
+    await expect(picker.getByRole('option', { name: '东城区' })).toHaveAttribute('aria-selected', 'true');
+    await expectNoViolations(page, 'region picker');
+    const choose = async (wheel: string, name: string) => {
+      const option = picker.getByRole('listbox', { name: wheel }).getByRole('option', { name, exact: true });
+      await activate(option);
+      await expect(option).toHaveAttribute('aria-selected', 'true');
+    };
+    await choose('省份', '广东');
+    await choose('城市', '深圳市');
+    await choose('区县', '南山区');
+    await activate(picker.getByRole('button', { name: '确认' }));
+    await expect(picker).toHaveCount(0);
+    await expect(form.getByRole('button', { name: '所属地区 广东 深圳市 南山区' })).toBeVisible();
+
+    await activate(form.getByRole('button', { name: '保存' }));
+    await expect(page.getByTestId('deliveryaddress-screen')).toBeVisible();
+    const [save] = (await requests(control, '/api/save_address')).map(
+      (entry) => JSON.parse(entry.body).MESSAGE_BODY,
+    );
+    expect(save).toMatchObject({ name: '王芳', region: '广东 深圳市 南山区', zipcode: '518057' });
+  });
+
+  test('focus after each closing is on a named control: the wrong pay password question, 清除, a deleted address', async ({
+    openApp,
+    control,
+  }) => {
+    const page = await signedIn(openApp, control);
+    const { id } = await freshAuction(control);
+    const detail = await openDetail(page, id);
+    await expect(detail.getByRole('heading', { level: 1 })).toHaveText('测试拍品 紫砂壶');
+    await activate(detail.getByRole('button', { name: '马上抢购' }));
+    await expect(page.getByRole('textbox', { name: '支付密码' })).toBeFocused();
+    await page.keyboard.type('654321');
+    const question = page.getByRole('dialog', { name: '您输入的密码有误 请重新输入' });
+    await expectNoViolations(page, 'wrong pay password question');
+    await activate(question.getByRole('button', { name: '取消' }));
+    await expect(question).toHaveCount(0);
+    // The pay dialog that had focus is gone: the main button has it.
+    await expect(detail.getByRole('button', { name: '马上抢购' })).toBeFocused();
+
+    const login = await openScreen(page, '/login', 'login-page');
+    for (const [field, typed] of [
+      ['请输入手机号', '138'],
+      ['请输入6位以上密码', 'secret'],
+    ] as const) {
+      await login.getByRole('textbox', { name: field }).focus();
+      await page.keyboard.type(typed);
+      await activate(login.getByRole('button', { name: '清除' }));
+      await expect(login.getByRole('textbox', { name: field })).toBeFocused();
+      await expect(login.getByRole('textbox', { name: field })).toHaveValue('');
+    }
+
+    const list = await openScreen(page, '/deliveryaddress', 'deliveryaddress-screen');
+    const deleteButtons = list.getByRole('button', { name: /^删除 / });
+    await expect(deleteButtons).toHaveCount(2);
+    const next = list.getByRole('button', { name: /李娜/ }).first();
+    const nextName = await focusedName(next);
+    await activate(deleteButtons.first());
+    const ask = page.getByRole('dialog', { name: '确认删除？' });
+    await activate(ask.getByRole('button', { name: '删除' }));
+    await expect(deleteButtons).toHaveCount(1);
+    // The row that took the deleted one's place has focus; after the last one, the add button.
+    await expect.poll(() => focusedControl(page)).toBe(nextName);
+    await activate(deleteButtons.first());
+    await activate(ask.getByRole('button', { name: '删除' }));
+    await expect(deleteButtons).toHaveCount(0);
+    await expect(list.getByRole('button', { name: '+新增地址' })).toBeFocused();
   });
 });
 

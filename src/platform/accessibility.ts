@@ -149,17 +149,14 @@ export function markedControl(root: unknown, key: string, value: string): HTMLEl
 const SETTLE_LIMIT_MS = 2000;
 const SETTLE_STEP_MS = 50;
 
-function focusIsLost(doc: Document): boolean {
-  const active = doc.activeElement;
-  return !active || active === doc.body || !active.isConnected;
-}
-
 /**
  * Puts focus on the control once the closing that dropped it has settled: a
- * modal still fading keeps its focus trap, and a layer just taken away leaves
- * the screen inert until the next render; `until`, when given, tells when what
- * the closing takes away has gone from the page. Focus that has gone somewhere
- * meanwhile (a new dialog, the next screen) is left there.
+ * modal still fading keeps its focus trap (and hands focus, as it goes, to
+ * whatever had it before it opened), and a layer just taken away leaves the
+ * screen inert until the next render; `until`, when given, tells when what the
+ * closing takes away has gone from the page. Focus in a dialog that has come
+ * up meanwhile is left there, and a control on a screen that has been covered
+ * since is inert and takes none.
  */
 export function focusWhenSettled(
   target: () => unknown,
@@ -179,7 +176,10 @@ export function focusWhenSettled(
       setTimeout(attempt, SETTLE_STEP_MS);
       return;
     }
-    if (focusIsLost(doc)) focusNode(target());
+    const active = doc.activeElement;
+    const dialog = active?.closest?.('[role="dialog"], [role="alertdialog"]');
+    if (dialog && !(node instanceof Node && dialog.contains(node))) return;
+    focusNode(target());
   };
   setTimeout(attempt, 0);
 }
