@@ -406,10 +406,14 @@ test.describe('the money and address dialogs, by activation alone', () => {
     await activate(list.getByRole('button', { name: '+新增地址' }));
     const form = page.getByTestId('addaddress-screen');
     await expect(form.getByRole('heading', { name: '新增收货地址' })).toBeFocused();
+    // Every stop on the way from the heading until focus leaves the page.
     const stops: string[] = [];
-    for (let step = 0; step < 12 && !stops.includes('button:保存'); step += 1) {
+    for (let step = 0; step < 12; step += 1) {
       await page.keyboard.press('Tab');
-      stops.push(await focusedControl(page));
+      const stop = await focusedControl(page);
+      // Past the last control focus is on the page itself.
+      if (stop === 'none:' || stop.startsWith('RootWebArea:')) break;
+      stops.push(stop);
     }
     expect(stops).toEqual([
       'textbox:请填写收件人',
