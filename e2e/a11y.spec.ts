@@ -10,6 +10,7 @@ import {
   DEMO_PHONE,
   freshAuction,
   guidesSeen,
+  handle,
   openScreen,
   requests,
   signedIn,
@@ -157,24 +158,73 @@ test.describe('axe-core finds no WCAG 2.1 A or AA fault', () => {
     await expectNoViolations(page, 'registration');
   });
 
-  const signedInScreens: Array<[string, string, string]> = [
-    ['settings', '/setting', 'setting-page'],
-    ['the address list', '/deliveryaddress', 'deliveryaddress-screen'],
-    ['the new-address form', '/add_address', 'addaddress-screen'],
-    ['the wallet', '/mywallet', 'mywallet-screen'],
-    ['recharge', '/recharge', 'recharge-screen'],
-    ['the withdrawal form', '/withdraw?flag=mywallet', 'withdraw-page'],
-    ['a record list', '/accountsdetail', 'accountsdetail-screen'],
+  test('on the pay channel dialog and the picture zoom of a detail', async ({ openApp, control }) => {
+    const page = await signedIn(openApp, control);
+    // Dearer than the wallet holds: the pay channel dialog opens.
+    const { id } = await freshAuction(control, { startprice: 600000 });
+    const detail = await openDetail(page, id);
+    await activate(detail.getByRole('button', { name: '马上抢购' }));
+    await expect(page.getByTestId('pay-channel-dialog')).toBeVisible();
+    await expectNoViolations(page, 'pay channel dialog');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('pay-channel-dialog')).toHaveCount(0);
+    await activate(detail.getByRole('button', { name: /的图片/ }).first());
+    await expect(page.getByTestId('detail-zoom')).toBeVisible();
+    await expectNoViolations(page, 'picture zoom');
+  });
+
+  // Every screen of the shop a signed-in shopper can open, each once its data has come.
+  const signedInScreens: Array<[string, string]> = [
+    ['settings', '/setting'],
+    ['the address list', '/deliveryaddress'],
+    ['the new-address form', '/add_address'],
+    ['the edit-address form', '/editaddress?id=1'],
+    ['the wallet', '/mywallet'],
+    ['recharge', '/recharge'],
+    ['the withdrawal form', '/withdraw?flag=mywallet'],
+    ['the bank-card form', '/setbankcard'],
+    ['the bank list', '/banklist'],
+    ['the bill list', '/accountsdetail'],
+    ['the deposit list', '/depositedetail'],
+    ['the reward list', '/rewarddetail'],
+    ['the withdrawal list', '/withdrawdetail'],
+    ['a bill', '/accountdflowdetail?id=1'],
+    ['a withdrawal record', '/withdrawinfo'],
+    ['the orders', '/myorder'],
+    ['an order', '/orderdetail?aid=801'],
+    ['my rush-buys', '/mysale'],
+    ['my reminders', '/myremind'],
+    ['the reminder settings', '/remindset'],
+    ['personal information', '/personinfo'],
+    ['the nickname form', '/nickname'],
+    ['real-name verification', '/realname'],
+    ['phone binding', '/bindphone'],
+    ['the log-in password form', '/modifyloginpwd'],
+    ['the pay password form', '/modifypaypwd'],
+    ['password recovery', '/forgetpwd'],
+    ['the invitation', '/share'],
+    ['the rules page', '/web?urltype=1'],
   ];
-  for (const [what, location, screen] of signedInScreens) {
+  for (const [what, location] of signedInScreens) {
     test(`on ${what}`, async ({ openApp, control }) => {
       const page = await signedIn(openApp, control);
-      await openScreen(page, location, screen);
+      await handle(page, 'href', location);
       await expect.poll(() => topScene(page)).toBe(location);
       await page.waitForLoadState('networkidle');
       await expectNoViolations(page, what);
     });
   }
+
+  test("on an auction's bid records", async ({ openApp, control }) => {
+    const page = await signedIn(openApp, control);
+    const { id } = await freshAuction(control);
+    await control.call('auctionRushBuy', { id, nickname: '隔壁老王' });
+    const location = `/onsalerecord?aid=${id}`;
+    await handle(page, 'href', location);
+    await expect.poll(() => topScene(page)).toBe(location);
+    await page.waitForLoadState('networkidle');
+    await expectNoViolations(page, 'bid records');
+  });
 });
 
 test.describe('by role and name, as a screen reader finds things', () => {
