@@ -204,6 +204,12 @@ test.describe('axe-core finds no WCAG 2.1 A or AA fault', () => {
     ['password recovery', '/forgetpwd'],
     ['the invitation', '/share'],
     ['the rules page', '/web?urltype=1'],
+    ["the developers' balance screen", '/availablemoney'],
+    ["the developers' storage screen", '/teststorage'],
+    ["the developers' proxy screen", '/testp'],
+    ["the developers' dialog screen", '/testdialog'],
+    ["the developers' notification screen", '/testa'],
+    ["the developers' order screen", '/orderpay'],
   ];
   for (const [what, location] of signedInScreens) {
     test(`on ${what}`, async ({ openApp, control }) => {
@@ -570,6 +576,14 @@ test.describe('touch targets', () => {
       ['/register', 'register-page', 'register-go-login'],
       ['/register', 'register-page', 'register-code-button'],
       ['/login', 'login-page', 'login-forget'],
+      ['/register', 'register-page', 'register-agreement'],
+      ['/register', 'register-page', 'register-password-toggle'],
+      ['/share', 'share-page', 'share-wx'],
+      ['/share', 'share-page', 'share-wxc'],
+      ['/deliveryaddress', 'deliveryaddress-screen', 'address-1-edit'],
+      ['/deliveryaddress', 'deliveryaddress-screen', 'address-1-delete'],
+      ['/withdraw?flag=mywallet', 'withdraw-page', 'withdraw-amount'],
+      ['/setbankcard', 'setbankcard-page', 'setbankcard-number'],
       ['/add_address', 'addaddress-screen', 'addaddress-default-touch'],
     ];
     const side = async (target: Locator) => {
@@ -582,13 +596,29 @@ test.describe('touch targets', () => {
       const shown = await openScreen(page, location, screen);
       expect(await side(shown.getByTestId(target)), target).toBeGreaterThanOrEqual(43.5);
     }
-    // The switch stays as drawn; a touch at the corner of its area, off the switch, toggles it.
+    // The picker's buttons.
     const form = page.getByTestId('addaddress-screen').last();
+    await form.getByTestId('addaddress-region').click();
+    for (const button of ['region-picker-cancel', 'region-picker-submit']) {
+      expect(await side(page.getByTestId(button)), button).toBeGreaterThanOrEqual(43.5);
+    }
+    await page.getByTestId('region-picker-cancel').click();
+    await expect(page.getByTestId('region-picker')).toHaveCount(0);
+
+    // The switch stays as drawn; a touch at the corner of its area, off the switch, toggles it.
     const drawn = await form.getByTestId('addaddress-default').boundingBox();
     expect([drawn?.width, drawn?.height]).toEqual([40, 20]);
     const toggle = form.getByRole('switch', { name: '设置默认地址' });
     const before = await toggle.isChecked();
     await form.getByTestId('addaddress-default-touch').click({ position: { x: 1, y: 1 } });
     await expect(toggle).toBeChecked({ checked: !before });
+
+    // The clear button, once there is something to clear.
+    const login = await openScreen(page, '/login', 'login-page');
+    await login.getByTestId('login-phone').click();
+    await page.keyboard.type('138');
+    expect(await side(login.getByTestId('login-phone-clear')), 'login-phone-clear').toBeGreaterThanOrEqual(
+      43.5,
+    );
   });
 });
