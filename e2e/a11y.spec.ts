@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  DEMO_PASSWORD,
   DEMO_PHONE,
   freshAuction,
   guidesSeen,
@@ -512,6 +513,26 @@ test.describe('the money and address dialogs, by activation alone', () => {
       (entry) => JSON.parse(entry.body).MESSAGE_BODY,
     );
     expect(save).toMatchObject({ name: '王芳', region: '广东 深圳市 南山区', zipcode: '518057' });
+  });
+
+  test('Enter in the log-in password field logs in, and a password toggle tells whether the password shows', async ({
+    openApp,
+    page,
+  }) => {
+    await started(await openApp());
+    const register = await openScreen(page, '/register', 'register-page');
+    const toggle = register.getByRole('button', { name: '隐藏' });
+    await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    await activate(toggle);
+    await expect(register.getByRole('button', { name: '可见' })).toHaveAttribute('aria-pressed', 'true');
+
+    const login = await openScreen(page, '/login', 'login-page');
+    await login.getByRole('textbox', { name: '请输入手机号' }).focus();
+    await page.keyboard.type(DEMO_PHONE);
+    await login.getByRole('textbox', { name: '请输入6位以上密码' }).focus();
+    await page.keyboard.type(DEMO_PASSWORD);
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await handle(page, 'storeState')).me?.cellphone).toBe(DEMO_PHONE);
   });
 
   test('focus after each closing is on a named control: the wrong pay password question, 清除, a deleted address', async ({
