@@ -94,10 +94,9 @@ export function ToastContainer(props: ToastContainerProps) {
     position > 0 ? { top: position } : position < 0 ? { bottom: -position } : { top: '50%', bottom: 0 };
   return (
     <View pointerEvents="box-none" style={[styles.lane, place]}>
-      {/* Heard through the overlay's live region; drawn here for the eye, and no stop for a screen reader. */}
+      {/* Told by the overlay's live region as it comes; a tap hides it, and it is no stop on the way. */}
       <Pressable
         testID={testID}
-        aria-hidden
         tabIndex={-1}
         disabled={!hideOnPress}
         onPress={hide}

@@ -104,28 +104,24 @@ describe('the toast overlay', () => {
     }
   });
 
-  it('a screen reader hears each toast in the live region as it shows, not the drawn toast itself', () => {
+  it('a screen reader hears each toast as it comes into the live region that stood before it', () => {
     const toast = overlay();
-    const region = () => host.querySelector('[data-testid="toast-announcement"]') as HTMLElement;
-    act(() => void toast.show('出价成功', { delay: 300 }));
-    expect(region().getAttribute('role')).toBe('status');
-    expect(region().textContent).toBe('');
-    advance(300);
-    expect(region().textContent).toBe('出价成功');
-    // The drawn toast is for the eye alone: no second reading, no stop on the way.
-    expect(toasts()[0].getAttribute('aria-hidden')).toBe('true');
+    act(() => void toast.show('出价成功'));
+    const region = host.querySelector('[data-testid="toast-layer"]') as HTMLElement;
+    expect([region.getAttribute('role'), region.getAttribute('aria-live')]).toEqual(['status', 'polite']);
+    expect(region.contains(toasts()[0])).toBe(true);
+    // No stop of its own on the way through the screen.
     expect(toasts()[0].getAttribute('tabindex')).toBe('-1');
 
     const observer = new MutationObserver(() => {});
-    observer.observe(region(), { childList: true, characterData: true, subtree: true });
+    observer.observe(region, { childList: true, subtree: true });
     act(() => void toast.show('出价成功'));
-    advance(0);
     act(() => void toast.show('出价失败'));
-    advance(0);
-    const writes = observer
+    const added = observer
       .takeRecords()
       .flatMap((record) => [...record.addedNodes].map((node) => node.textContent));
     observer.disconnect();
-    expect(writes).toEqual(['出价成功', '出价失败']);
+    // The same text again is a node of its own, so it is told again.
+    expect(added).toEqual(['出价成功', '出价失败']);
   });
 });

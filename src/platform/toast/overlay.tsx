@@ -1,11 +1,10 @@
 // The toast overlay: its own React root above the app (so toasts work before
-// and outside any screen), holding every toast that is shown and the live
-// region in which a screen reader hears each one as it shows.
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+// and outside any screen), holding every toast that is shown in a live region,
+// where a screen reader hears each one as it comes.
+import { useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { StyleSheet, Text, View } from 'react-native';
-import { visuallyHidden } from '../accessibility';
+import { StyleSheet, View } from 'react-native';
 import { durations, positions, ToastContainer } from './ToastContainer';
 import type { ToastHandle, ToastOptions, ToastOverlay } from './types';
 
@@ -33,30 +32,15 @@ interface ToastStore {
 
 function ToastLayer({ store }: { store: ToastStore }) {
   const shown = useSyncExternalStore(store.subscribe, store.snapshot);
-  const region = useRef<HTMLElement | null>(null);
-  // The region stands before any toast comes, so that a screen reader hears what is written into it;
-  // the text is written anew each time, so that the same message twice is told twice.
-  const announce = useCallback((message: string) => {
-    if (region.current) region.current.textContent = message;
-  }, []);
+  // The layer is the live region and stands before any toast comes: a screen reader tells each toast
+  // added to it, also the same text again, since each toast is a node of its own.
   return (
-    <View pointerEvents="box-none" style={styles.layer}>
-      <Text
-        ref={region as never}
-        style={visuallyHidden}
-        role="status"
-        aria-live="polite"
-        testID="toast-announcement"
-      />
+    <View pointerEvents="box-none" style={styles.layer} role="status" aria-live="polite" testID="toast-layer">
       {shown.map(({ handle, message, options }) => (
         <ToastContainer
           key={handle.id}
           {...options}
           visible
-          onShow={() => {
-            announce(message);
-            options.onShow?.();
-          }}
           onHidden={() => {
             store.remove(handle);
             options.onHidden?.();
