@@ -204,6 +204,26 @@ describe('each reply', () => {
     expect(visible()).toEqual(expected);
   });
 
+  it.each<[string, Partial<Auction>, typeof ME | null, boolean, string]>([
+    ['a rush-buy is possible', {}, null, false, '距离结束0时9分5秒'],
+    ['in preview', { status: 0, startDate: NOW + 60_000 }, null, true, '距离开始0时1分0秒'],
+    ['leading', { finaluid: ME.id }, ME, true, '距离结束0时9分5秒'],
+    ['sold', { status: 2 }, null, true, '已结束'],
+    ['ended', { status: 3 }, null, true, '已结束'],
+    ['running past its end', { realendtime: NOW - 1000 }, null, true, '已结束'],
+  ])(
+    'a screen reader hears whether the main button acts, and the time left: %s',
+    (_what, fields, me, inactive, timer) => {
+      factory.store.state.me = me;
+      open();
+      reply(runningCup(fields));
+      expect(screen.getByTestId('detail-main-button').getAttribute('aria-disabled') === 'true').toBe(
+        inactive,
+      );
+      expect(screen.getByTestId('detail-countdown-timer').getAttribute('aria-label')).toBe(timer);
+    },
+  );
+
   it('counts down each second and stops at zero', () => {
     open();
     reply(runningCup({ realendtime: NOW + 2000 }));
