@@ -378,10 +378,26 @@ test.describe('by role and name, as a screen reader finds things', () => {
     await expect(detail.getByRole('button', { name: '提醒' })).toHaveAttribute('aria-pressed', 'true');
 
     const live = detail.locator('[aria-live="polite"]');
+    // Outbid, and outbid again at once: the news is told once, before a price (whichever the region's
+    // pause lets through), and the latest price is told in the end.
+    const told = await live.evaluateHandle((region) => {
+      const texts: string[] = [];
+      new MutationObserver(() => texts.push(region.textContent ?? '')).observe(region, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+      return texts;
+    });
     await control.call('auctionRushBuy', { id, nickname: '隔壁老王' });
-    await expect(live).toHaveText('被超越，当前价12.00元', { timeout: 5000 });
     await control.call('auctionRushBuy', { id, nickname: '小鱼' });
-    await expect(live).toHaveText('当前价13.00元', { timeout: 5000 });
+    await expect(live).toHaveText(/当前价13\.00元$/, { timeout: 5000 });
+    const texts = await told.evaluate((list) => [...list]);
+    expect(
+      texts.filter((text) => text.startsWith('被超越，')),
+      texts.join(' / '),
+    ).toHaveLength(1);
+    expect(texts[0], texts.join(' / ')).toMatch(/^被超越，当前价1[23]\.00元$/);
 
     // The next accepted rush-buy comes without the guide: its toast is told.
     const rushBuy = detail.getByRole('button', { name: '马上抢购' });

@@ -71,6 +71,8 @@ import {
   guideStorageKey,
   isOwnDetailAnswer,
   mainButtonTone,
+  OUTBID_WORDS,
+  outbidToTell,
   recordRow,
   replyAuction,
   replyPredatesPush,
@@ -892,14 +894,17 @@ function leads(page: AuctionDetailPage): boolean {
 class PriceAnnouncement extends PureComponent<{ page: AuctionDetailPage }> {
   private region: LiveAnnouncement | null = null;
   private stopFollowing: IReactionDisposer | undefined;
+  /** The shopper was outbid and the region has not said so yet. */
+  private outbid = false;
 
   override componentDidMount(): void {
     let ledBefore = leads(this.props.page);
     this.stopFollowing = reaction(
       () => [spokenPrice(this.props.page), leads(this.props.page)] as const,
       ([text, leadsNow]) => {
-        this.region?.say(spokenPriceNews(text, ledBefore, leadsNow));
+        this.outbid = outbidToTell(this.outbid, ledBefore, leadsNow);
         ledBefore = leadsNow;
+        this.region?.say(spokenPriceNews(text, this.outbid));
       },
       { fireImmediately: true, equals: compareStructural },
     );
@@ -915,8 +920,12 @@ class PriceAnnouncement extends PureComponent<{ page: AuctionDetailPage }> {
   };
 
   override render(): ReactNode {
-    return <LiveAnnouncement ref={this.setRegion} testID="detail-price-announcement" />;
+    return <LiveAnnouncement ref={this.setRegion} onSaid={this.onSaid} testID="detail-price-announcement" />;
   }
+
+  private onSaid = (text: string): void => {
+    if (text.startsWith(OUTBID_WORDS)) this.outbid = false;
+  };
 }
 
 const pageStyles = lazyStyles(createStyles);

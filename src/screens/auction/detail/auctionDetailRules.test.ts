@@ -8,6 +8,7 @@ import {
   countdownBoxes,
   isOwnDetailAnswer,
   mainButtonTone,
+  outbidToTell,
   queryValue,
   recordRow,
   showsGuide,
@@ -81,17 +82,23 @@ describe('the countdown as a screen reader names it', () => {
 });
 
 describe('the price news of the live region', () => {
-  it.each<[string, boolean, boolean, string]>([
-    ['still leading', true, true, '当前价11.00元'],
-    ['led and now outbid', true, false, '被超越，当前价11.00元'],
-    ['not leading before either', false, false, '当前价11.00元'],
-    ['now leading', false, true, '当前价11.00元'],
-  ])('%s', (_what, ledBefore, leadsNow, told) => {
-    expect(spokenPriceNews('当前价11.00元', ledBefore, leadsNow)).toBe(told);
+  it.each<[string, boolean, boolean, boolean, boolean]>([
+    ['still leading', false, true, true, false],
+    ['led and now outbid', false, true, false, true],
+    ['not leading before either', false, false, false, false],
+    ['now leading', false, false, true, false],
+    ['outbid news not said yet, another price comes', true, false, false, true],
+    ['outbid news not said yet, leading again', true, false, true, false],
+  ])('%s', (_what, untold, ledBefore, leadsNow, outbid) => {
+    expect(outbidToTell(untold, ledBefore, leadsNow)).toBe(outbid);
   });
 
-  it('tells nothing while there is no price', () => {
-    expect(spokenPriceNews('', true, false)).toBe('');
+  it.each<[string, string, boolean, string]>([
+    ['the price alone', '当前价11.00元', false, '当前价11.00元'],
+    ['outbid first, then the price', '当前价11.00元', true, '被超越，当前价11.00元'],
+    ['nothing while there is no price', '', true, ''],
+  ])('told: %s', (_what, price, outbid, told) => {
+    expect(spokenPriceNews(price, outbid)).toBe(told);
   });
 });
 

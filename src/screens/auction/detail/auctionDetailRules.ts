@@ -125,11 +125,17 @@ export function timerName(label: string, boxes: readonly [string, string, string
 export const OUTBID_WORDS = '被超越';
 
 /**
- * The price as the detail's live region tells it: the price with its label, after the news that the
- * shopper is outbid when the shopper led before this change and no longer does.
+ * Whether the news that the shopper is outbid is still to be told after a change: it comes when the
+ * shopper led before the change and no longer does, stays until the live region has said it (a price
+ * that follows within the region's pause keeps it), and goes once the shopper leads again.
  */
-export function spokenPriceNews(price: string, ledBefore: boolean, leadsNow: boolean): string {
-  return ledBefore && !leadsNow && price ? `${OUTBID_WORDS}，${price}` : price;
+export function outbidToTell(untold: boolean, ledBefore: boolean, leadsNow: boolean): boolean {
+  return !leadsNow && (untold || ledBefore);
+}
+
+/** The price as the detail's live region tells it: the price with its label, after the outbid news. */
+export function spokenPriceNews(price: string, outbid: boolean): string {
+  return outbid && price ? `${OUTBID_WORDS}，${price}` : price;
 }
 
 /** The price band, the service marks and the reminder icon draw in the active colours. */
