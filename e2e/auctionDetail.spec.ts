@@ -267,7 +267,7 @@ test.describe('the auction detail', () => {
     await control.call('release', { key: 'AUCDETAIL' });
     await expect(detail.getByTestId('detail-price')).toHaveText('10.00');
     await expect(detail.getByTestId('detail-price-label')).toHaveText('当前价¥');
-    await expect(detail.getByTestId('detail-reference-price')).toHaveText(/^¥\d+\.\d{2}$/);
+    await expect(detail.getByTestId('detail-reference-price')).toHaveText(/^参考价¥\d+\.\d{2}$/);
     expect(pageErrors).toEqual([]);
   });
 

@@ -14,7 +14,7 @@ import guide4 from '../assets/shell/guide4.svg';
 import guideNew1 from '../assets/shell/guideNew1.svg';
 import splash from '../assets/shell/splash.svg';
 import { NativeEvents, type NativeSubscription, observable, type SceneLike } from '../framework';
-import { focusNode } from '../platform/accessibility';
+import { focusNode, focusWhenSettled } from '../platform/accessibility';
 import { SCREEN_COVER_DATA } from '../platform/backButton';
 import { Carousel } from '../platform/carousel';
 import { FadeOutView } from '../platform/fadeOut';
@@ -75,6 +75,7 @@ export class MainTabPage extends AppScreen {
   private stopFocusFollowing: (() => void) | undefined;
   private homeGuideNode: unknown = null;
   private guideCarousel: Carousel | null = null;
+  private tabBar: TabBar | null = null;
   private iosPushSubscription: NativeSubscription | undefined;
 
   private pushRouter: PushRouter = {
@@ -119,7 +120,14 @@ export class MainTabPage extends AppScreen {
     // screen's fields render through an observer, so no update hook runs).
     this.stopFocusFollowing = reaction(
       () => topCoverLayer(this.coverState()),
-      (top) => setTimeout(() => this.focusLayer(top), 0),
+      (top, before) => {
+        // The last guide gone, focus goes to the selected tab, where the tabs are read on from.
+        if (top === undefined && (before === 'guide' || before === 'homeGuide')) {
+          focusWhenSettled(() => this.tabBar?.selectedTabNode());
+          return;
+        }
+        setTimeout(() => this.focusLayer(top), 0);
+      },
       { fireImmediately: true },
     );
     if (platformOS() === 'ios') {
@@ -242,6 +250,10 @@ export class MainTabPage extends AppScreen {
     this.guideCarousel = carousel;
   };
 
+  private setTabBar = (tabBar: TabBar | null): void => {
+    this.tabBar = tabBar;
+  };
+
   closeHomeGuide = (): void => {
     this.para2 = { guideHome: false };
     appStorage().save(homeGuideKey(globalThis.__VERSION__), true);
@@ -330,7 +342,7 @@ export class MainTabPage extends AppScreen {
 
   private renderTabs(): ReactNode {
     return (
-      <TabBar selected={this.tabIndex} onSelect={this.onTabSelected}>
+      <TabBar ref={this.setTabBar} selected={this.tabIndex} onSelect={this.onTabSelected}>
         {MAIN_TABS.map((tab, index) => (
           <TabBarItem key={tab.title} title={tab.title} icon={tab.icon} selectedIcon={tab.selectedIcon}>
             {tab.page ? (

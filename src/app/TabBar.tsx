@@ -51,6 +51,8 @@ export class TabBar extends ComponentBase<TabBarProps> {
   @observable accessor shown: boolean[] = [];
   /** The tab tapped last, for statistics. */
   previousIndex = 0;
+  /** The tabs' elements by index, for focus that comes back to the bar. */
+  private readonly tabNodes = new Map<number, unknown>();
 
   get items(): ReactElement<TabBarItemProps>[] {
     const items = Children.toArray(this.props.children).filter(
@@ -92,6 +94,11 @@ export class TabBar extends ComponentBase<TabBarProps> {
     });
     this.previousIndex = index;
     this.updateStore('SET_NAV_PAGES', index);
+  }
+
+  /** The element of the selected tab, where focus goes when what covered the bar has gone. */
+  selectedTabNode(): unknown {
+    return this.tabNodes.get(this.selectedIndex) ?? null;
   }
 
   select(index: number): void {
@@ -141,6 +148,10 @@ export class TabBar extends ComponentBase<TabBarProps> {
     return (
       <Pressable
         key={index}
+        ref={(node) => {
+          if (node) this.tabNodes.set(index, node);
+          else this.tabNodes.delete(index);
+        }}
         testID={`tab-${index}`}
         accessibilityRole="tab"
         accessibilityState={{ selected }}

@@ -1,7 +1,7 @@
 // The province, city and area picker of the framework, and the panel it shares
 // with the screens' own region picker: a modal over a dark backdrop with
 // "取消" and "确认" above three wheels.
-import type { ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import {
   Dimensions,
   Modal,
@@ -30,6 +30,8 @@ import {
 export type RegionAnimationType = 'none' | 'slide' | 'fade';
 
 export const REGION_LOAD_FAILED_TEXT = '地区数据加载失败，请稍后重试';
+/** What a screen reader calls a region picker unless its form names it otherwise. */
+export const REGION_PICKER_NAME = '所属地区';
 
 export interface RegionWheelPanelProps {
   visible: boolean;
@@ -48,6 +50,8 @@ export interface RegionWheelPanelProps {
   onSubmit(): void;
   /** The platform asks the modal to close (the back button). */
   onRequestClose(): void;
+  /** What a screen reader calls the panel: the label of the form's region row. */
+  accessibilityLabel: string;
   testID: string;
 }
 
@@ -65,6 +69,7 @@ export function RegionWheelPanel(props: RegionWheelPanelProps): ReactNode {
       visible={props.visible}
       animationType={props.animationType}
       onRequestClose={props.onRequestClose}
+      aria-label={props.accessibilityLabel}
     >
       <View style={styles.backdrop} testID={testID}>
         <View style={[styles.panel, { top: panelTop(windowHeight, androidPickerHeight) }]}>
@@ -118,6 +123,32 @@ export function RegionWheelPanel(props: RegionWheelPanelProps): ReactNode {
         </View>
       </View>
     </Modal>
+  );
+}
+
+/**
+ * The tap area around what a screen nests in a picker; with nothing nested it has no size, so it is
+ * no stop on the way through the form either.
+ */
+export function RegionOpener({
+  onPress,
+  testID,
+  children,
+}: {
+  onPress: () => void;
+  testID: string;
+  children?: ReactNode;
+}): ReactNode {
+  const empty = Children.count(children) === 0;
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      tabIndex={empty ? -1 : undefined}
+      aria-hidden={empty || undefined}
+    >
+      {children}
+    </Pressable>
   );
 }
 
@@ -278,9 +309,9 @@ export class ChinaRegionWheelPicker extends BaseComponent<
     const color = this.props.navBtnColor ?? 'blue';
     return (
       <>
-        <Pressable onPress={this.open} testID="china-region-picker-opener">
+        <RegionOpener onPress={this.open} testID="china-region-picker-opener">
           {this.props.children}
-        </Pressable>
+        </RegionOpener>
         <RegionWheelPanel
           visible={this.state.isVisible}
           animationType={this.props.animationType ?? 'slide'}
@@ -295,6 +326,7 @@ export class ChinaRegionWheelPicker extends BaseComponent<
           onCancel={this._handleCancel}
           onSubmit={this._handleSubmit}
           onRequestClose={this.handleRequestClose}
+          accessibilityLabel={REGION_PICKER_NAME}
           testID="china-region-picker"
         />
       </>
@@ -314,9 +346,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#dddddd',
   },
+  // A touch of 44 px high; the margin keeps the bar's height.
   button: {
     paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingVertical: 8,
+    marginVertical: -4,
     borderRadius: 4,
     borderWidth: 1,
     borderColor: 'transparent',

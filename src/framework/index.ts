@@ -7,7 +7,9 @@ export {
   type ChinaRegionWheelPickerProps,
   REGION_PICKER_CALLBACKS,
   REGION_PICKER_DEFAULT_PROPS,
+  REGION_PICKER_NAME,
   type RegionAnimationType,
+  RegionOpener,
   RegionWheelPanel,
 } from './ChinaRegionWheelPicker';
 export { ComponentBase, ComponentCore, type KeyOrFunction, type Query } from './ComponentBase';

@@ -14,6 +14,8 @@ export interface LiveAnnouncementProps {
   text?: string;
   /** The shortest time between two announcements, ms; a change within it is told when it ends. */
   minIntervalMs?: number;
+  /** Hears each text as it is told, for an owner whose news is over once said. */
+  onSaid?: (text: string) => void;
   testID?: string;
 }
 
@@ -72,6 +74,7 @@ export class LiveAnnouncement extends Component<LiveAnnouncementProps> {
     // Written into the region itself: what only a screen reader hears needs no redraw, and the
     // change that brought it stays one commit of the screen.
     if (this.region) this.region.textContent = text;
+    this.props.onSaid?.(text);
   }
 
   private setRegion = (node: unknown): void => {

@@ -94,9 +94,10 @@ export function ToastContainer(props: ToastContainerProps) {
     position > 0 ? { top: position } : position < 0 ? { bottom: -position } : { top: '50%', bottom: 0 };
   return (
     <View pointerEvents="box-none" style={[styles.lane, place]}>
+      {/* Told by the overlay's live region as it comes; a tap hides it, and it is no stop on the way. */}
       <Pressable
         testID={testID}
-        role="alert"
+        tabIndex={-1}
         disabled={!hideOnPress}
         onPress={hide}
         style={[

@@ -103,4 +103,25 @@ describe('the toast overlay', () => {
       expect(style.getPropertyValue(side)).toBe(value);
     }
   });
+
+  it('a screen reader hears each toast as it comes into the live region that stood before it', () => {
+    const toast = overlay();
+    act(() => void toast.show('出价成功'));
+    const region = host.querySelector('[data-testid="toast-layer"]') as HTMLElement;
+    expect([region.getAttribute('role'), region.getAttribute('aria-live')]).toEqual(['status', 'polite']);
+    expect(region.contains(toasts()[0])).toBe(true);
+    // No stop of its own on the way through the screen.
+    expect(toasts()[0].getAttribute('tabindex')).toBe('-1');
+
+    const observer = new MutationObserver(() => {});
+    observer.observe(region, { childList: true, subtree: true });
+    act(() => void toast.show('出价成功'));
+    act(() => void toast.show('出价失败'));
+    const added = observer
+      .takeRecords()
+      .flatMap((record) => [...record.addedNodes].map((node) => node.textContent));
+    observer.disconnect();
+    // The same text again is a node of its own, so it is told again.
+    expect(added).toEqual(['出价成功', '出价失败']);
+  });
 });

@@ -1,5 +1,6 @@
 // The toast overlay: its own React root above the app (so toasts work before
-// and outside any screen), holding every toast that is shown.
+// and outside any screen), holding every toast that is shown in a live region,
+// where a screen reader hears each one as it comes.
 import { useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
@@ -31,8 +32,10 @@ interface ToastStore {
 
 function ToastLayer({ store }: { store: ToastStore }) {
   const shown = useSyncExternalStore(store.subscribe, store.snapshot);
+  // The layer is the live region and stands before any toast comes: a screen reader tells each toast
+  // added to it, also the same text again, since each toast is a node of its own.
   return (
-    <View pointerEvents="box-none" style={styles.layer}>
+    <View pointerEvents="box-none" style={styles.layer} role="status" aria-live="polite" testID="toast-layer">
       {shown.map(({ handle, message, options }) => (
         <ToastContainer
           key={handle.id}

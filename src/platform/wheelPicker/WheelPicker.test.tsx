@@ -135,6 +135,20 @@ describe('the picker wheel', () => {
     expect(clickFollows).toBe(false);
   });
 
+  it("a screen reader's activation of a row chooses it; a pointer's click after its press does not choose again", () => {
+    const { wheel, changes } = mount('韶关市');
+    const row = (name: string) =>
+      [...wheel.querySelectorAll('[role="option"]')].find((node) => node.textContent === name) as HTMLElement;
+    act(() => row('珠海市').click());
+    expect(changes).toEqual([['珠海市', 3]]);
+    expect(wheelValue(wheel)).toBe('珠海市');
+    // The click that follows a mouse press (detail 1) was the press's, which has chosen already.
+    act(() => {
+      fireEvent.click(row('广州市'), { detail: 1 });
+    });
+    expect(changes).toEqual([['珠海市', 3]]);
+  });
+
   it('the mouse wheel turns it a row a notch and settles once it stops', () => {
     const { wheel, changes } = mount('广州市');
     fireEvent.wheel(wheel, { deltaY: 100 });

@@ -107,6 +107,14 @@ export class WheelPicker extends Component<WheelPickerProps, WheelState> {
       event.preventDefault();
       this.turnByWheel(event.deltaY, event.deltaMode);
     };
+    // A screen reader's activation of a row (its double tap) is a click that no pointer made; a
+    // pointer's own click follows the press that has chosen already.
+    const onClick = (event: MouseEvent) => {
+      if (event.detail !== 0) return;
+      const row = (event.target as Element | null)?.closest?.('[role="option"]');
+      const index = row ? this.rowIndex(row.id) : undefined;
+      if (index !== undefined) this.choose(index);
+    };
     const onKeyDown = (event: KeyboardEvent) => {
       const index = keyIndex(event.key, this.chosenIndex, this.props.items.length);
       if (index === undefined) return;
@@ -117,12 +125,22 @@ export class WheelPicker extends Component<WheelPickerProps, WheelState> {
     node.addEventListener('touchstart', onTouchStart, { passive: true });
     node.addEventListener('wheel', onWheel, { passive: false });
     node.addEventListener('keydown', onKeyDown);
+    node.addEventListener('click', onClick);
     this.detach = () => {
+      node.removeEventListener('click', onClick);
       node.removeEventListener('pointerdown', onPointerDown);
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('wheel', onWheel);
       node.removeEventListener('keydown', onKeyDown);
     };
+  }
+
+  /** The row of this wheel that an element id names, if any. */
+  private rowIndex(id: string): number | undefined {
+    const prefix = `${this.idPrefix}-`;
+    if (!id.startsWith(prefix)) return undefined;
+    const index = Number(id.slice(prefix.length));
+    return Number.isInteger(index) && index >= 0 && index < this.props.items.length ? index : undefined;
   }
 
   private beginPress(clientY: number, kind: 'pointer' | 'touch'): void {

@@ -2,7 +2,7 @@
 // bar, the form rows with an icon and their phone, code, password and value
 // rows, the clear button, the mask toggle, the wide red button, and the rows
 // of the user-centre lists. Sizes are design units of the 750 × 1334 canvas.
-import type { ComponentRef, ReactNode, Ref } from 'react';
+import type { ComponentRef, ReactNode, Ref, RefObject } from 'react';
 import {
   Image,
   StyleSheet,
@@ -21,6 +21,7 @@ import phoneIcon from '../../assets/account/phone.svg';
 import wechatIcon from '../../assets/account/wechat.svg';
 import arrowRight from '../../assets/mine/arrow_right.svg';
 import { theme } from '../../framework';
+import { focusNode, touchSlop } from '../../platform/accessibility';
 
 export const AccountIcons = Object.freeze({
   phone: phoneIcon,
@@ -136,13 +137,25 @@ export function ValueRow({ icon, text, testID }: { icon: string; text: string; t
   );
 }
 
-export function ClearButton({ onPress, testID }: { onPress: () => void; testID: string }): ReactNode {
+/** The clear button of a field; once it has cleared, focus is in the field it cleared (it goes itself). */
+export function ClearButton({
+  onPress,
+  testID,
+  field,
+}: {
+  onPress: () => void;
+  testID: string;
+  field?: RefObject<ComponentRef<typeof TextInput> | null>;
+}): ReactNode {
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="清除"
-      onPress={onPress}
+      onPress={() => {
+        onPress();
+        focusNode(field?.current);
+      }}
       style={styles.clear}
     >
       <Image source={{ uri: clearIcon }} style={styles.clearIcon} />
@@ -186,7 +199,14 @@ export function MaskToggle({
   testID: string;
 }): ReactNode {
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={styles.toggle}>
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      // Pressed while the password shows.
+      aria-pressed={!masked}
+      onPress={onPress}
+      style={styles.toggle}
+    >
       <Text style={styles.toggleText}>{masked ? '隐藏' : '可见'}</Text>
     </TouchableOpacity>
   );
@@ -237,6 +257,11 @@ export const formStyles = StyleSheet.create({
   },
 });
 
+/** The clear icon with its padding, and the mask toggle's two characters with theirs, px as drawn. */
+const CLEAR_BOX = theme.getWidth(34) + 2 * theme.getWidth(10);
+const TOGGLE_WIDTH = 2 * theme.getWidth(28) + 2 * theme.getWidth(16);
+const TOGGLE_HEIGHT = 1.4 * theme.getWidth(28) + 2 * theme.getHeight(10);
+
 const styles = StyleSheet.create({
   topBar: {
     height: theme.getHeight(128),
@@ -266,7 +291,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.getWidth(16),
     lineHeight: theme.getHeight(96),
   },
-  clear: { padding: theme.getWidth(10) },
+  clear: touchSlop(CLEAR_BOX, CLEAR_BOX, theme.getWidth(10), theme.getWidth(10)),
   clearIcon: { width: theme.getWidth(34), height: theme.getWidth(34) },
   primary: {
     marginHorizontal: theme.getWidth(40),
@@ -279,7 +304,7 @@ const styles = StyleSheet.create({
   },
   primaryText: { color: '#ffffff', fontSize: theme.getWidth(32) },
   inactive: { opacity: 0.4 },
-  toggle: { paddingHorizontal: theme.getWidth(16), paddingVertical: theme.getHeight(10) },
+  toggle: touchSlop(TOGGLE_WIDTH, TOGGLE_HEIGHT, theme.getWidth(16), theme.getHeight(10)),
   toggleText: { color: '#4a90e2', fontSize: theme.getWidth(28) },
   linkRow: {
     height: theme.getHeight(96),

@@ -6,6 +6,7 @@ import { type ComponentRef, type ReactNode, useCallback, useEffect, useRef } fro
 import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import closeIcon from '../../assets/withdraw/close.svg';
 import { theme } from '../../framework';
+import { useScreensInert } from '../../platform/accessibility';
 
 export const PAY_CODE_LENGTH = 6;
 const SQUARES = [0, 1, 2, 3, 4, 5] as const;
@@ -33,6 +34,7 @@ export function PayPasswordDialog(props: PayPasswordDialogProps): ReactNode {
   const input = useRef<ComponentRef<typeof TextInput>>(null);
   const focusInput = useCallback(() => input.current?.focus(), []);
   const changeText = useCallback((text: string) => onChangeText(padDigits(text)), [onChangeText]);
+  useScreensInert(visible);
   useEffect(() => {
     if (!visible) return;
     // A modal that closes as this one opens (the once-only question) keeps its
@@ -49,6 +51,8 @@ export function PayPasswordDialog(props: PayPasswordDialogProps): ReactNode {
       animationType="fade"
       onRequestClose={onRequestClose}
       onShow={focusInput}
+      // What is paid, heard as the pad comes: the amount is no stop of its own.
+      aria-label={`支付密码，提现金额${price}元`}
     >
       <View style={styles.dim}>
         <View style={styles.box} testID="paypwd-dialog">

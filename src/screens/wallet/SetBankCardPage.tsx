@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import arrowRight from '../../assets/withdraw/arrow-right.svg';
 import safeIcon from '../../assets/withdraw/safe.svg';
 import { observable, type ProxyClass, theme } from '../../framework';
+import { MIN_TOUCH_PX } from '../../platform/accessibility';
 import { platformOS } from '../../platform/os';
 import { AppScreen } from '../../shared/AppScreen';
 import { ScreenCode, ShellEvent } from '../../shared/statistics';
@@ -168,7 +169,12 @@ export class SetBankCardPage extends AppScreen {
               </Text>
               <Image source={{ uri: arrowRight }} style={styles.arrow} />
             </Pressable>
-            <RegionPicker isVisible={this.isRegionShow} navBtnColor="transparent" animationType="fade" />
+            <RegionPicker
+              isVisible={this.isRegionShow}
+              navBtnColor="transparent"
+              animationType="fade"
+              accessibilityLabel="开户地区"
+            />
           </Row>
           <Row label="开户支行" last>
             <TextInput
@@ -209,8 +215,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: theme.getHeight(96) },
   divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dcdcdc' },
   label: { width: theme.getWidth(170), fontSize: theme.getWidth(30), color: '#333333' },
+  // As high as a touch within the higher row, which it leaves as it is.
   input: {
     flex: 1,
+    height: MIN_TOUCH_PX,
     fontSize: theme.getWidth(30),
     color: '#333333',
   },

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import arrowRight from '../../assets/withdraw/arrow-right.svg';
 import { observable, type ProxyClass, theme } from '../../framework';
+import { MIN_TOUCH_PX } from '../../platform/accessibility';
 import { Alert } from '../../platform/alertDialog';
 import { AppScreen } from '../../shared/AppScreen';
 import { recordsOf } from '../../shared/replyRecords';
@@ -289,8 +290,10 @@ const styles = StyleSheet.create({
     height: theme.getHeight(110),
     marginTop: theme.getHeight(20),
   },
+  // As high as a touch within the higher row, which it leaves as it is.
   amountInput: {
     flex: 1,
+    height: MIN_TOUCH_PX,
     marginLeft: theme.getWidth(30),
     fontSize: theme.getWidth(30),
     color: '#333333',

@@ -142,7 +142,8 @@ export function AddressFormView(props: AddressFormViewProps): ReactNode {
               <Pressable
                 style={s.switchTouch}
                 onPress={() => props.onDefault(!props.isDefault)}
-                focusable={false}
+                // Only for a finger: the switch itself is the stop for the keyboard and a screen reader.
+                tabIndex={-1}
                 aria-hidden
                 testID={`${id}-default-touch`}
               />

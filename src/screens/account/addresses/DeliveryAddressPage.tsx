@@ -10,6 +10,7 @@ import radioSelected from '../../../assets/address/address_btn_radio_seleted.svg
 import deleteIcon from '../../../assets/address/del.svg';
 import editIcon from '../../../assets/address/edit.svg';
 import { ComponentBase, observable, type ProxyClass, theme } from '../../../framework';
+import { focusWhenSettled, MIN_TOUCH_PX, markedControl } from '../../../platform/accessibility';
 import { ListDataSource, ListView } from '../../../platform/listView';
 import { AppScreen } from '../../../shared/AppScreen';
 import { lazyStyles } from '../../../shared/lazyStyles';
@@ -40,6 +41,8 @@ import { DeliveryAddressProxy } from './DeliveryAddressProxy';
 export const DELIVERY_ADDRESS_PAGE_LABEL = '个人信息-收货地址页';
 const LOGIN_LOCATION = '/login';
 const PRESSED_OPACITY = 0.7;
+/** The data mark of a row's tap area: its address id. */
+const ROW_MARK = 'addressId';
 
 const errorCodeOf = (errCode: unknown): number =>
   errCode === undefined || errCode === null || errCode === '' ? 0 : Number(errCode);
@@ -55,6 +58,8 @@ export class DeliveryAddressPage extends AppScreen {
   isSet: string | undefined;
   /** The order's auction in the chooser, or null. */
   @observable accessor aid: string | null = null;
+  private screenNode: unknown = null;
+  private addButton: unknown = null;
 
   override get proxyClassses(): ProxyClass {
     return DeliveryAddressProxy;
@@ -118,8 +123,29 @@ export class DeliveryAddressPage extends AppScreen {
       return;
     }
     this.showToast(AddressText.deleted, 1, 1000);
-    this.rebuild(withoutAddress(this.address_list, sentId(sent)));
+    const id = sentId(sent);
+    const place = this.address_list.findIndex((address) => String(address.id) === String(id));
+    this.rebuild(withoutAddress(this.address_list, id));
+    // Focus was on the deleted row's 删除: it goes to the row that took its place, else to the add button.
+    const next = place >= 0 ? this.address_list[place] : undefined;
+    focusWhenSettled(
+      () => (next === undefined ? this.addButton : this.rowNode(next.id)),
+      () => this.rowNode(id) === null,
+    );
   }
+
+  /** The tap area of a shown address row, found by its address id. */
+  private rowNode(id: unknown): unknown {
+    return markedControl(this.screenNode, ROW_MARK, String(id));
+  }
+
+  private setScreenNode = (node: unknown): void => {
+    this.screenNode = node;
+  };
+
+  private setAddButton = (node: unknown): void => {
+    this.addButton = node;
+  };
 
   // --- notifications -----------------------------------------------------------
 
@@ -168,7 +194,7 @@ export class DeliveryAddressPage extends AppScreen {
   override render(): ReactNode {
     const s = listStyles();
     return (
-      <View style={s.screen} testID="deliveryaddress-screen">
+      <View style={s.screen} testID="deliveryaddress-screen" ref={this.setScreenNode as never}>
         <TitleBar titleName="收货地址" backOnPress={this.goBack} />
         {this.lengthing > 0 ? (
           <ListView
@@ -194,6 +220,7 @@ export class DeliveryAddressPage extends AppScreen {
           onPress={this.addressJump}
           accessibilityRole="button"
           testID="deliveryaddress-add"
+          ref={this.setAddButton as never}
         >
           <Text style={s.addText}>+新增地址</Text>
         </TouchableOpacity>
@@ -253,7 +280,7 @@ export class AddressRow extends ComponentBase<AddressRowProps> {
     const id = `address-${String(address.id)}`;
     const marked = isDefaultAddress(address);
     return (
-      <View style={s.row} testID={id}>
+      <View style={s.row} testID={id} dataSet={{ [ROW_MARK]: String(address.id) }}>
         <TouchableOpacity
           style={s.rowTouch}
           activeOpacity={PRESSED_OPACITY}
@@ -373,7 +400,15 @@ function createStyles() {
       height: getHeight(80),
       paddingRight: getWidth(20),
     },
-    barButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: getWidth(20) },
+    // 44 px of touch over the bar's height: the padding beyond the bar is given back by the margin.
+    barButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'center',
+      paddingHorizontal: getWidth(20),
+      height: MIN_TOUCH_PX,
+      marginVertical: Math.min(0, (getHeight(80) - MIN_TOUCH_PX) / 2),
+    },
     barIcon: { width: getWidth(32), height: getWidth(32), marginRight: getWidth(10) },
     barText: { color: '#666666', fontSize: getWidth(26) },
   });

@@ -2,7 +2,6 @@
 // modal with province, city and area wheels that reports the chosen names by
 // notification when it is left with "取消" or "确认".
 import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
 import {
   areaNames,
   bindMethods,
@@ -12,8 +11,10 @@ import {
   provinceNames,
   REGION_PICKER_CALLBACKS,
   REGION_PICKER_DEFAULT_PROPS,
+  REGION_PICKER_NAME,
   type RegionAnimationType,
   type RegionDataSource,
+  RegionOpener,
   type RegionSelection,
   type RegionTree,
   RegionTreeLoad,
@@ -46,6 +47,8 @@ export interface RegionPickerProps {
   androidPickerHeight?: number;
   /** Where the tree comes from; the bundled one by default. */
   regionData?: RegionDataSource;
+  /** What a screen reader calls the panel: the label of the form's region row ("所属地区" unless told). */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
@@ -207,6 +210,7 @@ export class RegionPicker extends RegionPickerBase<RegionPickerProps> {
         onCancel={this._handleCancel}
         onSubmit={this._handleSubmit}
         onRequestClose={this.handleRequestClose}
+        accessibilityLabel={this.props.accessibilityLabel ?? REGION_PICKER_NAME}
         testID="region-picker"
       />
     );
@@ -215,9 +219,9 @@ export class RegionPicker extends RegionPickerBase<RegionPickerProps> {
   override render(): ReactNode {
     return (
       <>
-        <Pressable onPress={this.open} testID="region-picker-opener">
+        <RegionOpener onPress={this.open} testID="region-picker-opener">
           {this.props.children}
-        </Pressable>
+        </RegionOpener>
         {this.renderPicker()}
       </>
     );

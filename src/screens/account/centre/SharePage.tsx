@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import shareWx from '../../../assets/share/share_wx.svg';
 import shareWxc from '../../../assets/share/share_wxc.svg';
 import { NativeModule, observable, type ProxyClass, theme, WXAndroid } from '../../../framework';
+import { touchSlop } from '../../../platform/accessibility';
 import { platformOS } from '../../../platform/os';
 import { AppScreen } from '../../../shared/AppScreen';
 import { ScreenCode } from '../../../shared/statistics';
@@ -72,6 +73,7 @@ export class SharePage extends AppScreen {
               onPress={this.shareToChat}
               accessibilityRole="button"
               accessibilityLabel="分享到微信好友"
+              style={styles.touch}
               testID="share-wx"
             >
               <Image source={{ uri: shareWx }} style={styles.button} />
@@ -80,7 +82,7 @@ export class SharePage extends AppScreen {
               onPress={this.shareToMoments}
               accessibilityRole="button"
               accessibilityLabel="分享到朋友圈"
-              style={styles.second}
+              style={[styles.touch, styles.second]}
               testID="share-wxc"
             >
               <Image source={{ uri: shareWxc }} style={styles.button} />
@@ -101,5 +103,7 @@ const styles = StyleSheet.create({
   qrCode: { width: getWidth(180), height: getWidth(180) },
   buttons: { flexDirection: 'row' },
   button: { width: getWidth(50), height: getWidth(50) },
-  second: { marginLeft: getWidth(20) },
+  // The icons stay as drawn, 20 units apart; each takes a touch of 44 px round it.
+  touch: touchSlop(getWidth(50), getWidth(50)),
+  second: { marginLeft: getWidth(20) - touchSlop(getWidth(50), getWidth(50)).paddingHorizontal },
 });

@@ -45,6 +45,7 @@ export class LoginPage extends AccountPage {
 
   protected override readonly pageLabel = PAGE_NAME;
   private readonly passwordInput = createRef<ComponentRef<typeof TextInput>>();
+  private readonly phoneInput = createRef<ComponentRef<typeof TextInput>>();
 
   override get proxyClassses(): ProxyClass {
     return LoginProxy;
@@ -120,12 +121,19 @@ export class LoginPage extends AccountPage {
         <AccountTopBar title="登录" onBack={this.backPress} testID="login-topbar" />
         <View style={formStyles.form}>
           <PhoneRow
+            ref={this.phoneInput}
             testID="login-phone"
             value={name}
             onChangeText={this.logintext}
             onBlur={() => this.statistics(LoginEvent.phoneBlur)}
           >
-            {name ? <ClearButton testID="login-phone-clear" onPress={() => this.logintext('')} /> : null}
+            {name ? (
+              <ClearButton
+                testID="login-phone-clear"
+                onPress={() => this.logintext('')}
+                field={this.phoneInput}
+              />
+            ) : null}
           </PhoneRow>
           <FormRow icon={AccountIcons.lock}>
             {/* Not filled back from the record: the field keeps what was typed. */}
@@ -137,8 +145,17 @@ export class LoginPage extends AccountPage {
               maxLength={20}
               onChangeText={this.passwordChange}
               onBlur={() => this.statistics(LoginEvent.passwordBlur)}
+              // Enter logs in, as the form's button does; the field keeps focus for what comes next.
+              onSubmitEditing={this.callLogin}
+              submitBehavior="submit"
             />
-            {pwd ? <ClearButton testID="login-password-clear" onPress={this.clearPassword} /> : null}
+            {pwd ? (
+              <ClearButton
+                testID="login-password-clear"
+                onPress={this.clearPassword}
+                field={this.passwordInput}
+              />
+            ) : null}
           </FormRow>
         </View>
         <PrimaryButton testID="login-submit" text="登录" onPress={this.callLogin} />

@@ -12,7 +12,7 @@ import {
   theme,
   WXAndroid,
 } from '../../../framework';
-import { enterKeyActivates, touchSlop } from '../../../platform/accessibility';
+import { enterKeyActivates, MIN_TOUCH_PX, touchSlop } from '../../../platform/accessibility';
 import { platformOS } from '../../../platform/os';
 import { ScreenCode } from '../../../shared/statistics';
 import type { ClientInfo } from '../../../shared/types';
@@ -399,7 +399,12 @@ const styles = StyleSheet.create({
   topLinkTouch: touchSlop(2 * theme.getWidth(30), 1.4 * theme.getWidth(30)),
   consent: { marginHorizontal: theme.getWidth(40), marginTop: theme.getHeight(30) },
   consentText: { color: '#9b9b9b', fontSize: theme.getWidth(24) },
-  agreement: { color: '#4a90e2', textDecorationLine: 'underline' },
+  // A link inside the sentence: the touch grows above and below it, the line stays as it is.
+  agreement: {
+    color: '#4a90e2',
+    textDecorationLine: 'underline',
+    paddingVertical: (MIN_TOUCH_PX - theme.getWidth(24)) / 2,
+  },
   wechat: { marginTop: theme.getHeight(90), alignItems: 'center' },
   headingRow: {
     flexDirection: 'row',

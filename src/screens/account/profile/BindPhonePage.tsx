@@ -145,7 +145,7 @@ export class BindPhonePage extends CodeFormPage {
           onChangeText={this.mobileChange}
         >
           {this.mobileTyped ? (
-            <ClearButton testID="bindphone-phone-clear" onPress={this.clearMobile} />
+            <ClearButton testID="bindphone-phone-clear" onPress={this.clearMobile} field={this.phoneInput} />
           ) : null}
         </PhoneRow>
         <CodeRow

@@ -101,7 +101,7 @@ describe('opening the detail', () => {
       band: 'grey',
     });
     expect(text('detail-name')).toBe('上一件');
-    expect(text('detail-reference-price')).toBe('¥5.00');
+    expect(text('detail-reference-price')).toBe('参考价¥5.00');
     expect(screen.getByTestId('detail-carousel-image-0').querySelector('img')?.getAttribute('src')).toBe(
       '/x.svg/m',
     );
@@ -113,7 +113,7 @@ describe('opening the detail', () => {
     expect(factory.store.state.currentAuction.image).toEqual([]);
     expect(text('detail-reference-price')).toBe('');
     reply(runningCup({ commonprice: 0 }));
-    expect(text('detail-reference-price')).toBe('¥0.00');
+    expect(text('detail-reference-price')).toBe('参考价¥0.00');
   });
 });
 
@@ -203,6 +203,26 @@ describe('each reply', () => {
     reply(runningCup(fields));
     expect(visible()).toEqual(expected);
   });
+
+  it.each<[string, Partial<Auction>, typeof ME | null, boolean, string]>([
+    ['a rush-buy is possible', {}, null, false, '距离结束0时9分5秒'],
+    ['in preview', { status: 0, startDate: NOW + 60_000 }, null, true, '距离开始0时1分0秒'],
+    ['leading', { finaluid: ME.id }, ME, true, '距离结束0时9分5秒'],
+    ['sold', { status: 2 }, null, true, '已结束'],
+    ['ended', { status: 3 }, null, true, '已结束'],
+    ['running past its end', { realendtime: NOW - 1000 }, null, true, '已结束'],
+  ])(
+    'a screen reader hears whether the main button acts, and the time left: %s',
+    (_what, fields, me, inactive, timer) => {
+      factory.store.state.me = me;
+      open();
+      reply(runningCup(fields));
+      expect(screen.getByTestId('detail-main-button').getAttribute('aria-disabled') === 'true').toBe(
+        inactive,
+      );
+      expect(screen.getByTestId('detail-countdown-timer').getAttribute('aria-label')).toBe(timer);
+    },
+  );
 
   it('counts down each second and stops at zero', () => {
     open();

@@ -2,11 +2,12 @@
 // countdown, title, service marks, the way to its records and rules, its
 // properties, and the bottom bar. It follows every push of its auction and
 // reloads whenever the app comes back to the foreground.
-import { type IReactionDisposer, isObservable, reaction, runInAction } from 'mobx';
+import { compareStructural, type IReactionDisposer, isObservable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { PureComponent, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observable, type ProxyClass, theme } from '../../../framework';
+import { focusWhenSettled } from '../../../platform/accessibility';
 import { Carousel } from '../../../platform/carousel';
 import { LiveAnnouncement } from '../../../platform/LiveAnnouncement';
 import { ListDataSource, ListView } from '../../../platform/listView';
@@ -52,6 +53,7 @@ import { AuctionDetailProxy, DetailAction, DetailReply } from './AuctionDetailPr
 import {
   BackControl,
   BottomBar,
+  DetailHeading,
   FirstBidGuide,
   LoadingOverlay,
   PropertiesGap,
@@ -71,6 +73,8 @@ import {
   guideStorageKey,
   isOwnDetailAnswer,
   mainButtonTone,
+  OUTBID_WORDS,
+  outbidToTell,
   recordRow,
   replyAuction,
   replyPredatesPush,
@@ -78,6 +82,7 @@ import {
   sentBody,
   showsGuide,
   showsSuccessOverlay,
+  spokenPriceNews,
   writeChangedFields,
   zoomPictures,
 } from './auctionDetailRules';
@@ -214,6 +219,8 @@ export class AuctionDetailPage extends AppScreen {
     this.endPaymentWait();
     this.reloadDetail();
   });
+  /** The main button's element: focus comes back to it when a layer that covered the screen closes. */
+  private mainButton: unknown = null;
 
   override get proxyClassses(): ProxyClass {
     return AuctionDetailProxy;
@@ -433,6 +440,7 @@ export class AuctionDetailPage extends AppScreen {
   guideDetailClick = (): void => {
     this.guide.guideDetail = false;
     appStorage().save(guideStorageKey(globalThis.__VERSION__), true);
+    this.focusMainButton();
   };
 
   onSocketClose(): void {
@@ -441,6 +449,15 @@ export class AuctionDetailPage extends AppScreen {
 
   onSocketOpen(): void {
     this.verdictWait.socketOpened();
+  }
+
+  private setMainButton = (node: unknown): void => {
+    this.mainButton = node;
+  };
+
+  /** Once what covered the screen has gone, focus is back where the rush-buy began. */
+  private focusMainButton(): void {
+    focusWhenSettled(() => this.mainButton);
   }
 
   // --- taps --------------------------------------------------------------------
@@ -685,6 +702,8 @@ export class AuctionDetailPage extends AppScreen {
         okText: BidText.forgotPassword,
         cancelText: BidText.cancel,
         okCallBack: () => this.href(BidLocation.payPassword),
+        // The pay dialog that had focus is gone: it goes back to the main button.
+        cancelCallBack: () => this.focusMainButton(),
       });
     }
   }
@@ -743,10 +762,12 @@ export class AuctionDetailPage extends AppScreen {
     const active = drawsActive(loaded, state);
     const reminderIcon = !loaded || !active ? 'grey' : this.isReminder ? 'on' : 'off';
     const shiftUp = platformOS() === 'android' ? theme.getHeight(40) : 0;
+    const guideShown = showsGuide(this.guide.guideDetail, auction);
 
     return (
       <View style={s.screen} testID="detail-screen">
-        <View style={[s.frame, { marginTop: -shiftUp }]}>
+        {/* While the first-bid guide stands over it, the screen is out of a screen reader's reach. */}
+        <View style={[s.frame, { marginTop: -shiftUp }]} inert={guideShown}>
           {/* First in reading order; drawn above the list by its own layer. */}
           <BackControl onPress={this.goHistory} top={shiftUp + theme.getHeight(60)} />
           <ListView
@@ -766,9 +787,11 @@ export class AuctionDetailPage extends AppScreen {
             reminderIcon={reminderIcon}
             buttonText={loaded ? this.btnTxt : BUTTON_TEXT.rushBuy}
             buttonTone={mainButtonTone(loaded, state)}
+            buttonInactive={!loaded || state !== DisplayState.CanRushBuy}
             pressedOpacity={this.btnOpacity}
             onReminder={this.clickReminder}
             onButton={this.popModal}
+            buttonRef={this.setMainButton as never}
           />
         </View>
         <PriceAnnouncement page={this} />
@@ -782,9 +805,7 @@ export class AuctionDetailPage extends AppScreen {
             onClose={this.closeSuccess}
           />
         ) : null}
-        {showsGuide(this.guide.guideDetail, auction) ? (
-          <FirstBidGuide onPress={this.guideDetailClick} />
-        ) : null}
+        {guideShown ? <FirstBidGuide onPress={this.guideDetailClick} /> : null}
         {this.loadingVisable ? <LoadingOverlay /> : null}
         <PayChannelDialog
           visible={this.ShadowVisible}
@@ -843,6 +864,7 @@ export class AuctionDetailPage extends AppScreen {
           onPositionChanged={this.onSliderChange}
           onPress={this.onSliderTap}
         />
+        <DetailHeading name={String(auction.name ?? '')} />
         <AuctionPriceBand
           active={active}
           priceLabel={priceLabel(status)}
@@ -884,6 +906,11 @@ function spokenPrice(page: AuctionDetailPage): string {
   return page.loaded ? `${priceLabel(page.auction.status)}${page.curPrice.toFixed(2)}元` : '';
 }
 
+/** The shown record says the signed-in shopper leads. */
+function leads(page: AuctionDetailPage): boolean {
+  return page.loaded && isLeader(page.auction, page.me);
+}
+
 /**
  * The price told to a screen reader. It follows the price outside any render: the region is handed
  * each new text as the push that brought it ends, so the push draws nothing here and makes no second
@@ -892,12 +919,19 @@ function spokenPrice(page: AuctionDetailPage): string {
 class PriceAnnouncement extends PureComponent<{ page: AuctionDetailPage }> {
   private region: LiveAnnouncement | null = null;
   private stopFollowing: IReactionDisposer | undefined;
+  /** The shopper was outbid and the region has not said so yet. */
+  private outbid = false;
 
   override componentDidMount(): void {
+    let ledBefore = leads(this.props.page);
     this.stopFollowing = reaction(
-      () => spokenPrice(this.props.page),
-      (text) => this.region?.say(text),
-      { fireImmediately: true },
+      () => [spokenPrice(this.props.page), leads(this.props.page)] as const,
+      ([text, leadsNow]) => {
+        this.outbid = outbidToTell(this.outbid, ledBefore, leadsNow);
+        ledBefore = leadsNow;
+        this.region?.say(spokenPriceNews(text, this.outbid));
+      },
+      { fireImmediately: true, equals: compareStructural },
     );
   }
 
@@ -911,8 +945,12 @@ class PriceAnnouncement extends PureComponent<{ page: AuctionDetailPage }> {
   };
 
   override render(): ReactNode {
-    return <LiveAnnouncement ref={this.setRegion} testID="detail-price-announcement" />;
+    return <LiveAnnouncement ref={this.setRegion} onSaid={this.onSaid} testID="detail-price-announcement" />;
   }
+
+  private onSaid = (text: string): void => {
+    if (text.startsWith(OUTBID_WORDS)) this.outbid = false;
+  };
 }
 
 const pageStyles = lazyStyles(createStyles);

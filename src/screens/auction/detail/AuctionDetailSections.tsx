@@ -1,7 +1,7 @@
 // The detail screen's sections under the price band and its bottom bar and
 // overlays. Each takes plain values, so the countdown's second-by-second
 // render of the screen leaves them alone while their values stay.
-import { memo } from 'react';
+import { memo, type Ref, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import arrow from '../../../assets/detail/arrow.svg';
 import back from '../../../assets/detail/back.svg';
@@ -18,6 +18,7 @@ import remindGrey from '../../../assets/detail/remind-grey.svg';
 import remindOff from '../../../assets/detail/remind-off.svg';
 import remindOn from '../../../assets/detail/remind-on.svg';
 import { theme } from '../../../framework';
+import { focusWhenSettled, visuallyHidden } from '../../../platform/accessibility';
 import { lazyStyles } from '../../../shared/lazyStyles';
 import type { AuctionProperty } from '../../../wire/auction';
 import type { MainButtonTone, RecordRow } from './auctionDetailRules';
@@ -41,11 +42,24 @@ export const BUTTON_COLOURS: Record<MainButtonTone, string> = {
   grey: '#bdbdbd',
 };
 
+/**
+ * The screen's heading, which takes focus as the screen comes in: it stands before the price band, so
+ * that a screen reader reading on from it reaches the price and the countdown. Drawn as the title
+ * under the band.
+ */
+export const DetailHeading = memo(function DetailHeading({ name }: { name: string }) {
+  return (
+    <Text style={visuallyHidden} role="heading" aria-level={1} testID="detail-heading">
+      {name}
+    </Text>
+  );
+});
+
 export const TitleBlock = memo(function TitleBlock({ name, subtitle }: { name: string; subtitle: string }) {
   const s = sectionStyles();
   return (
     <View style={s.titleBlock}>
-      <Text style={s.name} numberOfLines={1} testID="detail-name" role="heading" aria-level={1}>
+      <Text style={s.name} numberOfLines={1} testID="detail-name">
         {name}
       </Text>
       <Text style={s.subtitle} numberOfLines={1} testID="detail-subtitle">
@@ -146,13 +160,26 @@ export interface BottomBarProps {
   reminderIcon: keyof typeof REMIND;
   buttonText: string;
   buttonTone: MainButtonTone;
+  /** The main button does nothing in this state (preview, leading, ended, sold, not yet loaded). */
+  buttonInactive: boolean;
   pressedOpacity: number;
   onReminder: () => void;
   onButton: () => void;
+  /** The main button's element, where focus goes back after the layers over the screen close. */
+  buttonRef?: Ref<View>;
 }
 
 export const BottomBar = memo(function BottomBar(props: BottomBarProps) {
-  const { reminderIcon, buttonText, buttonTone, pressedOpacity, onReminder, onButton } = props;
+  const {
+    reminderIcon,
+    buttonText,
+    buttonTone,
+    buttonInactive,
+    pressedOpacity,
+    onReminder,
+    onButton,
+    buttonRef,
+  } = props;
   const s = sectionStyles();
   return (
     <View style={s.bottomBar}>
@@ -163,6 +190,7 @@ export const BottomBar = memo(function BottomBar(props: BottomBarProps) {
         testID="detail-reminder"
         accessibilityRole="button"
         accessibilityLabel="提醒"
+        aria-pressed={reminderIcon === 'on'}
       >
         <Image
           source={REMIND[reminderIcon]}
@@ -172,11 +200,14 @@ export const BottomBar = memo(function BottomBar(props: BottomBarProps) {
         <Text style={[s.reminderText, reminderIcon === 'grey' && s.greyText]}>提醒</Text>
       </TouchableOpacity>
       <TouchableOpacity
+        ref={buttonRef}
         style={[s.mainButton, { backgroundColor: BUTTON_COLOURS[buttonTone] }]}
         onPress={onButton}
         activeOpacity={pressedOpacity}
         testID="detail-main-button"
         accessibilityRole="button"
+        // Told as dimmed, yet still pressed: its press is counted and closes the pay channel dialog.
+        aria-disabled={buttonInactive}
       >
         <Text style={s.mainButtonText} testID={`detail-main-button-${buttonTone}`}>
           {buttonText}
@@ -205,18 +236,33 @@ export const BackControl = memo(function BackControl({ onPress, top }: { onPress
 const FIRST_BID_GUIDE_WORDS =
   '出价成功。您已是当前领先，倒计时结束前无人再抢，商品即归您所有。若被他人超越，押金将在抢购结束后退还至您的钱包。我知道了';
 
+/** What a screen reader calls the first-bid guide: the news it brings. */
+export const FIRST_BID_GUIDE_NAME = '出价成功';
+
+/**
+ * A dialog over the whole screen (which is inert beneath it while it stands): it takes focus as it
+ * comes, so that a screen reader reads its words at once, and a tap anywhere on it closes it.
+ */
 export const FirstBidGuide = memo(function FirstBidGuide({ onPress }: { onPress: () => void }) {
   const s = sectionStyles();
+  const button = useRef<View>(null);
+  // Once the pay dialog that came before has faded out with its hold on focus.
+  useEffect(() => {
+    focusWhenSettled(() => button.current);
+  }, []);
   return (
-    <Pressable
-      style={s.cover}
-      onPress={onPress}
-      testID="detail-guide"
-      accessibilityRole="button"
-      accessibilityLabel={FIRST_BID_GUIDE_WORDS}
-    >
-      <Image source={GUIDE} style={s.guidePicture} resizeMode="stretch" />
-    </Pressable>
+    <View style={s.cover} role="dialog" aria-modal aria-label={FIRST_BID_GUIDE_NAME}>
+      <Pressable
+        ref={button}
+        style={s.cover}
+        onPress={onPress}
+        testID="detail-guide"
+        accessibilityRole="button"
+        accessibilityLabel={FIRST_BID_GUIDE_WORDS}
+      >
+        <Image source={GUIDE} style={s.guidePicture} resizeMode="stretch" />
+      </Pressable>
+    </View>
   );
 });
 

@@ -9,9 +9,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import bandActive from '../../../assets/detail/price-band.svg';
 import bandGrey from '../../../assets/detail/price-band-grey.svg';
 import { theme } from '../../../framework';
+import { visuallyHidden } from '../../../platform/accessibility';
 import { StaticImage } from '../../../platform/staticImage';
 import { lazyStyles } from '../../../shared/lazyStyles';
-import { countdownBoxes, spokenCountdown } from './auctionDetailRules';
+import { countdownBoxes, timerName } from './auctionDetailRules';
 
 export interface AuctionPriceBandProps {
   active: boolean;
@@ -29,6 +30,8 @@ export interface AuctionPriceBandProps {
 
 export interface CountdownSource {
   readonly timerString: string;
+  /** A record of the auction has come: a countdown at zero then means its time is over. */
+  readonly priceKnown: boolean;
 }
 
 export interface PriceSource {
@@ -58,6 +61,8 @@ export const AuctionPriceBand = memo(function AuctionPriceBand(props: AuctionPri
           <PriceValue price={price} />
         </View>
         <Text style={s.reference} testID="detail-reference-price">
+          {/* Struck through, it tells the eye what it is; a screen reader hears the word. */}
+          {referencePrice === undefined ? '' : <Text style={visuallyHidden}>参考价</Text>}
           {referencePrice === undefined ? '' : `¥${referencePrice}`}
         </Text>
       </View>
@@ -102,7 +107,7 @@ const CountdownPart = observer(function CountdownPart({
   label: string;
 }) {
   const s = bandStyles();
-  const spoken = spokenCountdown(countdownBoxes(countdown.timerString));
+  const spoken = timerName(label, countdownBoxes(countdown.timerString), countdown.priceKnown);
   const labelText = useMemo(
     () => (
       <Text style={[s.countdownLabel, { color: accent }]} testID="detail-countdown-label" aria-hidden>
@@ -116,7 +121,7 @@ const CountdownPart = observer(function CountdownPart({
     <View
       style={[s.countdownPart, { backgroundColor: active ? '#fff1f1' : '#f0f0f0' }]}
       role="timer"
-      aria-label={`${label}${spoken}`}
+      aria-label={spoken}
       testID="detail-countdown-timer"
     >
       {labelText}

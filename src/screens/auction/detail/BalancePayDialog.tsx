@@ -4,6 +4,7 @@
 import { memo } from 'react';
 import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 import { theme } from '../../../framework';
+import { useScreensInert } from '../../../platform/accessibility';
 import { lazyStyles } from '../../../shared/lazyStyles';
 import { PAY_PASSWORD_LENGTH } from './bidFlowRules';
 import { PayDialogTitle } from './PayDialogTitle';
@@ -26,8 +27,16 @@ const BOXES = Array.from({ length: PAY_PASSWORD_LENGTH }, (_, n) => n);
 export const BalancePayDialog = memo(function BalancePayDialog(props: BalancePayDialogProps) {
   const { visible, price, digits, onChangeText, onClose, onRequestClose } = props;
   const s = dialogStyles();
+  useScreensInert(visible);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      // What is paid, heard as the dialog comes: the amount is no stop of its own.
+      aria-label={`余额支付，您的出价${price}元`}
+    >
       <View style={s.dim} testID="balance-pay-dialog">
         {/* Kept in the upper part of the screen, clear of the numeric keyboard. */}
         <View style={s.box}>

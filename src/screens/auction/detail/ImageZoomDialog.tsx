@@ -25,6 +25,7 @@ export const ImageZoomDialog = memo(function ImageZoomDialog(props: ImageZoomDia
           style={styles.area}
           onPress={onClose}
           testID="detail-zoom-above"
+          accessibilityRole="button"
           accessibilityLabel="关闭"
         />
         <View style={styles.pictures}>
@@ -41,6 +42,7 @@ export const ImageZoomDialog = memo(function ImageZoomDialog(props: ImageZoomDia
           style={styles.area}
           onPress={onClose}
           testID="detail-zoom-below"
+          accessibilityRole="button"
           accessibilityLabel="关闭"
         />
       </View>

@@ -8,11 +8,14 @@ import {
   countdownBoxes,
   isOwnDetailAnswer,
   mainButtonTone,
+  outbidToTell,
   queryValue,
   recordRow,
   showsGuide,
   showsSuccessOverlay,
   spokenCountdown,
+  spokenPriceNews,
+  timerName,
   writeChangedFields,
 } from './auctionDetailRules';
 
@@ -63,6 +66,39 @@ describe('the countdown boxes and what a screen reader says for them', () => {
   ])('%s', (_what, text, boxes, spoken) => {
     expect(countdownBoxes(text)).toEqual(boxes);
     expect(spokenCountdown(countdownBoxes(text))).toBe(spoken);
+  });
+});
+
+describe('the countdown as a screen reader names it', () => {
+  it.each<[string, string, string, boolean, string]>([
+    ['running', '距离结束', '00:09:05', true, '距离结束0时9分5秒'],
+    ['run out: no time left to tell', '距离结束', '00:00:00', true, '已结束'],
+    ['before any record: nothing has ended yet', '距离结束', '00:00:00', false, '距离结束0时0分0秒'],
+    ['a preview about to start', '距离开始', '00:00:00', true, '距离开始0时0分0秒'],
+    ['a preview', '距离开始', '01:00:00', true, '距离开始1时0分0秒'],
+  ])('%s', (_what, label, text, known, name) => {
+    expect(timerName(label, countdownBoxes(text), known)).toBe(name);
+  });
+});
+
+describe('the price news of the live region', () => {
+  it.each<[string, boolean, boolean, boolean, boolean]>([
+    ['still leading', false, true, true, false],
+    ['led and now outbid', false, true, false, true],
+    ['not leading before either', false, false, false, false],
+    ['now leading', false, false, true, false],
+    ['outbid news not said yet, another price comes', true, false, false, true],
+    ['outbid news not said yet, leading again', true, false, true, false],
+  ])('%s', (_what, untold, ledBefore, leadsNow, outbid) => {
+    expect(outbidToTell(untold, ledBefore, leadsNow)).toBe(outbid);
+  });
+
+  it.each<[string, string, boolean, string]>([
+    ['the price alone', '当前价11.00元', false, '当前价11.00元'],
+    ['outbid first, then the price', '当前价11.00元', true, '被超越，当前价11.00元'],
+    ['nothing while there is no price', '', true, ''],
+  ])('told: %s', (_what, price, outbid, told) => {
+    expect(spokenPriceNews(price, outbid)).toBe(told);
   });
 });
 

@@ -112,6 +112,32 @@ export function spokenCountdown(boxes: readonly [string, string, string]): strin
   return `${hours}时${minutes}分${seconds}秒`;
 }
 
+/**
+ * The countdown's spoken name: its label and the time left, or "已结束" once a record has come whose
+ * time to the end has run out (the boxes stay at zero then, and "0时0分0秒" would be no news).
+ */
+export function timerName(label: string, boxes: readonly [string, string, string], known: boolean): string {
+  const spoken = spokenCountdown(boxes);
+  return known && label === '距离结束' && spoken === '0时0分0秒' ? '已结束' : `${label}${spoken}`;
+}
+
+/** What a screen reader is told first when the shopper who led is led no more. */
+export const OUTBID_WORDS = '被超越';
+
+/**
+ * Whether the news that the shopper is outbid is still to be told after a change: it comes when the
+ * shopper led before the change and no longer does, stays until the live region has said it (a price
+ * that follows within the region's pause keeps it), and goes once the shopper leads again.
+ */
+export function outbidToTell(untold: boolean, ledBefore: boolean, leadsNow: boolean): boolean {
+  return !leadsNow && (untold || ledBefore);
+}
+
+/** The price as the detail's live region tells it: the price with its label, after the outbid news. */
+export function spokenPriceNews(price: string, outbid: boolean): string {
+  return outbid && price ? `${OUTBID_WORDS}，${price}` : price;
+}
+
 /** The price band, the service marks and the reminder icon draw in the active colours. */
 export function drawsActive(loaded: boolean, state: DisplayState): boolean {
   return loaded && isActiveDisplay(state);

@@ -144,7 +144,8 @@ export class OrderDetailPage extends AppScreen {
             activeOpacity={choosing ? PRESSED_OPACITY : 1}
             onPress={this.myaddress}
             accessibilityRole="button"
-            accessibilityLabel="收货地址"
+            // Named by what it shows: the row's visible words are part of its name.
+            accessibilityLabel={`收货地址 ${address.recipient} ${address.address}${address.unset ? ` ${NO_ADDRESS_TEXT}` : ''}`}
             testID="orderdetail-address"
           >
             <View style={s.addressTexts}>
