@@ -272,9 +272,9 @@ describe('what a push and a tick draw', () => {
     ['a tick of the countdown draws the boxes alone, not the screen', () => vi.advanceTimersByTime(1000), 0],
     ['a push of the same record draws nothing', () => push(runningCup()), 0],
     [
-      'a rush-buy push draws the header once, not the screen',
+      'a rush-buy push by another shopper draws neither the header nor the screen',
       () => push(runningCup({ rushtimes: 4, curNickName: '路人乙' })),
-      1,
+      0,
     ],
   ])('%s, and keeps the running timer', (_what, happen, headerDraws) => {
     // Spied before the mount, which wraps the screen's render to follow what it reads.
@@ -379,6 +379,7 @@ describe('pushes of the auction', () => {
     open();
     reply(runningCup());
     push(runningCup({ status: 2, rtStatus: 1, curNickName: '路人甲' }));
+    expect(text('detail-record-text')).toBe('用户路人甲抢得商品');
     expect(text('detail-success-buyer')).toBe('恭喜:用户路人甲');
     expect(text('detail-success-price')).toBe('以 11.00 元抢得');
     fireEvent.click(screen.getByTestId('detail-success-close'));

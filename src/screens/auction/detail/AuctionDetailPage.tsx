@@ -2,11 +2,11 @@
 // countdown, title, service marks, the way to its records and rules, its
 // properties, and the bottom bar. It follows every push of its auction and
 // reloads whenever the app comes back to the foreground.
-import { type IReactionDisposer, isObservable, reaction, runInAction } from 'mobx';
+import { computed, type IReactionDisposer, isObservable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
-import { PureComponent, type ReactNode } from 'react';
+import { PureComponent, type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MALFORMED_REPLY_CODE, observable, type ProxyClass, theme } from '../../../framework';
+import { MALFORMED_REPLY_CODE, observable, type ProxyClass, shallowEqual, theme } from '../../../framework';
 import { Carousel } from '../../../platform/carousel';
 import { LiveAnnouncement } from '../../../platform/LiveAnnouncement';
 import { ListDataSource, ListView } from '../../../platform/listView';
@@ -831,8 +831,8 @@ export class AuctionDetailPage extends AppScreen {
         />
         <TitleBlock name={String(auction.name ?? '')} subtitle={String(auction.subtitle ?? '')} />
         <ServiceMarks active={active} />
-        <RecordRowView
-          row={this.createProps('recordRow', recordRow(loaded, auction, state))}
+        <DetailRecordRow
+          page={this}
           onPress={
             recordsLocation && this.moduleFactory.routeExists(recordsLocation)
               ? this.clickSaleRecord
@@ -852,6 +852,24 @@ export class AuctionDetailPage extends AppScreen {
  */
 const DetailHeader = observer(function DetailHeader({ page }: { page: AuctionDetailPage }) {
   return <>{page.renderHeader()}</>;
+});
+
+/**
+ * The record row follows the leader's name on its own, through a derivation that tells of a change only
+ * when the row's words change: a push that names another leader of a running auction redraws nothing here.
+ */
+const DetailRecordRow = observer(function DetailRecordRow({
+  page,
+  onPress,
+}: {
+  page: AuctionDetailPage;
+  onPress: (() => void) | undefined;
+}) {
+  const row = useMemo(
+    () => computed(() => recordRow(page.loaded, page.auction, page.auctionStatus), { equals: shallowEqual }),
+    [page],
+  );
+  return <RecordRowView row={row.get()} onPress={onPress} />;
 });
 
 /** What the screen reader is told of the price: nothing before the first record. */
