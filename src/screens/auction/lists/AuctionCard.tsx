@@ -38,7 +38,6 @@ function makeCardStyles() {
       height: h(586),
       marginBottom: h(10),
     },
-    drawn: { flex: 1 },
     picture: { width: picture, height: picture },
     body: {
       flex: 1,
@@ -105,45 +104,44 @@ export const AuctionCard = observer(function AuctionCard({ auction, systime, onP
   const mark = cardMark(auction, systime);
   // The drawn card is hidden from a screen reader, which reads the button
   // laid over it: one name with the price, the reference price and the state,
-  // where the drawn texts would be read as bare figures.
+  // where the drawn texts would be read as bare figures. Its pictures say
+  // nothing (an empty text alternative) and its texts are hidden.
   return (
     <RowView testID={`auction-card-${auction.id}`} style={s.card}>
-      <RowView style={s.drawn} aria-hidden>
-        {auction.hiddenImg ? (
-          <RowView style={s.picture} />
-        ) : (
-          <RowImage
-            testID="auction-card-picture"
-            uri={imageSource(thumbnailAddress(auction)).uri}
-            style={s.picture}
-          />
-        )}
-        <RowView style={s.body}>
-          <RowText testID="auction-card-name" numberOfLines={2} style={s.name}>
-            {auction.name}
+      {auction.hiddenImg ? (
+        <RowView style={s.picture} />
+      ) : (
+        <RowImage
+          testID="auction-card-picture"
+          uri={imageSource(thumbnailAddress(auction)).uri}
+          style={s.picture}
+        />
+      )}
+      <RowView style={s.body} aria-hidden>
+        <RowText testID="auction-card-name" numberOfLines={2} style={s.name}>
+          {auction.name}
+        </RowText>
+        <RowView style={s.priceRow}>
+          <CardPrice auction={auction} s={s} />
+          <RowText testID="auction-card-common-price" style={s.commonPrice}>
+            {YUAN}
+            {formatYuan(auction.commonprice)}
           </RowText>
-          <RowView style={s.priceRow}>
-            <CardPrice auction={auction} s={s} />
-            <RowText testID="auction-card-common-price" style={s.commonPrice}>
-              {YUAN}
-              {formatYuan(auction.commonprice)}
-            </RowText>
-          </RowView>
-          <RowView style={s.services}>
-            {SERVICES.map((service) => (
-              <RowText key={service} style={[s.service, closed ? s.serviceClosed : s.serviceOpen]}>
-                {service}
-              </RowText>
-            ))}
-          </RowView>
         </RowView>
-        {mark === 'ending' ? (
-          <RowImage testID="auction-card-mark-ending" uri={markEnding} style={s.markEnding} />
-        ) : null}
-        {mark === 'running' ? (
-          <RowImage testID="auction-card-mark-running" uri={markRunning} style={s.markRunning} />
-        ) : null}
+        <RowView style={s.services}>
+          {SERVICES.map((service) => (
+            <RowText key={service} style={[s.service, closed ? s.serviceClosed : s.serviceOpen]}>
+              {service}
+            </RowText>
+          ))}
+        </RowView>
       </RowView>
+      {mark === 'ending' ? (
+        <RowImage testID="auction-card-mark-ending" uri={markEnding} style={s.markEnding} />
+      ) : null}
+      {mark === 'running' ? (
+        <RowImage testID="auction-card-mark-running" uri={markRunning} style={s.markRunning} />
+      ) : null}
       <CardButton auction={auction} systime={systime} onPress={onPress} style={s.button} />
     </RowView>
   );

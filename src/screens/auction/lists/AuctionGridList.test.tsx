@@ -205,7 +205,7 @@ describe('the card', () => {
       'another picture list shows its first picture',
       { image: ['/images/pot.svg?size='] },
       (card: HTMLElement) => [
-        card.querySelector('[data-testid="auction-card-picture"] img')?.getAttribute('src'),
+        card.querySelector('img[data-testid="auction-card-picture"]')?.getAttribute('src'),
       ],
       ['/images/pot.svg?size=/m'],
     ],
