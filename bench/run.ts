@@ -523,8 +523,8 @@ function report(m: Measured, started: number): void {
       app: spread(pushApp, 2),
       baseline: spread(pushBase, 2),
       ratio: pushApp.median / pushBase.median,
-      goal: '≤ 1 ms',
-      met: pushApp.median <= 1,
+      goal: '≤ 0.7 ms',
+      met: pushApp.median <= 0.7,
     },
     {
       group: 'push',
