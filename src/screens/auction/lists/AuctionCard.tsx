@@ -65,8 +65,26 @@ function makeCardStyles() {
     },
     serviceOpen: { color: '#666666', backgroundImage: `url("${serviceOn}")` },
     serviceClosed: { color: GREY, backgroundImage: `url("${serviceMuted}")` },
-    markEnding: { position: 'absolute', right: w(10), top: h(20), width: w(133), height: h(42) },
-    markRunning: { position: 'absolute', right: 0, top: h(20), width: w(80), height: h(35) },
+    // The corner marks are the same two pictures on every card: painted as a box's background, a copy has no
+    // image element to load and listen to as cards come and go while the grid scrolls.
+    markEnding: {
+      position: 'absolute',
+      right: w(10),
+      top: h(20),
+      width: w(133),
+      height: h(42),
+      backgroundImage: `url("${markEnding}")`,
+      backgroundSize: '100% 100%',
+    },
+    markRunning: {
+      position: 'absolute',
+      right: 0,
+      top: h(20),
+      width: w(80),
+      height: h(35),
+      backgroundImage: `url("${markRunning}")`,
+      backgroundSize: '100% 100%',
+    },
     button: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   });
 }
@@ -136,12 +154,8 @@ export const AuctionCard = observer(function AuctionCard({ auction, systime, onP
           ))}
         </RowView>
       </RowView>
-      {mark === 'ending' ? (
-        <RowImage testID="auction-card-mark-ending" uri={markEnding} style={s.markEnding} />
-      ) : null}
-      {mark === 'running' ? (
-        <RowImage testID="auction-card-mark-running" uri={markRunning} style={s.markRunning} />
-      ) : null}
+      {mark === 'ending' ? <RowView testID="auction-card-mark-ending" style={s.markEnding} /> : null}
+      {mark === 'running' ? <RowView testID="auction-card-mark-running" style={s.markRunning} /> : null}
       <CardButton auction={auction} systime={systime} onPress={onPress} style={s.button} />
     </RowView>
   );
