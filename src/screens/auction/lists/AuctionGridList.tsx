@@ -91,6 +91,9 @@ export class AuctionGridList extends ComponentBase<AuctionGridListProps> {
   private pendingOffset: { y: number } | undefined;
   private offsetY = 0;
   lastRedrawAt = 0;
+  /** The wrappers and the window of the last display check that went through. */
+  private settledWrappers: readonly RowWrapper[] | undefined;
+  private settledWindow = '';
   private lastList: unknown;
   private rebuildTimer: ReturnType<typeof setTimeout> | undefined;
   private displayTimer: ReturnType<typeof setInterval> | undefined;
@@ -181,6 +184,11 @@ export class AuctionGridList extends ComponentBase<AuctionGridListProps> {
     );
     const gridHeight = this.gridHeight;
     const pageSize = this.props.pageSize ?? GRID_DEFAULTS.pageSize;
+    // A list that has not moved since the last check keeps its rows: nothing to look at.
+    const settled = `${window.top}:${window.bottom}:${gridHeight}:${pageSize}`;
+    if (wrappers === this.settledWrappers && settled === this.settledWindow) return;
+    this.settledWrappers = wrappers;
+    this.settledWindow = settled;
     runInAction(() => {
       for (const wrapper of wrappers) {
         const on = rowInWindow(wrapper.index, window, gridHeight, pageSize);
