@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpTimeoutError, type ModuleFactory, RouterContainer } from '../../../framework';
+import { ShownScope } from '../../../platform/shown';
 import type { KeyValueStore } from '../../../platform/types';
 import { AppStorage, installStorage } from '../../../shared/Storage';
 import { type ScreenKit, setUpScreens, tearDownScreens } from '../../../shared/screenTestKit';
@@ -302,6 +303,33 @@ describe('what a push and a tick draw', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(visible().countdown).toBe('00:09:59');
     expect(visible().price).toBe('12.00');
+  });
+});
+
+describe('the countdown of a covered screen', () => {
+  it('rests while the screen is covered, and once seen again makes up the seconds that went by', () => {
+    const element = (seen: boolean) => (
+      <ShownScope shown={seen}>
+        <RouterContainer location="/detail?pid=12" routeConfig={factory.routerConfig} />
+      </ShownScope>
+    );
+    const view = render(element(true));
+    settle();
+    reply(runningCup());
+    act(() => vi.advanceTimersByTime(1000));
+    expect(visible().countdown).toBe('00:09:04');
+    view.rerender(element(false));
+    act(() => vi.advanceTimersByTime(20_000));
+    expect(visible().countdown).toBe('00:09:04');
+    // A push while covered sets the time left, which then rests too.
+    push(runningCup({ rushtimes: 4, realendtime: NOW + 600_000 }));
+    expect(visible().countdown).toBe('00:10:00');
+    act(() => vi.advanceTimersByTime(3000));
+    expect(visible().countdown).toBe('00:10:00');
+    view.rerender(element(true));
+    expect(visible().countdown).toBe('00:09:57');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(visible().countdown).toBe('00:09:56');
   });
 });
 
