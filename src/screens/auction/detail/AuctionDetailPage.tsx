@@ -11,6 +11,7 @@ import { Carousel } from '../../../platform/carousel';
 import { LiveAnnouncement } from '../../../platform/LiveAnnouncement';
 import { ListDataSource, ListView } from '../../../platform/listView';
 import { platformOS } from '../../../platform/os';
+import { RestingTicker } from '../../../platform/restingTicker';
 import { ShownListener } from '../../../platform/shown';
 import { AppScreen } from '../../../shared/AppScreen';
 import { TAB_CHANGE_NOTIFY } from '../../../shared/jumpCodes';
@@ -137,11 +138,8 @@ export class AuctionDetailPage extends AppScreen {
   /** Seconds left on the countdown. */
   @observable accessor surpluTime = 0;
   @observable accessor timerString = '';
-  intervalId: ReturnType<typeof setInterval> | undefined = undefined;
-  /** The screen is seen (on top, the app in the foreground); while it is not, the countdown rests. */
-  private seen = true;
-  /** Since when a countdown that would run has rested unseen: the seconds it missed are made up after. */
-  private restingSince: number | undefined;
+  /** The countdown's tick; it rests while the screen is not seen and makes up the seconds after. */
+  private readonly countdownTicker = new RestingTicker((seconds) => this.refreshTime(seconds));
   /** The shown price in yuan. */
   @observable accessor curPrice = 0;
   /** A record of the auction (reply or push) has set the price; until then the band shows none. */
@@ -240,7 +238,6 @@ export class AuctionDetailPage extends AppScreen {
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.stopTimer();
-    this.restingSince = undefined;
     this.reloadWatchdog.disarm();
     this.bidWatchdog.disarm();
     this.accountCheck = undefined;
@@ -325,44 +322,22 @@ export class AuctionDetailPage extends AppScreen {
     this.timerString = countdown.timerString;
     // At most one timer: a running one goes on ticking from the new seconds left, so that a push
     // does not make a new one; it stops when the record no longer counts down.
-    if (!countdown.runTimer) {
-      this.stopTimer();
-      this.restingSince = undefined;
-    } else if (!this.seen) this.restingSince = Date.now();
-    else if (this.intervalId === undefined) this.intervalId = setInterval(this.refreshTime, 1000);
+    if (!countdown.runTimer) this.stopTimer();
+    else this.countdownTicker.start();
   }
 
-  /** Unseen, the countdown stops ticking; seen again, it takes off the seconds that went by and ticks on. */
-  private onShownChange = (shown: boolean): void => {
-    this.seen = shown;
-    if (!shown) {
-      if (this.intervalId === undefined) return;
-      this.stopTimer();
-      this.restingSince = Date.now();
-      return;
-    }
-    const since = this.restingSince;
-    this.restingSince = undefined;
-    if (since === undefined) return;
-    const passed = Math.round((Date.now() - since) / 1000);
-    const next = tickCountdown(this.surpluTime - passed + 1);
+  /** The countdown less the seconds gone by: one each tick, more after a rest. */
+  refreshTime(seconds = 1): void {
+    const next = tickCountdown(this.surpluTime - seconds + 1);
     runInAction(() => {
       this.surpluTime = next.surpluTime;
       this.timerString = next.timerString;
     });
-    if (next.runTimer && this.intervalId === undefined) this.intervalId = setInterval(this.refreshTime, 1000);
-  };
-
-  refreshTime = (): void => {
-    const next = tickCountdown(this.surpluTime);
-    this.surpluTime = next.surpluTime;
-    this.timerString = next.timerString;
     if (!next.runTimer) this.stopTimer();
-  };
+  }
 
   private stopTimer(): void {
-    if (this.intervalId !== undefined) clearInterval(this.intervalId);
-    this.intervalId = undefined;
+    this.countdownTicker.stop();
   }
 
   // --- reloads -----------------------------------------------------------------
@@ -751,7 +726,7 @@ export class AuctionDetailPage extends AppScreen {
 
     return (
       <View style={s.screen} testID="detail-screen">
-        <ShownListener onChange={this.onShownChange} />
+        <ShownListener onChange={this.countdownTicker.setShown} />
         <View style={[s.frame, { marginTop: -shiftUp }]}>
           {/* First in reading order; drawn above the list by its own layer. */}
           <BackControl onPress={this.goHistory} top={shiftUp + theme.getHeight(60)} />
