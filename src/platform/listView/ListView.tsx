@@ -20,6 +20,7 @@ const REFRESHING_PX = 50;
 /** A pass of row drawing per frame. */
 const PASS_MS = 16;
 const DEFAULT_END_THRESHOLD = 1000;
+const ROWS_PER_GROUP = 16;
 
 /** The scroll event of a node, whose members read the node when asked for. */
 function scrollEventOf(node: HTMLElement): ListScrollEvent {
@@ -332,17 +333,23 @@ export class ListView<T> extends Component<ListViewProps<T>, ListViewState> {
     const { dataSource, renderRow, renderHeader, renderFooter, style, contentContainerStyle, testID } =
       this.props;
     const count = Math.min(this.state.drawn, dataSource.getRowCount());
+    // Rows go in groups that draw no element of their own: an update inside one row (a pushed price)
+    // makes React walk the groups and that row's group, not every row of a long list, to reach it.
     const rows: ReactNode[] = [];
-    for (let i = 0; i < count; i += 1) {
-      rows.push(
-        <RowSlot
-          key={i}
-          row={dataSource.rows[i]}
-          rowId={String(i)}
-          source={dataSource as ListRowSource<unknown>}
-          renderRow={renderRow as ListViewProps<unknown>['renderRow']}
-        />,
-      );
+    for (let start = 0; start < count; start += ROWS_PER_GROUP) {
+      const group: ReactNode[] = [];
+      for (let i = start; i < Math.min(count, start + ROWS_PER_GROUP); i += 1) {
+        group.push(
+          <RowSlot
+            key={i}
+            row={dataSource.rows[i]}
+            rowId={String(i)}
+            source={dataSource as ListRowSource<unknown>}
+            renderRow={renderRow as ListViewProps<unknown>['renderRow']}
+          />,
+        );
+      }
+      rows.push(<Fragment key={start}>{group}</Fragment>);
     }
     return (
       <View style={[styles.frame, style as object]}>
