@@ -3,7 +3,7 @@
 // interleaved rounds, every sample in a fresh browser context. Prints a table
 // of ratios and writes bench/results.json. It asserts nothing.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
@@ -20,6 +20,10 @@ const ROOT = join(import.meta.dirname, '..');
 const APP_DIST = join(ROOT, 'dist');
 const BENCH_DIST = join(ROOT, 'bench', 'dist');
 const RESULTS = join(ROOT, 'bench', 'results.json');
+/** Vite's record of the app's chunks, written by the bench's own build. */
+const MANIFEST = join(APP_DIST, '.vite', 'manifest.json');
+/** V8 with its optimising tiers off: what grows then is the page's own, not compiled code. */
+const NO_OPT_FLAGS = '--js-flags=--no-opt --no-maglev --no-sparkplug';
 
 const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 5));
 const CYCLES = Math.max(10, Number(process.env.BENCH_CYCLES ?? 100));
@@ -47,7 +51,7 @@ const VIEWPORT = { width: 375, height: 667 };
 function build(): void {
   if (process.env.BENCH_SKIP_BUILD === '1') return;
   for (const args of [
-    ['vite', 'build'],
+    ['vite', 'build', '--manifest'],
     ['vite', 'build', '--config', 'bench/vite.config.ts'],
   ]) {
     const run = spawnSync('npx', [...args, '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
@@ -317,12 +321,72 @@ function gzipKiB(urls: string[]): number {
   return bytes / 1024;
 }
 
-function allAppScriptsKiB(): number {
-  const files = readdirSync(join(APP_DIST, 'assets')).filter((f) => f.endsWith('.js'));
-  return gzipKiB(files.map((f) => `http://x/assets/${f}`));
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+}
+
+interface RouteChunk {
+  /** The module whose code is fetched on first use. */
+  source: string;
+  /** Its own chunk, gzip KiB. */
+  own: number;
+  /** The shared chunks it needs that the first screen has not loaded, gzip KiB. */
+  shared: number;
+}
+
+/** Each chunk fetched on first use (a screen domain's bundle, a screen, a dialog's code) with its size. */
+function routeChunks(firstScreen: string[]): RouteChunk[] {
+  if (!existsSync(MANIFEST)) return [];
+  const manifest = JSON.parse(readFileSync(MANIFEST, 'utf8')) as Record<string, ManifestChunk>;
+  const loaded = new Set(firstScreen.map((url) => new URL(url).pathname.replace(/^\//, '')));
+  const url = (chunk: ManifestChunk) => `http://x/${chunk.file}`;
+  const needed = (key: string, into: Set<string>) => {
+    for (const dep of manifest[key]?.imports ?? []) {
+      if (into.has(dep)) continue;
+      into.add(dep);
+      needed(dep, into);
+    }
+    return into;
+  };
+  return Object.entries(manifest)
+    .filter(([, chunk]) => chunk.isDynamicEntry && chunk.file.endsWith('.js'))
+    .map(([key, chunk]) => {
+      const shared = [...needed(key, new Set())]
+        .map((dep) => manifest[dep])
+        .filter((dep): dep is ManifestChunk => dep !== undefined && !loaded.has(dep.file));
+      return { source: chunk.src ?? key, own: gzipKiB([url(chunk)]), shared: gzipKiB(shared.map(url)) };
+    })
+    .sort((a, b) => b.own + b.shared - (a.own + a.shared));
 }
 
 // ---- the run
+
+function launch(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: requireChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      ...extraArgs,
+    ],
+  });
+}
+
+/** The detail cycles in a browser of their own whose V8 compiles no optimised code. */
+async function detailCyclesUnoptimised(backend: Backend): Promise<MemoryPoint[]> {
+  const browser = await launch([NO_OPT_FLAGS]);
+  try {
+    return await sample(browser, (p) => detailCycles(backend, p), false);
+  } finally {
+    await browser.close();
+  }
+}
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -330,15 +394,7 @@ async function main(): Promise<void> {
   const shop = await serve();
   const big = await serve(200);
   writeCards(big);
-  const browser = await chromium.launch({
-    executablePath: requireChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launch();
 
   const cold = { app: [] as ColdSample[], base: [] as ColdSample[] };
   const push = { app: [] as PushSample[], base: [] as PushSample[] };
@@ -390,7 +446,8 @@ async function main(): Promise<void> {
       console.log(`round ${round + 1} of ${ROUNDS} done (${Math.round((Date.now() - started) / 1000)} s)`);
     }
     const memory = WANTED.has('memory') ? await sample(browser, (p) => detailCycles(shop, p), false) : [];
-    report({ cold, push, scroll, queue, memory }, started);
+    const memoryNoOpt = WANTED.has('memory') ? await detailCyclesUnoptimised(shop) : [];
+    report({ cold, push, scroll, queue, memory, memoryNoOpt }, started);
   } finally {
     await browser.close();
     await shop.close();
@@ -404,6 +461,8 @@ interface Measured {
   scroll: { app: number[]; base: number[] };
   queue: { app: number[]; base: number[] };
   memory: MemoryPoint[];
+  /** The same cycles with V8's optimising tiers off. */
+  memoryNoOpt: MemoryPoint[];
 }
 
 interface Row {
@@ -422,7 +481,7 @@ const spread = (f: Figure, digits = 1) =>
 function report(m: Measured, started: number): void {
   const firstJsApp = figure(m.cold.app.map((s) => gzipKiB(s.scripts)));
   const firstJsBase = figure(m.cold.base.map((s) => gzipKiB(s.scripts)));
-  const allJs = allAppScriptsKiB();
+  const routes = routeChunks(m.cold.app[0]?.scripts ?? []);
   const coldApp = figure(m.cold.app.map((s) => s.ms));
   const coldBase = figure(m.cold.base.map((s) => s.ms));
   // Each sample's own median of its pushes, then the median of the samples.
@@ -438,9 +497,11 @@ function report(m: Measured, started: number): void {
   const queueApp = figure(m.queue.app);
   const queueBase = figure(m.queue.base);
   const none: MemoryPoint = { cycle: 0, nodes: Number.NaN, listeners: Number.NaN, heap: Number.NaN };
-  const at = (cycle: number) => m.memory.find((p) => p.cycle === cycle) ?? none;
+  const at = (cycle: number, points = m.memory) => points.find((p) => p.cycle === cycle) ?? none;
   const [c1, c10, cN] = [at(1), at(10), at(CYCLES)];
   const heapRatio = cN.heap / c10.heap;
+  const [u1, u10, uN] = [at(1, m.memoryNoOpt), at(10, m.memoryNoOpt), at(CYCLES, m.memoryNoOpt)];
+  const heapNoOptRatio = uN.heap / u10.heap;
 
   const allRows: Row[] = [
     {
@@ -451,15 +512,6 @@ function report(m: Measured, started: number): void {
       ratio: firstJsApp.median / firstJsBase.median,
       goal: '≤ 1.5×',
       met: firstJsApp.median / firstJsBase.median <= 1.5,
-    },
-    {
-      group: 'cold',
-      what: "all routes' JS (gzip KiB)",
-      app: allJs.toFixed(1),
-      baseline: spread(firstJsBase),
-      ratio: allJs / firstJsBase.median,
-      goal: '≤ 2.0×',
-      met: allJs / firstJsBase.median <= 2,
     },
     {
       group: 'cold',
@@ -476,8 +528,8 @@ function report(m: Measured, started: number): void {
       app: spread(pushApp, 2),
       baseline: spread(pushBase, 2),
       ratio: pushApp.median / pushBase.median,
-      goal: '≤ 1 ms',
-      met: pushApp.median <= 1,
+      goal: '≤ 0.7 ms',
+      met: pushApp.median <= 0.7,
     },
     {
       group: 'push',
@@ -535,6 +587,15 @@ function report(m: Measured, started: number): void {
       met: heapRatio <= 1.02,
     },
     {
+      group: 'memory',
+      what: `detail cycles: heap after GC 10→${CYCLES}, optimising tiers off (MiB)`,
+      app: `${(u10.heap / 2 ** 20).toFixed(2)} → ${(uN.heap / 2 ** 20).toFixed(2)}`,
+      baseline: `cycle 1: ${(u1.heap / 2 ** 20).toFixed(2)}`,
+      ratio: heapNoOptRatio,
+      goal: '≤ 1.01×',
+      met: heapNoOptRatio <= 1.01,
+    },
+    {
       group: 'queue',
       what: '200 sequential messages (ms)',
       app: spread(queueApp, 0),
@@ -559,6 +620,16 @@ function report(m: Measured, started: number): void {
   const line = (c: string[]) => c.map((v, i) => v.padEnd(widths[i])).join(' | ');
   console.log(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('-|-')}`);
   for (const c of cells) console.log(line(c));
+  if (WANTED.has('cold') && routes.length > 0) {
+    // What a shopper waits for on first opening a screen beyond the first one.
+    console.log(
+      '\nchunks fetched on first use (gzip KiB): own + shared ones the first screen has not loaded',
+    );
+    const width = Math.max(...routes.map((r) => r.source.length));
+    for (const r of routes) {
+      console.log(`  ${r.source.padEnd(width)}  ${r.own.toFixed(1).padStart(5)} + ${r.shared.toFixed(1)}`);
+    }
+  }
   const seconds = Math.round((Date.now() - started) / 1000);
   console.log(`\n${ROUNDS} rounds, ${CYCLES} detail cycles, ${seconds} s; written to bench/results.json`);
   writeFileSync(
@@ -573,7 +644,7 @@ function report(m: Measured, started: number): void {
         raw: {
           firstJsApp,
           firstJsBase,
-          allJs,
+          routes,
           coldApp,
           coldBase,
           pushApp,
@@ -586,6 +657,7 @@ function report(m: Measured, started: number): void {
           queueApp,
           queueBase,
           memory: m.memory,
+          memoryNoOpt: m.memoryNoOpt,
         },
       },
       null,

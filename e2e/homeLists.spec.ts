@@ -47,8 +47,13 @@ async function openHome(page: Page, openApp: (path?: string) => Promise<Page>): 
 const card = (page: Page, id: number) => page.getByTestId(`auction-card-${id}`);
 const price = (c: Locator) => c.getByTestId('auction-card-price');
 
-async function pictureLoaded(image: Locator): Promise<boolean> {
-  return image.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+/** The picture's image element: the picture itself, or the one inside it. */
+function pictureImage(picture: Locator): Locator {
+  return picture.locator('xpath=self::img | descendant::img').first();
+}
+
+async function pictureLoaded(picture: Locator): Promise<boolean> {
+  return pictureImage(picture).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
 }
 
 /** Drags down from the top of a list with the mouse, far enough to refresh. */
@@ -85,9 +90,7 @@ test.describe('the home tabs', () => {
     await expect(price(first)).toHaveText(runningPrice(soon));
     await expect(first.getByTestId('auction-card-mark-ending')).toBeVisible();
     await expect.poll(() => pictureLoaded(first.getByTestId('auction-card-picture'))).toBe(true);
-    expect(await first.getByTestId('auction-card-picture').locator('img').getAttribute('src')).toMatch(
-      /\/m$/,
-    );
+    expect(await pictureImage(first.getByTestId('auction-card-picture')).getAttribute('src')).toMatch(/\/m$/);
 
     // Further down: an auction that runs for more than three hours carries the running mark.
     await page.getByTestId('auction-grid-feature').evaluate((node) => node.scrollBy(0, 900));

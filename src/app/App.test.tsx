@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertWindowName, ModuleFactory, StoreHandler } from '../framework';
 import { resetInteractionsForTests } from '../platform/interactions';
+import { ShownListener } from '../platform/shown';
 import type { AppStateStatus } from '../platform/types';
 import { GlobalAction } from '../shared/globalNames';
 import { createStoreConfig } from '../shared/storeConfig';
@@ -179,6 +180,17 @@ describe('foreground and background', () => {
     const connects = calls.mock.calls.filter(([name]) => name === GlobalAction.connectSocket).length;
     expect(connects).toBe(expected.reactive);
     expect(phone.device.keyboard.dismiss).toHaveBeenCalledTimes(expected.reactive + 1);
+  });
+
+  it('its screens are not seen while it is in the background, and seen again once it is back', () => {
+    const seen: boolean[] = [];
+    factory.configRouter([
+      { url: '/quorin', component: () => <ShownListener onChange={(s) => seen.push(s)} /> },
+    ]);
+    const phone = fakeDevice();
+    mountApp(phone.device);
+    for (const state of ['inactive', 'background', 'inactive', 'active'] as const) phone.setState(state);
+    expect(seen).toEqual([false, true]);
   });
 
   it('when removed, it stops hearing the back button and the app state, but keeps reachability', () => {

@@ -18,6 +18,7 @@ import {
 import { AppState, BackHandler, HotUpdate, Keyboard, NetInfo, ToastAndroid } from '../platform/device';
 import { Navigator } from '../platform/navigator';
 import { platformOS } from '../platform/os';
+import { ShownScope } from '../platform/shown';
 import type {
   AppStateSource,
   AppStateStatus,
@@ -131,7 +132,9 @@ export function isReachable(connectionType: unknown): boolean {
   return connectionType === 'wifi' || connectionType === 'cell';
 }
 
-export class App extends Component<AppProps> {
+export class App extends Component<AppProps, { foreground: boolean }> {
+  /** The app's screens are seen only while it is not in the background. */
+  override state = { foreground: this.device.appState.currentState !== 'background' };
   /** Time of the last back press that showed the exit hint. */
   lastBackPress = 0;
   lastAppState: AppStateStatus = 'active';
@@ -198,6 +201,8 @@ export class App extends Component<AppProps> {
       factory.notify('APP_BACKGROUND');
     }
     this.lastAppState = state;
+    const foreground = state !== 'background';
+    if (foreground !== this.state.foreground) this.setState({ foreground });
   };
 
   onConnectionType = (connectionType: string): void => {
@@ -214,7 +219,9 @@ export class App extends Component<AppProps> {
     return (
       <View style={styles.root} testID="app-root">
         <StatusBar barStyle="light-content" />
-        <AppNavigator onNavigator={this.setNavigator} onWillFocus={this.dismissKeyboard} />
+        <ShownScope shown={this.state.foreground}>
+          <AppNavigator onNavigator={this.setNavigator} onWillFocus={this.dismissKeyboard} />
+        </ShownScope>
         <AlertWindowHost defaultOkText="OK" defaultCancelText="Cancel" />
       </View>
     );

@@ -4,10 +4,13 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleFactory, StoreHandler } from '../framework';
 import { resetInteractionsForTests } from '../platform/interactions';
+import { ShownListener } from '../platform/shown';
 import { createStoreConfig } from '../shared/storeConfig';
 import { TabBar, TabBarItem } from './TabBar';
 
 const created: string[] = [];
+/** Each change of whether a page is seen. */
+const seen: string[] = [];
 
 class CountedPage extends Component<{ name: string }> {
   constructor(props: { name: string }) {
@@ -15,7 +18,13 @@ class CountedPage extends Component<{ name: string }> {
     created.push(props.name);
   }
   override render(): ReactNode {
-    return <Text>{this.props.name}</Text>;
+    const { name } = this.props;
+    return (
+      <>
+        <ShownListener onChange={(shown) => seen.push(`${name} ${shown ? 'seen' : 'hidden'}`)} />
+        <Text>{name}</Text>
+      </>
+    );
   }
 }
 
@@ -26,6 +35,7 @@ beforeEach(() => {
   ModuleFactory.resetForTests();
   resetInteractionsForTests();
   created.length = 0;
+  seen.length = 0;
   factory = ModuleFactory.instance;
   factory._store = new StoreHandler(createStoreConfig());
   statistics = [];
@@ -77,6 +87,13 @@ describe('the tab bar', () => {
         (id) => getComputedStyle(screen.getByTestId(id)).display,
       ),
     ).toEqual(['none', 'none', 'flex']);
+  });
+
+  it('a page kept behind another tab is not seen until its tab is selected again', () => {
+    render(<Bar />);
+    fireEvent.click(screen.getByTestId('tab-2'));
+    fireEvent.click(screen.getByTestId('tab-0'));
+    expect(seen).toEqual(['a hidden', 'a seen', 'c hidden']);
   });
 
   it('takes 1 to 3 from the container when they change, but never 0', () => {

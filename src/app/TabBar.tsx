@@ -5,6 +5,7 @@
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ComponentBase, observable } from '../framework';
+import { ShownScope } from '../platform/shown';
 import { tabScreenCode } from '../shared/statistics';
 
 type Icon = string | ImageSourcePropType;
@@ -129,7 +130,7 @@ export class TabBar extends ComponentBase<TabBarProps> {
                 // would scroll to show it under the selected tab; not drawn at all, it cannot.
                 style={[styles.page, index === selected ? null : styles.hiddenPage]}
               >
-                {item.props.children}
+                <ShownScope shown={index === selected}>{item.props.children}</ShownScope>
               </View>
             ) : null,
           )}

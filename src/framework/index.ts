@@ -12,7 +12,7 @@ export {
   RegionOpener,
   RegionWheelPanel,
 } from './ChinaRegionWheelPicker';
-export { ComponentBase, ComponentCore, type KeyOrFunction, type Query } from './ComponentBase';
+export { ComponentBase, ComponentCore, type KeyOrFunction, type Query, shallowEqual } from './ComponentBase';
 export { createDealPay, dealPay, type PayChannel, type PayOrder } from './dealPay';
 export { md5, md5b64 } from './digest';
 export { type HttpResponse, HttpTimeoutError, HttpUtil } from './HttpUtil';

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ShownScope } from '../shown';
 import type { CarouselProps } from '../types';
 import { Carousel } from './Carousel';
 
@@ -152,5 +153,65 @@ describe('a finger lifted from the carousel', () => {
     const { onPress } = renderCarousel(props);
     expect(touchGesture(dx, dy)).toBe(clickFollows);
     expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+});
+
+describe('the carousel where it cannot be seen', () => {
+  /** A carousel of a 5 s period inside a screen and an app that the test covers and uncovers. */
+  function inScopes(screenShown: boolean) {
+    const onPositionChanged = vi.fn();
+    const element = (app: boolean, screenSeen: boolean) => (
+      <ShownScope shown={app}>
+        <ShownScope shown={screenSeen}>
+          <Carousel
+            testID="c"
+            images={IMAGES}
+            height={200}
+            autoplayInterval={5000}
+            onPositionChanged={onPositionChanged}
+            onPress={() => {}}
+          />
+        </ShownScope>
+      </ShownScope>
+    );
+    const view = render(element(true, screenShown));
+    const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+    return {
+      onPositionChanged,
+      wait,
+      set: (app: boolean, seen: boolean) => view.rerender(element(app, seen)),
+    };
+  }
+
+  // A carousel that answers taps is named by the image it shows.
+  const shownImage = () => screen.getByTestId('c').getAttribute('aria-label');
+
+  it.each([
+    ['its screen is covered', false, true],
+    ['the app is in the background', true, false],
+  ])('does not turn while %s, and turns on from the same image a full period after', (_what, app, seen) => {
+    const { onPositionChanged, wait, set } = inScopes(true);
+    wait(5000);
+    expect(onPositionChanged).toHaveBeenLastCalledWith(1);
+    wait(2000);
+    set(app, seen);
+    wait(30_000);
+    expect(onPositionChanged).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+    set(true, true);
+    expect(shownImage()).toBe('图片，第2张，共3张');
+    wait(4999);
+    expect(onPositionChanged).toHaveBeenCalledTimes(1);
+    wait(1);
+    expect(onPositionChanged).toHaveBeenLastCalledWith(2);
+  });
+
+  it('drawn on a covered screen, waits until the screen is seen', () => {
+    const { onPositionChanged, wait, set } = inScopes(false);
+    wait(20_000);
+    expect(onPositionChanged).not.toHaveBeenCalled();
+    set(true, true);
+    wait(5000);
+    expect(onPositionChanged).toHaveBeenCalledWith(1);
   });
 });

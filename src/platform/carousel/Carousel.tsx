@@ -1,9 +1,12 @@
 // The phone's image carousel in a browser: one image at a time, moved by a
 // horizontal swipe (touch or mouse) or by its own timer, reporting each move
-// and each tap.
+// and each tap. The timer rests while the carousel cannot be seen (its screen
+// covered, its tab not selected, the app in the background) and starts a
+// full period from the same image when it is seen again.
 import { PureComponent, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { activationHandlers, focusNode } from '../accessibility';
+import { ShownListener } from '../shown';
 import { SWIPE_SLOP_PX, type SwipeEnd, SwipeTracker } from '../swipe';
 import type { CarouselProps } from '../types';
 
@@ -40,6 +43,8 @@ export class Carousel extends PureComponent<CarouselProps, CarouselState> {
   private detachDrag: (() => void) | undefined;
   /** The position as the last move left it (the drawn state may lag behind). */
   private current: number;
+  /** Not seen at the moment: the timer rests. */
+  private resting = false;
 
   constructor(props: CarouselProps) {
     super(props);
@@ -83,7 +88,7 @@ export class Carousel extends PureComponent<CarouselProps, CarouselState> {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
     const period = this.props.autoplayInterval ?? 0;
-    if (period > 0 && this.props.images.length > 1) {
+    if (period > 0 && this.props.images.length > 1 && !this.resting) {
       this.timer = setInterval(() => {
         if (this.swipe.active) return;
         this.moveTo((this.current + 1) % this.props.images.length);
@@ -97,6 +102,11 @@ export class Carousel extends PureComponent<CarouselProps, CarouselState> {
     this.setState({ position, drag: 0 });
     this.props.onPositionChanged?.(position);
   }
+
+  private onShownChange = (shown: boolean): void => {
+    this.resting = !shown;
+    this.restartTimer();
+  };
 
   /** A swipe or a tap restarts the timer's period. */
   private settle(): void {
@@ -185,6 +195,7 @@ export class Carousel extends PureComponent<CarouselProps, CarouselState> {
             }
           : {})}
       >
+        <ShownListener onChange={this.onShownChange} />
         <View
           testID={testID ? `${testID}-track` : undefined}
           style={[

@@ -119,6 +119,22 @@ describe('the list view', () => {
     expect(offsets).toEqual([120]);
   });
 
+  it('hands on the first event of a burst at once and its last one when the throttle allows, no more', () => {
+    const offsets: number[] = [];
+    renderList(source(3), {
+      scrollEventThrottle: 50,
+      onScroll: (event) => offsets.push(event.nativeEvent.contentOffset.y),
+    });
+    scroll(10, 1600);
+    scroll(20, 1600);
+    scroll(30, 1600);
+    expect(offsets).toEqual([10]);
+    act(() => void vi.advanceTimersByTime(50));
+    expect(offsets).toEqual([10, 30]);
+    act(() => void vi.advanceTimersByTime(500));
+    expect(offsets).toEqual([10, 30]);
+  });
+
   it.each([
     ['reads no size without a listener of its end', false, 0],
     ['reads the sizes it needs with a listener of its end', true, 1],

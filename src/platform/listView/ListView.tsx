@@ -1,9 +1,13 @@
 // The phone's list view in a browser: rows from a row source drawn a few per
 // pass, a header and a footer, scroll events with the offset, the end-reached
 // event, and pull-to-refresh by dragging down at the top (touch or mouse).
-import { Component, Fragment, memo, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+// It scrolls in a bare element: the toolkit's scroll view would add a layer
+// of its own, responder handlers and a scroll handler through React on a
+// list that mostly just moves under the finger.
+import { Component, createElement, Fragment, memo, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ListRowSource, ListScrollEvent, ListViewProps } from '../types';
+import { rowStyles } from './rowViews';
 
 /** Indicator height (px) at which a released pull refreshes, and the most it grows to. */
 export const PULL_TRIGGER_PX = 50;
@@ -16,8 +20,66 @@ const REFRESHING_PX = 50;
 /** A pass of row drawing per frame. */
 const PASS_MS = 16;
 const DEFAULT_END_THRESHOLD = 1000;
+const ROWS_PER_GROUP = 16;
 
-type Node = HTMLElement & { getScrollableNode?: () => HTMLElement };
+/** The scroll event of a node, whose members read the node when asked for. */
+function scrollEventOf(node: HTMLElement): ListScrollEvent {
+  return {
+    nativeEvent: {
+      contentOffset: {
+        get x() {
+          return node.scrollLeft;
+        },
+        get y() {
+          return node.scrollTop;
+        },
+      },
+      contentSize: {
+        get width() {
+          return node.scrollWidth;
+        },
+        get height() {
+          return node.scrollHeight;
+        },
+      },
+      layoutMeasurement: {
+        get width() {
+          return node.offsetWidth;
+        },
+        get height() {
+          return node.offsetHeight;
+        },
+      },
+    },
+  };
+}
+
+let scrollClass: string | undefined;
+
+/** The scrolling box: a column that fills the frame, as the toolkit's scroll view lays out. */
+function scrollStyle(): string {
+  scrollClass ??= rowStyles({
+    scroll: {
+      alignItems: 'stretch',
+      border: '0 solid black',
+      boxSizing: 'border-box',
+      display: 'flex',
+      flexDirection: 'column',
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: '0%',
+      margin: 0,
+      minHeight: 0,
+      minWidth: 0,
+      padding: 0,
+      position: 'relative',
+      overflowX: 'hidden',
+      overflowY: 'auto',
+      transform: 'translateZ(0)',
+    },
+  }).scroll;
+  return scrollClass;
+}
 
 interface ListViewState {
   /** Rows drawn so far (the first ones of the source). */
@@ -73,7 +135,9 @@ export class ListView<T> extends Component<ListViewProps<T>, ListViewState> {
 
   override componentWillUnmount(): void {
     if (this.passTimer !== undefined) clearTimeout(this.passTimer);
+    if (this.trailingScroll !== undefined) clearTimeout(this.trailingScroll);
     this.passTimer = undefined;
+    this.trailingScroll = undefined;
     this.pullRelease?.();
     this.detach?.();
   }
@@ -95,6 +159,28 @@ export class ListView<T> extends Component<ListViewProps<T>, ListViewState> {
   }
 
   // --- scrolling and the end -----------------------------------------------------
+
+  /** When the last scroll event was handed on, and the one held back until the throttle allows it. */
+  private scrollTickAt = Number.NEGATIVE_INFINITY;
+  private trailingScroll: ReturnType<typeof setTimeout> | undefined;
+
+  // At most one event per throttle period; the last position of a burst is always handed on.
+  private onNodeScroll = (): void => {
+    const node = this.scrollNode;
+    if (!node || this.trailingScroll !== undefined) return;
+    const throttle = this.props.scrollEventThrottle ?? 16;
+    const wait = this.scrollTickAt + throttle - Date.now();
+    if (wait <= 0) {
+      this.scrollTickAt = Date.now();
+      this.onScroll(scrollEventOf(node));
+      return;
+    }
+    this.trailingScroll = setTimeout(() => {
+      this.trailingScroll = undefined;
+      this.scrollTickAt = Date.now();
+      this.onScroll(scrollEventOf(node));
+    }, wait);
+  };
 
   // The event's sizes are read from the page when asked for, and each read may force a layout:
   // a list that nobody asks for its end reads none of them.
@@ -130,8 +216,8 @@ export class ListView<T> extends Component<ListViewProps<T>, ListViewState> {
 
   // --- pull-to-refresh -----------------------------------------------------------
 
-  private setScrollRef = (ref: Node | null): void => {
-    this.scrollNode = ref?.getScrollableNode?.() ?? ref;
+  private setScrollRef = (node: HTMLElement | null): void => {
+    this.scrollNode = node;
   };
 
   private attachGestures(): void {
@@ -156,11 +242,13 @@ export class ListView<T> extends Component<ListViewProps<T>, ListViewState> {
     const onDragStart = (event: DragEvent) => {
       if (this.pullStartY !== undefined) event.preventDefault();
     };
+    node.addEventListener('scroll', this.onNodeScroll, { passive: true });
     node.addEventListener('pointerdown', onPointerDown);
     node.addEventListener('touchstart', onTouchStart, { passive: true });
     node.addEventListener('click', onClickCapture, true);
     node.addEventListener('dragstart', onDragStart);
     this.detach = () => {
+      node.removeEventListener('scroll', this.onNodeScroll);
       node.removeEventListener('pointerdown', onPointerDown);
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('click', onClickCapture, true);
@@ -245,33 +333,36 @@ export class ListView<T> extends Component<ListViewProps<T>, ListViewState> {
     const { dataSource, renderRow, renderHeader, renderFooter, style, contentContainerStyle, testID } =
       this.props;
     const count = Math.min(this.state.drawn, dataSource.getRowCount());
+    // Rows go in groups that draw no element of their own: an update inside one row (a pushed price)
+    // makes React walk the groups and that row's group, not every row of a long list, to reach it.
     const rows: ReactNode[] = [];
-    for (let i = 0; i < count; i += 1) {
-      rows.push(
-        <RowSlot
-          key={i}
-          row={dataSource.rows[i]}
-          rowId={String(i)}
-          source={dataSource as ListRowSource<unknown>}
-          renderRow={renderRow as ListViewProps<unknown>['renderRow']}
-        />,
-      );
+    for (let start = 0; start < count; start += ROWS_PER_GROUP) {
+      const group: ReactNode[] = [];
+      for (let i = start; i < Math.min(count, start + ROWS_PER_GROUP); i += 1) {
+        group.push(
+          <RowSlot
+            key={i}
+            row={dataSource.rows[i]}
+            rowId={String(i)}
+            source={dataSource as ListRowSource<unknown>}
+            renderRow={renderRow as ListViewProps<unknown>['renderRow']}
+          />,
+        );
+      }
+      rows.push(<Fragment key={start}>{group}</Fragment>);
     }
     return (
       <View style={[styles.frame, style as object]}>
         {this.renderIndicator()}
-        <ScrollView
-          ref={this.setScrollRef as never}
-          testID={testID}
-          style={styles.scroll}
-          contentContainerStyle={contentContainerStyle as object}
-          onScroll={this.onScroll as never}
-          scrollEventThrottle={this.props.scrollEventThrottle ?? 16}
-        >
-          {renderHeader ? <Fragment key="header">{renderHeader() as ReactNode}</Fragment> : null}
-          {rows}
-          {renderFooter ? <Fragment key="footer">{renderFooter() as ReactNode}</Fragment> : null}
-        </ScrollView>
+        {createElement(
+          'div',
+          { ref: this.setScrollRef, className: scrollStyle(), 'data-testid': testID },
+          <View style={contentContainerStyle as object}>
+            {renderHeader ? <Fragment key="header">{renderHeader() as ReactNode}</Fragment> : null}
+            {rows}
+            {renderFooter ? <Fragment key="footer">{renderFooter() as ReactNode}</Fragment> : null}
+          </View>,
+        )}
       </View>
     );
   }
@@ -279,7 +370,6 @@ export class ListView<T> extends Component<ListViewProps<T>, ListViewState> {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
-  scroll: { flex: 1 },
   indicator: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -70,6 +70,19 @@ const TEXT_LINES: RowStyleRecord = {
   WebkitBoxOrient: 'vertical',
 };
 
+/** A picture is its own box: a block of the size its style gives, covered by the image. */
+const PICTURE_BASE: RowStyleRecord = {
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  display: 'block',
+  flexShrink: 0,
+  margin: 0,
+  minHeight: 0,
+  minWidth: 0,
+  objectFit: 'cover',
+  padding: 0,
+};
+
 const BUTTON_BASE: RowStyleRecord = {
   ...VIEW_BASE,
   cursor: 'pointer',
@@ -117,7 +130,7 @@ export function rowStyles<K extends string>(styles: Readonly<Record<K, RowStyleR
   return made;
 }
 
-let bases: { view: string; text: string; lines: string; button: string; fill: string } | undefined;
+let bases: { view: string; text: string; lines: string; button: string; picture: string } | undefined;
 
 // Made on first use, before any class of a caller, so that a caller's classes win.
 function base() {
@@ -126,7 +139,7 @@ function base() {
     text: classFor(declarations(TEXT_BASE)),
     lines: classFor(declarations(TEXT_LINES)),
     button: classFor(declarations(BUTTON_BASE)),
-    fill: classFor(declarations({ display: 'block', width: '100%', height: '100%', objectFit: 'cover' })),
+    picture: classFor(declarations(PICTURE_BASE)),
   };
   return bases;
 }
@@ -192,16 +205,18 @@ export interface RowImageProps {
   testID?: string;
 }
 
-/** A picture of a fixed size, as a plain image in a box: it never measures itself. */
+/** A picture of a fixed size, as one plain image element (no box around it): it never measures itself. */
 export const RowImage = memo(function RowImage({ uri, style, testID }: RowImageProps) {
   const b = base();
-  return createElement(
-    'div',
-    { className: classes(b.view, style), 'data-testid': testID },
-    uri
-      ? createElement('img', { src: uri, alt: '', draggable: false, decoding: 'async', className: b.fill })
-      : null,
-  );
+  if (!uri) return createElement('div', { className: classes(b.view, style), 'data-testid': testID });
+  return createElement('img', {
+    src: uri,
+    alt: '',
+    draggable: false,
+    decoding: 'async',
+    className: classes(b.picture, style),
+    'data-testid': testID,
+  });
 });
 
 export interface RowButtonProps {

@@ -3,6 +3,7 @@ import { Component, createRef } from 'react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { interactions, resetInteractionsForTests } from '../interactions';
+import { ShownListener } from '../shown';
 import type { FrameClock, SceneConfig } from '../types';
 import { Navigator } from './Navigator';
 import { SceneConfigs } from './sceneConfigs';
@@ -44,6 +45,8 @@ function manualFrames() {
 }
 
 const log: string[] = [];
+/** Each change of whether a probe's scene is seen. */
+const seen: string[] = [];
 /** Names of the probes whose render throws, as a screen drawing a malformed reply would. */
 const failing = new Set<string>();
 
@@ -56,7 +59,13 @@ class Probe extends Component<{ name: string }> {
   }
   override render() {
     if (failing.has(this.props.name)) throw new TypeError(`cannot draw ${this.props.name}`);
-    return <Text testID={`content-${this.props.name}`}>{this.props.name}</Text>;
+    const { name } = this.props;
+    return (
+      <>
+        <ShownListener onChange={(shown) => seen.push(`${name} ${shown ? 'seen' : 'covered'}`)} />
+        <Text testID={`content-${name}`}>{name}</Text>
+      </>
+    );
   }
 }
 
@@ -94,6 +103,7 @@ function setup() {
 
 beforeEach(() => {
   log.length = 0;
+  seen.length = 0;
   failing.clear();
   resetInteractionsForTests();
 });
@@ -232,6 +242,18 @@ describe('navigator stack and transitions', () => {
     t.act(() => move(t.nav));
     expect(t.names()).toEqual(['a']);
     expect(interactions.isInteracting()).toBe(false);
+  });
+
+  it('tells a scene when it is covered and when it is on top again; a scene sliding out is no longer seen', () => {
+    const t = setup();
+    t.act(() => t.nav.push({ name: 'b' }));
+    expect(seen).toEqual(['a covered']);
+    t.frames.advance(400);
+    t.act(() => t.nav.push({ name: 'c' }));
+    t.frames.advance(400);
+    expect(seen).toEqual(['a covered', 'b covered']);
+    t.act(() => t.nav.popToTop());
+    expect(seen).toEqual(['a covered', 'b covered', 'a seen', 'c covered']);
   });
 
   it('a scene with its own transition uses it', () => {

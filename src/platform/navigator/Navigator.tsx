@@ -8,6 +8,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { focusNode } from '../accessibility';
 import { interactions as defaultInteractions } from '../interactions';
+import { ShownScope } from '../shown';
 import type { FrameClock, Interactions, SceneConfig, SceneNavigator, SceneStyle } from '../types';
 import { SceneErrorBoundary } from './SceneErrorBoundary';
 import { SceneConfigs } from './sceneConfigs';
@@ -422,9 +423,12 @@ export class Navigator<R>
             inert={scene.key !== topKey}
             style={[styles.scene, scene.key === topKey ? null : styles.inert, this.sceneStyle(scene, index)]}
           >
-            <SceneErrorBoundary canGoBack={index > 0} onBack={this.goBack}>
-              <SceneContent route={scene.route} renderScene={this.props.renderScene} navigator={this} />
-            </SceneErrorBoundary>
+            {/* A scene under the top one is covered: its timers rest until it is on top again. */}
+            <ShownScope shown={scene.key === topKey}>
+              <SceneErrorBoundary canGoBack={index > 0} onBack={this.goBack}>
+                <SceneContent route={scene.route} renderScene={this.props.renderScene} navigator={this} />
+              </SceneErrorBoundary>
+            </ShownScope>
           </View>
         ))}
       </View>

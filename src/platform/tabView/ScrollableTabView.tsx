@@ -4,6 +4,7 @@
 // the one shown can take focus or be reached by assistive technology.
 import { Children, Component, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ShownScope } from '../shown';
 import { type SwipeEnd, SwipeTracker } from '../swipe';
 import type { ScrollableTabViewProps } from '../types';
 import { DefaultTabBar } from './DefaultTabBar';
@@ -207,7 +208,7 @@ class PageSlot extends Component<PageSlotProps> {
         aria-hidden={!shown}
         importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       >
-        {children}
+        <ShownScope shown={shown}>{children}</ShownScope>
       </View>
     );
   }

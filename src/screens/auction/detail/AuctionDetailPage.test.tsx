@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpTimeoutError, type ModuleFactory, RouterContainer } from '../../../framework';
+import { ShownScope } from '../../../platform/shown';
 import type { KeyValueStore } from '../../../platform/types';
 import { AppStorage, installStorage } from '../../../shared/Storage';
 import { type ScreenKit, setUpScreens, tearDownScreens } from '../../../shared/screenTestKit';
@@ -292,9 +293,9 @@ describe('what a push and a tick draw', () => {
     ['a tick of the countdown draws the boxes alone, not the screen', () => vi.advanceTimersByTime(1000), 0],
     ['a push of the same record draws nothing', () => push(runningCup()), 0],
     [
-      'a rush-buy push draws the header once, not the screen',
+      'a rush-buy push by another shopper draws neither the header nor the screen',
       () => push(runningCup({ rushtimes: 4, curNickName: '路人乙' })),
-      1,
+      0,
     ],
   ])('%s, and keeps the running timer', (_what, happen, headerDraws) => {
     // Spied before the mount, which wraps the screen's render to follow what it reads.
@@ -322,6 +323,33 @@ describe('what a push and a tick draw', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(visible().countdown).toBe('00:09:59');
     expect(visible().price).toBe('12.00');
+  });
+});
+
+describe('the countdown of a covered screen', () => {
+  it('rests while the screen is covered, and once seen again makes up the seconds that went by', () => {
+    const element = (seen: boolean) => (
+      <ShownScope shown={seen}>
+        <RouterContainer location="/detail?pid=12" routeConfig={factory.routerConfig} />
+      </ShownScope>
+    );
+    const view = render(element(true));
+    settle();
+    reply(runningCup());
+    act(() => vi.advanceTimersByTime(1000));
+    expect(visible().countdown).toBe('00:09:04');
+    view.rerender(element(false));
+    act(() => vi.advanceTimersByTime(20_000));
+    expect(visible().countdown).toBe('00:09:04');
+    // A push while covered sets the time left, which then rests too.
+    push(runningCup({ rushtimes: 4, realendtime: NOW + 600_000 }));
+    expect(visible().countdown).toBe('00:10:00');
+    act(() => vi.advanceTimersByTime(3000));
+    expect(visible().countdown).toBe('00:10:00');
+    view.rerender(element(true));
+    expect(visible().countdown).toBe('00:09:57');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(visible().countdown).toBe('00:09:56');
   });
 });
 
@@ -413,6 +441,7 @@ describe('pushes of the auction', () => {
     open();
     reply(runningCup());
     push(runningCup({ status: 2, rtStatus: 1, curNickName: '路人甲' }));
+    expect(text('detail-record-text')).toBe('用户路人甲抢得商品');
     expect(text('detail-success-buyer')).toBe('恭喜:用户路人甲');
     expect(text('detail-success-price')).toBe('以 11.00 元抢得');
     fireEvent.click(screen.getByTestId('detail-success-close'));

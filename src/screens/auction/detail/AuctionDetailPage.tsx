@@ -2,16 +2,25 @@
 // countdown, title, service marks, the way to its records and rules, its
 // properties, and the bottom bar. It follows every push of its auction and
 // reloads whenever the app comes back to the foreground.
-import { compareStructural, type IReactionDisposer, isObservable, reaction, runInAction } from 'mobx';
+import {
+  compareStructural,
+  computed,
+  type IReactionDisposer,
+  isObservable,
+  reaction,
+  runInAction,
+} from 'mobx';
 import { observer } from 'mobx-react';
-import { PureComponent, type ReactNode } from 'react';
+import { PureComponent, type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { observable, type ProxyClass, theme } from '../../../framework';
+import { observable, type ProxyClass, shallowEqual, theme } from '../../../framework';
 import { focusWhenSettled } from '../../../platform/accessibility';
 import { Carousel } from '../../../platform/carousel';
 import { LiveAnnouncement } from '../../../platform/LiveAnnouncement';
 import { ListDataSource, ListView } from '../../../platform/listView';
 import { platformOS } from '../../../platform/os';
+import { RestingTicker } from '../../../platform/restingTicker';
+import { ShownListener } from '../../../platform/shown';
 import { AppScreen } from '../../../shared/AppScreen';
 import { GlobalNotification } from '../../../shared/globalNames';
 import { TAB_CHANGE_NOTIFY } from '../../../shared/jumpCodes';
@@ -152,7 +161,8 @@ export class AuctionDetailPage extends AppScreen {
   /** Seconds left on the countdown. */
   @observable accessor surpluTime = 0;
   @observable accessor timerString = '';
-  intervalId: ReturnType<typeof setInterval> | undefined = undefined;
+  /** The countdown's tick; it rests while the screen is not seen and makes up the seconds after. */
+  private readonly countdownTicker = new RestingTicker((seconds) => this.refreshTime(seconds));
   /** The shown price in yuan. */
   @observable accessor curPrice = 0;
   /** A record of the auction (reply or push) has set the price; until then the band shows none. */
@@ -346,19 +356,21 @@ export class AuctionDetailPage extends AppScreen {
     // At most one timer: a running one goes on ticking from the new seconds left, so that a push
     // does not make a new one; it stops when the record no longer counts down.
     if (!countdown.runTimer) this.stopTimer();
-    else if (this.intervalId === undefined) this.intervalId = setInterval(this.refreshTime, 1000);
+    else this.countdownTicker.start();
   }
 
-  refreshTime = (): void => {
-    const next = tickCountdown(this.surpluTime);
-    this.surpluTime = next.surpluTime;
-    this.timerString = next.timerString;
+  /** The countdown less the seconds gone by: one each tick, more after a rest. */
+  refreshTime(seconds = 1): void {
+    const next = tickCountdown(this.surpluTime - seconds + 1);
+    runInAction(() => {
+      this.surpluTime = next.surpluTime;
+      this.timerString = next.timerString;
+    });
     if (!next.runTimer) this.stopTimer();
-  };
+  }
 
   private stopTimer(): void {
-    if (this.intervalId !== undefined) clearInterval(this.intervalId);
-    this.intervalId = undefined;
+    this.countdownTicker.stop();
   }
 
   // --- reloads -----------------------------------------------------------------
@@ -766,6 +778,7 @@ export class AuctionDetailPage extends AppScreen {
 
     return (
       <View style={s.screen} testID="detail-screen">
+        <ShownListener onChange={this.countdownTicker.setShown} />
         {/* While the first-bid guide stands over it, the screen is out of a screen reader's reach. */}
         <View style={[s.frame, { marginTop: -shiftUp }]} inert={guideShown}>
           {/* First in reading order; drawn above the list by its own layer. */}
@@ -878,8 +891,8 @@ export class AuctionDetailPage extends AppScreen {
         />
         <TitleBlock name={String(auction.name ?? '')} subtitle={String(auction.subtitle ?? '')} />
         <ServiceMarks active={active} />
-        <RecordRowView
-          row={this.createProps('recordRow', recordRow(loaded, auction, state))}
+        <DetailRecordRow
+          page={this}
           onPress={
             recordsLocation && this.moduleFactory.routeExists(recordsLocation)
               ? this.clickSaleRecord
@@ -899,6 +912,24 @@ export class AuctionDetailPage extends AppScreen {
  */
 const DetailHeader = observer(function DetailHeader({ page }: { page: AuctionDetailPage }) {
   return <>{page.renderHeader()}</>;
+});
+
+/**
+ * The record row follows the leader's name on its own, through a derivation that tells of a change only
+ * when the row's words change: a push that names another leader of a running auction redraws nothing here.
+ */
+const DetailRecordRow = observer(function DetailRecordRow({
+  page,
+  onPress,
+}: {
+  page: AuctionDetailPage;
+  onPress: (() => void) | undefined;
+}) {
+  const row = useMemo(
+    () => computed(() => recordRow(page.loaded, page.auction, page.auctionStatus), { equals: shallowEqual }),
+    [page],
+  );
+  return <RecordRowView row={row.get()} onPress={onPress} />;
 });
 
 /** What the screen reader is told of the price: nothing before the first record. */

@@ -38,7 +38,6 @@ function makeCardStyles() {
       height: h(586),
       marginBottom: h(10),
     },
-    drawn: { flex: 1 },
     picture: { width: picture, height: picture },
     body: {
       flex: 1,
@@ -66,8 +65,26 @@ function makeCardStyles() {
     },
     serviceOpen: { color: '#666666', backgroundImage: `url("${serviceOn}")` },
     serviceClosed: { color: GREY, backgroundImage: `url("${serviceMuted}")` },
-    markEnding: { position: 'absolute', right: w(10), top: h(20), width: w(133), height: h(42) },
-    markRunning: { position: 'absolute', right: 0, top: h(20), width: w(80), height: h(35) },
+    // The corner marks are the same two pictures on every card: painted as a box's background, a copy has no
+    // image element to load and listen to as cards come and go while the grid scrolls.
+    markEnding: {
+      position: 'absolute',
+      right: w(10),
+      top: h(20),
+      width: w(133),
+      height: h(42),
+      backgroundImage: `url("${markEnding}")`,
+      backgroundSize: '100% 100%',
+    },
+    markRunning: {
+      position: 'absolute',
+      right: 0,
+      top: h(20),
+      width: w(80),
+      height: h(35),
+      backgroundImage: `url("${markRunning}")`,
+      backgroundSize: '100% 100%',
+    },
     button: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   });
 }
@@ -105,45 +122,40 @@ export const AuctionCard = observer(function AuctionCard({ auction, systime, onP
   const mark = cardMark(auction, systime);
   // The drawn card is hidden from a screen reader, which reads the button
   // laid over it: one name with the price, the reference price and the state,
-  // where the drawn texts would be read as bare figures.
+  // where the drawn texts would be read as bare figures. Its pictures say
+  // nothing (an empty text alternative) and its texts are hidden.
   return (
     <RowView testID={`auction-card-${auction.id}`} style={s.card}>
-      <RowView style={s.drawn} aria-hidden>
-        {auction.hiddenImg ? (
-          <RowView style={s.picture} />
-        ) : (
-          <RowImage
-            testID="auction-card-picture"
-            uri={imageSource(thumbnailAddress(auction)).uri}
-            style={s.picture}
-          />
-        )}
-        <RowView style={s.body}>
-          <RowText testID="auction-card-name" numberOfLines={2} style={s.name}>
-            {auction.name}
+      {auction.hiddenImg ? (
+        <RowView style={s.picture} />
+      ) : (
+        <RowImage
+          testID="auction-card-picture"
+          uri={imageSource(thumbnailAddress(auction)).uri}
+          style={s.picture}
+        />
+      )}
+      <RowView style={s.body} aria-hidden>
+        <RowText testID="auction-card-name" numberOfLines={2} style={s.name}>
+          {auction.name}
+        </RowText>
+        <RowView style={s.priceRow}>
+          <CardPrice auction={auction} s={s} />
+          <RowText testID="auction-card-common-price" style={s.commonPrice}>
+            {YUAN}
+            {formatYuan(auction.commonprice)}
           </RowText>
-          <RowView style={s.priceRow}>
-            <CardPrice auction={auction} s={s} />
-            <RowText testID="auction-card-common-price" style={s.commonPrice}>
-              {YUAN}
-              {formatYuan(auction.commonprice)}
-            </RowText>
-          </RowView>
-          <RowView style={s.services}>
-            {SERVICES.map((service) => (
-              <RowText key={service} style={[s.service, closed ? s.serviceClosed : s.serviceOpen]}>
-                {service}
-              </RowText>
-            ))}
-          </RowView>
         </RowView>
-        {mark === 'ending' ? (
-          <RowImage testID="auction-card-mark-ending" uri={markEnding} style={s.markEnding} />
-        ) : null}
-        {mark === 'running' ? (
-          <RowImage testID="auction-card-mark-running" uri={markRunning} style={s.markRunning} />
-        ) : null}
+        <RowView style={s.services}>
+          {SERVICES.map((service) => (
+            <RowText key={service} style={[s.service, closed ? s.serviceClosed : s.serviceOpen]}>
+              {service}
+            </RowText>
+          ))}
+        </RowView>
       </RowView>
+      {mark === 'ending' ? <RowView testID="auction-card-mark-ending" style={s.markEnding} /> : null}
+      {mark === 'running' ? <RowView testID="auction-card-mark-running" style={s.markRunning} /> : null}
       <CardButton auction={auction} systime={systime} onPress={onPress} style={s.button} />
     </RowView>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable as mobxObservable, runInAction } from 'mobx';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ShownScope } from '../../../platform/shown';
 import type { Auction } from '../../../wire/auction';
 import { AuctionGridList, type AuctionGridListProps } from './AuctionGridList';
 import { HomeListAction } from './HomeListProxy';
@@ -78,6 +79,31 @@ describe('lazy drawing', () => {
     expect(drawnCards()).toEqual(ids.slice(0, 13));
 
     scrollTo(5000);
+    kit.advance(200);
+    expect(drawnCards()).toEqual(ids.slice(11, 25));
+  });
+
+  it('rests while its screen is covered, and once seen again draws the cards of where the list stands', () => {
+    const list = auctions(200);
+    const ids = list.map((a) => a.id);
+    const element = (seen: boolean) => (
+      <ShownScope shown={seen}>
+        <AuctionGridList
+          testID="grid"
+          dataSourceOriginal={list}
+          refreshControlUrl={FEATURED_TAB.refreshControlUrl}
+          systime={NOW}
+          {...SCALE_ONE}
+        />
+      </ShownScope>
+    );
+    const view = render(element(true));
+    kit.advance(2000);
+    view.rerender(element(false));
+    scrollTo(5000);
+    kit.advance(1000);
+    expect(drawnCards()).toEqual(ids.slice(0, 9));
+    view.rerender(element(true));
     kit.advance(200);
     expect(drawnCards()).toEqual(ids.slice(11, 25));
   });
@@ -179,7 +205,7 @@ describe('the card', () => {
       'another picture list shows its first picture',
       { image: ['/images/pot.svg?size='] },
       (card: HTMLElement) => [
-        card.querySelector('[data-testid="auction-card-picture"] img')?.getAttribute('src'),
+        card.querySelector('img[data-testid="auction-card-picture"]')?.getAttribute('src'),
       ],
       ['/images/pot.svg?size=/m'],
     ],

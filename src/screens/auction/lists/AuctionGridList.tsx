@@ -2,13 +2,16 @@
 // row carries its card only while it lies within a screen height above or
 // below the visible part; every other row is an empty box of the card's size,
 // so the list keeps its length while only a few cards exist. A timer decides
-// which rows are drawn from the scroll position.
+// which rows are drawn from the scroll position; it rests while the grid
+// cannot be seen (its screen covered, its tab not selected, the app in the
+// background), where nothing scrolls.
 import { observable as mobxObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { ComponentBase, observable, theme } from '../../../framework';
 import { ListDataSource, ListView, RowView, rowStyles } from '../../../platform/listView';
+import { ShownListener } from '../../../platform/shown';
 import type { ListScrollEvent, RefreshControlSpec } from '../../../platform/types';
 import type { Auction } from '../../../wire/auction';
 import { AuctionCard } from './AuctionCard';
@@ -88,6 +91,9 @@ export class AuctionGridList extends ComponentBase<AuctionGridListProps> {
   private pendingOffset: { y: number } | undefined;
   private offsetY = 0;
   lastRedrawAt = 0;
+  /** The wrappers and the window of the last display check that went through. */
+  private settledWrappers: readonly RowWrapper[] | undefined;
+  private settledWindow = '';
   private lastList: unknown;
   private rebuildTimer: ReturnType<typeof setTimeout> | undefined;
   private displayTimer: ReturnType<typeof setInterval> | undefined;
@@ -136,17 +142,31 @@ export class AuctionGridList extends ComponentBase<AuctionGridListProps> {
 
   override componentDidMount(): void {
     super.componentDidMount();
+    this.startDisplayTimer();
+  }
+
+  override componentWillUnmount(): void {
+    this.stopDisplayTimer();
+    if (this.rebuildTimer !== undefined) clearTimeout(this.rebuildTimer);
+    this.rebuildTimer = undefined;
+    super.componentWillUnmount();
+  }
+
+  private startDisplayTimer(): void {
+    if (this.displayTimer !== undefined) return;
     const period = this.props.lazyTime ?? GRID_DEFAULTS.lazyTime;
     this.displayTimer = setInterval(() => this.scrollTick(), period);
   }
 
-  override componentWillUnmount(): void {
+  private stopDisplayTimer(): void {
     if (this.displayTimer !== undefined) clearInterval(this.displayTimer);
-    if (this.rebuildTimer !== undefined) clearTimeout(this.rebuildTimer);
     this.displayTimer = undefined;
-    this.rebuildTimer = undefined;
-    super.componentWillUnmount();
   }
+
+  private onShownChange = (shown: boolean): void => {
+    if (shown) this.startDisplayTimer();
+    else this.stopDisplayTimer();
+  };
 
   // --- the lazy display ------------------------------------------------------------
 
@@ -164,6 +184,11 @@ export class AuctionGridList extends ComponentBase<AuctionGridListProps> {
     );
     const gridHeight = this.gridHeight;
     const pageSize = this.props.pageSize ?? GRID_DEFAULTS.pageSize;
+    // A list that has not moved since the last check keeps its rows: nothing to look at.
+    const settled = `${window.top}:${window.bottom}:${gridHeight}:${pageSize}`;
+    if (wrappers === this.settledWrappers && settled === this.settledWindow) return;
+    this.settledWrappers = wrappers;
+    this.settledWindow = settled;
     runInAction(() => {
       for (const wrapper of wrappers) {
         const on = rowInWindow(wrapper.index, window, gridHeight, pageSize);
@@ -262,20 +287,23 @@ export class AuctionGridList extends ComponentBase<AuctionGridListProps> {
       testID,
     } = this.props;
     return (
-      <ListView<RowWrapper>
-        testID={testID}
-        dataSource={this.dataSource}
-        renderRow={this.rowRenderer()}
-        renderHeader={renderHeader}
-        refreshControl={this.refreshControl}
-        onScroll={onScroll ?? this.keepScrollPosition}
-        onChangeVisibleRows={onChangeVisibleRows}
-        contentContainerStyle={contentContainerStyle ?? styles.content}
-        enableEmptySections={enableEmptySections}
-        removeClippedSubviews={removeClippedSubviews}
-        initialListSize={initialListSize}
-        pageSize={pageSize}
-      />
+      <>
+        <ShownListener onChange={this.onShownChange} />
+        <ListView<RowWrapper>
+          testID={testID}
+          dataSource={this.dataSource}
+          renderRow={this.rowRenderer()}
+          renderHeader={renderHeader}
+          refreshControl={this.refreshControl}
+          onScroll={onScroll ?? this.keepScrollPosition}
+          onChangeVisibleRows={onChangeVisibleRows}
+          contentContainerStyle={contentContainerStyle ?? styles.content}
+          enableEmptySections={enableEmptySections}
+          removeClippedSubviews={removeClippedSubviews}
+          initialListSize={initialListSize}
+          pageSize={pageSize}
+        />
+      </>
     );
   }
 }

@@ -7,6 +7,8 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import remindIcon from '../../../assets/orders/icon_my_remind.svg';
 import { observable, type ProxyClass, theme } from '../../../framework';
 import { ListDataSource, ListView } from '../../../platform/listView';
+import { RestingTicker } from '../../../platform/restingTicker';
+import { ShownListener } from '../../../platform/shown';
 import { AppScreen } from '../../../shared/AppScreen';
 import { lazyStyles } from '../../../shared/lazyStyles';
 import { ScreenCode, ShellEvent } from '../../../shared/statistics';
@@ -41,7 +43,8 @@ export class MyOrderPage extends AppScreen {
   orders: ListedOrder[] = [];
   /** The `servertime` of the last reply with orders. */
   serverTime = 0;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  /** The orders' countdowns; they rest while the screen is not seen and make up the seconds after. */
+  private readonly timer = new RestingTicker((seconds) => this.tick(seconds), TICK_MS);
 
   override initRequestKey = MyOrderAction.orders;
   override initResponseKey = MyOrderReply.orders;
@@ -75,7 +78,7 @@ export class MyOrderPage extends AppScreen {
     this.serverTime = Number(servertime);
     this.setOrders(listed);
     this.isOrder = true;
-    this.timer = setInterval(this.tick, TICK_MS);
+    this.timer.start();
   }
 
   // --- actions and handlers ----------------------------------------------------
@@ -90,9 +93,12 @@ export class MyOrderPage extends AppScreen {
     this.reloadOrders();
   }
 
-  tick = (): void => {
-    this.setOrders(tickOrders(this.orders));
-  };
+  /** Each order's countdown less the seconds gone by: one each tick, more after a rest. */
+  tick(seconds: number): void {
+    let orders = this.orders;
+    for (let n = 0; n < seconds; n++) orders = tickOrders(orders);
+    this.setOrders(orders);
+  }
 
   goorderdetail = (order: ListedOrder): void => {
     this.href(orderDetailLocation(order.aid));
@@ -110,8 +116,7 @@ export class MyOrderPage extends AppScreen {
   }
 
   private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.timer.stop();
   }
 
   // --- render ------------------------------------------------------------------
@@ -120,6 +125,7 @@ export class MyOrderPage extends AppScreen {
     const s = pageStyles();
     return (
       <View style={s.screen} testID="myorder-screen">
+        <ShownListener onChange={this.timer.setShown} />
         <TitleBar titleName="我的订单" backOnPress={this.goBack} />
         {this.isOrder ? (
           <ListView

@@ -7,6 +7,8 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observable, type ProxyClass, theme } from '../../../framework';
 import { ListDataSource, ListView } from '../../../platform/listView';
+import { RestingTicker } from '../../../platform/restingTicker';
+import { ShownListener } from '../../../platform/shown';
 import { AppScreen } from '../../../shared/AppScreen';
 import { lazyStyles } from '../../../shared/lazyStyles';
 import { detailLocation } from '../lists/auctionGridRules';
@@ -86,10 +88,16 @@ abstract class SaleTabPage extends AppScreen<SaleTabProps> {
     );
   };
 
+  /** Whether the tab can be seen changed; a tab with a clock lets it rest while it cannot. */
+  protected onShownChange(_shown: boolean): void {}
+
+  private readonly shownChange = (shown: boolean): void => this.onShownChange(shown);
+
   override render(): ReactNode {
     const s = tabStyles();
     return (
       <View style={s.page} testID={`mysale-${this.tab}`}>
+        <ShownListener onChange={this.shownChange} />
         {this.length > 0 ? (
           <ListView
             testID={`mysale-${this.tab}-list`}
@@ -115,7 +123,7 @@ export class OngoingSaleTab extends SaleTabPage {
   override initRequestKey = MySaleAction.ongoing;
   override initResponseKey = MySaleReply.ongoing;
 
-  private countdown: ReturnType<typeof setInterval> | undefined;
+  private readonly countdown = new RestingTicker((seconds) => this.tick(seconds));
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
@@ -129,19 +137,23 @@ export class OngoingSaleTab extends SaleTabPage {
       kept.map((item) => ({ ...item, seconds: secondsLeft(item.auction, servertime) })),
       raw,
     );
-    if (this.items.length > 0) this.countdown = setInterval(this.tick, 1000);
+    if (this.items.length > 0) this.countdown.start();
   }
 
-  private tick = (): void => {
+  protected override onShownChange(shown: boolean): void {
+    this.countdown.setShown(shown);
+  }
+
+  /** Each countdown less the seconds gone by: one each tick, more after a rest. */
+  private tick(seconds: number): void {
     runInAction(() => {
-      for (const item of this.items) item.seconds = (item.seconds ?? 0) - 1;
+      for (const item of this.items) item.seconds = (item.seconds ?? 0) - seconds;
       this.rebuildRows();
     });
-  };
+  }
 
   private stopCountdown(): void {
-    if (this.countdown !== undefined) clearInterval(this.countdown);
-    this.countdown = undefined;
+    this.countdown.stop();
   }
 }
 
