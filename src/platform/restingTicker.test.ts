@@ -47,6 +47,23 @@ describe('a tick that rests while unseen', () => {
     expect(calls).toEqual(madeUp);
   });
 
+  it('short rests over and over keep the count in step with the clock', () => {
+    const { ticker, calls } = logged();
+    ticker.start();
+    for (let i = 0; i < 10; i += 1) {
+      vi.advanceTimersByTime(700);
+      ticker.setShown(false);
+      vi.advanceTimersByTime(400);
+      ticker.setShown(true);
+    }
+    // 11 s have gone by: 11 periods counted, and the next tick comes at 12 s.
+    expect(calls.reduce((sum, periods) => sum + periods, 0)).toBe(11);
+    vi.advanceTimersByTime(999);
+    expect(calls.reduce((sum, periods) => sum + periods, 0)).toBe(11);
+    vi.advanceTimersByTime(1);
+    expect(calls.reduce((sum, periods) => sum + periods, 0)).toBe(12);
+  });
+
   it('a rest that makes up the whole countdown leaves no timer running', () => {
     const { ticker, calls } = logged(3);
     ticker.start();

@@ -1,14 +1,14 @@
 // A countdown's once-a-second tick that rests while what it moves cannot be
 // seen (hand `setShown` to a `ShownListener`). Seen again, it makes up the
 // ticks that went by in one call, so that the time shown is right at once,
-// and ticks on.
+// and ticks on in the same beat, so that rests never shift the count.
 
 export class RestingTicker {
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private running = false;
   private seen = true;
-  /** Since when a running tick has rested unseen. */
-  private restingSince: number | undefined;
+  /** When the last period of a running tick began: a tick, the start, or the last one made up. */
+  private beatAt = 0;
 
   /** `onTick` hears how many periods went by: 1 on each tick, more when it makes up a rest. */
   constructor(
@@ -16,18 +16,19 @@ export class RestingTicker {
     private readonly periodMs = 1000,
   ) {}
 
-  /** Starts ticking; a running tick goes on as it was, and an unseen one counts its rest from now. */
+  /**
+   * Starts ticking from a fresh time left. A running tick that is seen goes on in its beat, so that a
+   * new time does not make a new timer; a new or resting one counts its first period from now.
+   */
   start(): void {
+    if (!this.running || !this.seen) this.beatAt = Date.now();
     this.running = true;
-    if (!this.seen) this.restingSince = Date.now();
-    else this.timer ??= setInterval(() => this.onTick(1), this.periodMs);
+    if (this.seen) this.schedule();
   }
 
   stop(): void {
     this.running = false;
-    this.restingSince = undefined;
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.clear();
   }
 
   readonly setShown = (shown: boolean): void => {
@@ -35,16 +36,34 @@ export class RestingTicker {
     this.seen = shown;
     if (!this.running) return;
     if (!shown) {
-      if (this.timer !== undefined) clearInterval(this.timer);
-      this.timer = undefined;
-      this.restingSince = Date.now();
+      this.clear();
       return;
     }
-    const since = this.restingSince ?? Date.now();
-    this.restingSince = undefined;
-    const missed = Math.round((Date.now() - since) / this.periodMs);
-    if (missed > 0) this.onTick(missed);
+    const missed = Math.floor((Date.now() - this.beatAt) / this.periodMs);
+    if (missed > 0) {
+      this.beatAt += missed * this.periodMs;
+      this.onTick(missed);
+    }
     // Making up may have ended the countdown.
-    if (this.running) this.start();
+    if (this.running) this.schedule();
   };
+
+  /** The next tick at the end of the current period, then one a period. */
+  private schedule(): void {
+    if (this.timer !== undefined) return;
+    const wait = Math.max(0, this.beatAt + this.periodMs - Date.now());
+    this.timer = setTimeout(this.tick, wait);
+  }
+
+  private readonly tick = (): void => {
+    this.timer = undefined;
+    this.beatAt += this.periodMs;
+    this.onTick(1);
+    if (this.running && this.seen) this.schedule();
+  };
+
+  private clear(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
 }
