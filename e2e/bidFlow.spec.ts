@@ -13,6 +13,7 @@ import {
   started,
   toast,
 } from './helpers';
+import { TOUCH_PHONE } from './touch';
 
 const DEMO = { phone: '13800138000', uid: 10001, payPassword: '123456' };
 const DEMO_AVAILABLE = 500000;
@@ -290,7 +291,7 @@ const overlaps = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 test.describe('the first accepted rush-buy on a touch phone', () => {
-  test.use({ hasTouch: true, isMobile: true });
+  test.use(TOUCH_PHONE);
 
   test.beforeEach(async ({ page }) => {
     await guidesSeen(page);
