@@ -16,7 +16,11 @@ export {
   type RowTextProps,
   RowView,
   type RowViewProps,
+  rowButton,
+  rowImage,
   rowStyles,
+  rowText,
+  rowView,
 } from './rowViews';
 
 ListView satisfies ComponentType<ListViewProps<any>>;

@@ -4,7 +4,7 @@
 // their per-element work (responder hooks, layout observers, style resolution
 // on every render) and no stacking layer per box, which the browser would
 // otherwise walk on every hit test while the list scrolls under the pointer.
-import { createElement, memo, type ReactNode } from 'react';
+import { createElement, memo, type ReactElement, type ReactNode } from 'react';
 
 /** A style record in the toolkit's words (camel case); numbers are pixels unless the property has no unit. */
 export type RowStyleRecord = Readonly<Record<string, string | number | undefined>>;
@@ -165,13 +165,24 @@ export interface RowViewProps {
   children?: ReactNode;
 }
 
-/** A box laid out as the toolkit's view (a column by default). */
-export function RowView({ style, testID, 'aria-hidden': hidden, children }: RowViewProps) {
+/**
+ * A box laid out as the toolkit's view (a column by default). `rowView` and its kin draw the element
+ * itself, for a row that draws many of them on every mount: they are plain calls, with no component of
+ * their own for React to mount and unmount as rows come and go.
+ */
+export function rowView(
+  { style, testID, 'aria-hidden': hidden }: Omit<RowViewProps, 'children'>,
+  ...children: ReactNode[]
+): ReactElement {
   return createElement(
     'div',
     { className: classes(base().view, style), 'data-testid': testID, 'aria-hidden': hidden || undefined },
-    children,
+    ...children,
   );
+}
+
+export function RowView({ children, ...props }: RowViewProps) {
+  return rowView(props, children);
 }
 
 export interface RowTextProps {
@@ -183,7 +194,10 @@ export interface RowTextProps {
 }
 
 /** A text laid out as the toolkit's text. */
-export const RowText = memo(function RowText({ style, testID, numberOfLines, children }: RowTextProps) {
+export function rowText(
+  { style, testID, numberOfLines }: Omit<RowTextProps, 'children'>,
+  ...children: ReactNode[]
+): ReactElement {
   const b = base();
   const lines = numberOfLines !== undefined && numberOfLines > 1;
   return createElement(
@@ -193,8 +207,12 @@ export const RowText = memo(function RowText({ style, testID, numberOfLines, chi
       'data-testid': testID,
       style: lines ? { WebkitLineClamp: numberOfLines } : undefined,
     },
-    children,
+    ...children,
   );
+}
+
+export const RowText = memo(function RowText({ children, ...props }: RowTextProps) {
+  return rowText(props, children);
 });
 
 export interface RowImageProps {
@@ -206,7 +224,7 @@ export interface RowImageProps {
 }
 
 /** A picture of a fixed size, as one plain image element (no box around it): it never measures itself. */
-export const RowImage = memo(function RowImage({ uri, style, testID }: RowImageProps) {
+export function rowImage({ uri, style, testID }: RowImageProps): ReactElement {
   const b = base();
   if (!uri) return createElement('div', { className: classes(b.view, style), 'data-testid': testID });
   return createElement('img', {
@@ -217,7 +235,9 @@ export const RowImage = memo(function RowImage({ uri, style, testID }: RowImageP
     className: classes(b.picture, style),
     'data-testid': testID,
   });
-});
+}
+
+export const RowImage = memo(rowImage);
 
 export interface RowButtonProps {
   style?: RowStyle;
@@ -228,12 +248,7 @@ export interface RowButtonProps {
 }
 
 /** A button that draws nothing of its own (laid over what it stands for), with no press feedback. */
-export const RowButton = memo(function RowButton({
-  style,
-  testID,
-  accessibilityLabel,
-  onPress,
-}: RowButtonProps) {
+export function rowButton({ style, testID, accessibilityLabel, onPress }: RowButtonProps): ReactElement {
   return createElement('button', {
     type: 'button',
     className: classes(base().button, style),
@@ -241,4 +256,6 @@ export const RowButton = memo(function RowButton({
     'aria-label': accessibilityLabel,
     onClick: onPress,
   });
-});
+}
+
+export const RowButton = memo(rowButton);

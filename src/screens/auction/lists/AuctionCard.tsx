@@ -9,7 +9,7 @@ import markRunning from '../../../assets/home/pre-ing.svg';
 import serviceMuted from '../../../assets/home/service-muted.svg';
 import serviceOn from '../../../assets/home/service-on.svg';
 import { theme } from '../../../framework';
-import { RowButton, RowImage, RowText, RowView, rowStyles } from '../../../platform/listView';
+import { rowButton, rowImage, rowStyles, rowText, rowView } from '../../../platform/listView';
 import type { Auction } from '../../../wire/auction';
 import { imageSource } from '../auctionImages';
 import { formatYuan, thumbnailAddress } from '../auctionRules';
@@ -120,54 +120,51 @@ export const AuctionCard = observer(function AuctionCard({ auction, systime, onP
   const s = cardStyles();
   const closed = isClosedStatus(auction.status);
   const mark = cardMark(auction, systime);
+  const service = closed ? s.serviceClosed : s.serviceOpen;
   // The drawn card is hidden from a screen reader, which reads the button
   // laid over it: one name with the price, the reference price and the state,
   // where the drawn texts would be read as bare figures. Its pictures say
   // nothing (an empty text alternative) and its texts are hidden.
-  return (
-    <RowView testID={`auction-card-${auction.id}`} style={s.card}>
-      {auction.hiddenImg ? (
-        <RowView style={s.picture} />
-      ) : (
-        <RowImage
-          testID="auction-card-picture"
-          uri={imageSource(thumbnailAddress(auction)).uri}
-          style={s.picture}
-        />
-      )}
-      <RowView style={s.body} aria-hidden>
-        <RowText testID="auction-card-name" numberOfLines={2} style={s.name}>
-          {auction.name}
-        </RowText>
-        <RowView style={s.priceRow}>
-          <CardPrice auction={auction} s={s} />
-          <RowText testID="auction-card-common-price" style={s.commonPrice}>
-            {YUAN}
-            {formatYuan(auction.commonprice)}
-          </RowText>
-        </RowView>
-        <RowView style={s.services}>
-          {SERVICES.map((service) => (
-            <RowText key={service} style={[s.service, closed ? s.serviceClosed : s.serviceOpen]}>
-              {service}
-            </RowText>
-          ))}
-        </RowView>
-      </RowView>
-      {mark === 'ending' ? <RowView testID="auction-card-mark-ending" style={s.markEnding} /> : null}
-      {mark === 'running' ? <RowView testID="auction-card-mark-running" style={s.markRunning} /> : null}
-      <CardButton auction={auction} systime={systime} onPress={onPress} style={s.button} />
-    </RowView>
+  // Its boxes and texts are drawn by plain calls: a card mounts and unmounts as the grid scrolls, and each
+  // component of its own would be one more for React to go through every time.
+  return rowView(
+    { testID: `auction-card-${auction.id}`, style: s.card },
+    auction.hiddenImg
+      ? rowView({ style: s.picture })
+      : rowImage({
+          testID: 'auction-card-picture',
+          uri: imageSource(thumbnailAddress(auction)).uri,
+          style: s.picture,
+        }),
+    rowView(
+      { style: s.body, 'aria-hidden': true },
+      rowText({ testID: 'auction-card-name', numberOfLines: 2, style: s.name }, auction.name),
+      rowView(
+        { style: s.priceRow },
+        <CardPrice auction={auction} s={s} />,
+        rowText(
+          { testID: 'auction-card-common-price', style: s.commonPrice },
+          YUAN,
+          formatYuan(auction.commonprice),
+        ),
+      ),
+      rowView(
+        { style: s.services },
+        ...SERVICES.map((name) => rowText({ style: [s.service, service] }, name)),
+      ),
+    ),
+    mark === 'ending' ? rowView({ testID: 'auction-card-mark-ending', style: s.markEnding }) : null,
+    mark === 'running' ? rowView({ testID: 'auction-card-mark-running', style: s.markRunning }) : null,
+    <CardButton auction={auction} systime={systime} onPress={onPress} style={s.button} />,
   );
 });
 
 const CardPrice = observer(function CardPrice({ auction, s }: { auction: Auction; s: CardStyles }) {
   const closed = isClosedStatus(auction.status);
-  return (
-    <RowText testID="auction-card-price" style={[s.price, closed ? s.priceClosed : s.priceOpen]}>
-      {YUAN}
-      {priceComputer(auction)}
-    </RowText>
+  return rowText(
+    { testID: 'auction-card-price', style: [s.price, closed ? s.priceClosed : s.priceOpen] },
+    YUAN,
+    priceComputer(auction),
   );
 });
 
@@ -181,12 +178,10 @@ const CardButton = observer(function CardButton({
   onPress,
   style,
 }: AuctionCardProps & { style: string }) {
-  return (
-    <RowButton
-      testID="auction-card-button"
-      accessibilityLabel={cardAccessibleName(auction, systime)}
-      onPress={() => onPress(auction)}
-      style={style}
-    />
-  );
+  return rowButton({
+    testID: 'auction-card-button',
+    accessibilityLabel: cardAccessibleName(auction, systime),
+    onPress: () => onPress(auction),
+    style,
+  });
 });
