@@ -56,6 +56,7 @@ export type {
 } from './networkTypes';
 export { type ObservableOptions, observable } from './observable';
 export { MALFORMED_REPLY_CODE, ProxyBase, sentRecord } from './ProxyBase';
+export { useSeenValue } from './seenValue';
 export {
   areaNames,
   chooseArea,

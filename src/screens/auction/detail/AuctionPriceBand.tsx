@@ -8,7 +8,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import bandActive from '../../../assets/detail/price-band.svg';
 import bandGrey from '../../../assets/detail/price-band-grey.svg';
-import { theme } from '../../../framework';
+import { theme, useSeenValue } from '../../../framework';
 import { visuallyHidden } from '../../../platform/accessibility';
 import { StaticImage } from '../../../platform/staticImage';
 import { lazyStyles } from '../../../shared/lazyStyles';
@@ -81,13 +81,14 @@ const PriceLabel = observer(function PriceLabel({ price, label }: { price: Price
 });
 
 /** The price with two decimals: the one text a price push draws in the band. */
-const PriceValue = observer(function PriceValue({ price }: { price: PriceSource }) {
+function PriceValue({ price }: { price: PriceSource }) {
+  const text = useSeenValue(() => (price.priceKnown ? price.curPrice.toFixed(2) : ''), [price]);
   return (
     <Text style={bandStyles().price} testID="detail-price">
-      {price.priceKnown ? price.curPrice.toFixed(2) : ''}
+      {text}
     </Text>
   );
-});
+}
 
 /**
  * The countdown with its label: the only part of the screen that its tick draws again. A timer,
