@@ -56,7 +56,6 @@ export type {
 } from './networkTypes';
 export { type ObservableOptions, observable } from './observable';
 export { MALFORMED_REPLY_CODE, ProxyBase, sentRecord } from './ProxyBase';
-export { useSeenValue } from './seenValue';
 export {
   areaNames,
   chooseArea,
@@ -95,6 +94,7 @@ export {
   wrapOnEnter,
 } from './router';
 export { type StoreConfig, StoreHandler } from './StoreHandler';
+export { useSeenValue } from './seenValue';
 export {
   createPx2dp,
   createTheme,

@@ -25,7 +25,6 @@ export function useSeenValue<T>(
   const drawn = useRef<T>(undefined as T);
   const latest = useRef({ read, same });
   latest.current = { read, same };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `deps` stand for what `read` closes over
   useEffect(() => {
     let missed = false;
     const follow = (): void => {
