@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ComponentBase, observable, theme } from '../../../framework';
 import { Carousel } from '../../../platform/carousel';
 import { TAB_CHANGE_NOTIFY } from '../../../shared/jumpCodes';
-import { UpgradeCheck } from '../../../shared/upgrade/upgradeCheck';
+import { UpgradeChecker } from '../../../shared/upgrade/UpgradeChecker';
 import { AUCTION_PUSH_KEY, type Banner } from '../../../wire/auction';
 import { HomeListAction, HomeListReply } from './HomeListProxy';
 import { HomeListTab } from './HomeListTab';
@@ -55,7 +55,7 @@ export class FeaturedTab extends HomeListTab {
 
   override begin(): void {
     this.loadList();
-    UpgradeCheck.checkupgrade(this);
+    UpgradeChecker.checkupgrade(this);
     if (this.picturesTimer !== undefined) clearTimeout(this.picturesTimer);
     this.picturesTimer = setTimeout(() => {
       this.picturesTimer = undefined;
@@ -74,7 +74,7 @@ export class FeaturedTab extends HomeListTab {
 
   socketautoupgrade(body: unknown): void {
     if (body && typeof body === 'object' && (body as { upgrade?: unknown }).upgrade)
-      UpgradeCheck.checkupgrade(this);
+      UpgradeChecker.checkupgrade(this);
   }
 
   override renderHeader = (): ReactNode => <FeaturedHeader headerData={this.headerData} />;
