@@ -13,7 +13,15 @@ import { buildDefines, buildSourceMaps, deploymentWarning } from './scripts/buil
  * the usual size, so that the tab bar draws without a fetch.
  */
 const SHELL_PICTURES = /\/src\/assets\/shell\/(guide[^/]*|splash)\.svg$/;
-const inlineAsset = (file: string): boolean | undefined => (SHELL_PICTURES.test(file) ? false : undefined);
+/**
+ * The grid card's corner marks and service icons are painted as backgrounds
+ * of their boxes: a file each, fetched once for every card, costs the first
+ * screen's script nothing, where inlined they were a kilobyte of it, and the
+ * card's price is drawn without waiting for them.
+ */
+const CARD_PICTURES = /\/src\/assets\/home\/(pre-end|pre-ing|service-on|service-muted)\.svg$/;
+const inlineAsset = (file: string): boolean | undefined =>
+  SHELL_PICTURES.test(file) || CARD_PICTURES.test(file) ? false : undefined;
 
 /**
  * The app's own modules that do something when they are loaded, beyond

@@ -199,8 +199,9 @@ async function appPush(backend: Backend, page: Page): Promise<PushSample> {
 }
 
 async function rawPush(backend: Backend, page: Page, context: BrowserContext): Promise<PushSample> {
-  // A cookie session of its own, whose socket token the page is given.
-  await context.request.get(`${backend.origin}/api/`);
+  // A cookie session of its own, whose socket token the page is given: the API makes one for any
+  // message posted as the app posts them (JSON), whatever its answer.
+  await context.request.post(`${backend.origin}/api/`, { data: {} });
   const sessionId = (await context.cookies()).find((c) => c.name === SESSION_COOKIE)?.value;
   const session = sessionId ? backend.sessions.get(sessionId) : undefined;
   if (!session) throw new Error('the stand-in gave no session');

@@ -161,7 +161,12 @@ test.describe('the home tabs', () => {
     await expect(featuredCard.getByTestId(/^auction-card-mark/)).toHaveCount(1);
 
     await control.call('auctionMove', { id: target.id, endsIn: 0 });
-    for (const shown of [featuredCard, rushBuyCard]) {
+    // The rush-buy tab, not seen meanwhile, shows the change once it is chosen.
+    for (const [tab, shown] of [
+      ['tab-0', featuredCard],
+      ['tab-1', rushBuyCard],
+    ] as const) {
+      await page.getByTestId(tab).click();
       await expect(shown.getByTestId(/^auction-card-mark/)).toHaveCount(0);
       await expect(price(shown)).toHaveText(yuan(target.startprice));
       await expect(price(shown)).toHaveCSS('color', 'rgb(155, 155, 155)');

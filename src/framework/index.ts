@@ -94,6 +94,7 @@ export {
   wrapOnEnter,
 } from './router';
 export { type StoreConfig, StoreHandler } from './StoreHandler';
+export { useSeenValue } from './seenValue';
 export {
   createPx2dp,
   createTheme,

@@ -67,6 +67,11 @@ export function ShownScope({ shown, children }: { shown: boolean; children: Reac
   return <ShownContext.Provider value={scope}>{children}</ShownContext.Provider>;
 }
 
+/** Whether what draws here is seen now, and each change of that (read it in effects, not while drawing). */
+export function useShownSource(): ShownSource {
+  return useContext(ShownContext);
+}
+
 /**
  * Tells `onChange` each time what it is drawn in stops or starts being seen, and at once when it is drawn
  * where nothing is seen. Draws nothing.

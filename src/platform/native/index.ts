@@ -1,8 +1,7 @@
 // The phone's native modules and events in the browser, and their entries on
 // the window's test handle.
 import { AppState } from '../device';
-import { createLazySheetHost as createSheetHost } from '../paySheet/lazyHost';
-import { standInServices } from '../paySheet/services';
+import { createLazyServices, createLazySheetHost as createSheetHost } from '../paySheet/lazyHost';
 import { registerTestHandle } from '../testHandle';
 import { JOURNAL_CAPACITY, NativeJournal } from './journal';
 import { createNativePhone, type NativePhone } from './phone';
@@ -30,7 +29,7 @@ export const nativePhone: NativePhone = createNativePhone({
   storage: globalThis.localStorage,
   sheet: createSheetHost(),
   appState: AppState,
-  services: standInServices(),
+  services: createLazyServices(),
   versionName: () => `official_${globalThis.__VERSION__ ?? ''}`,
   // Only the test handle reads the journal. A build without it would keep every
   // call's arguments and every event's payload (order texts, push messages) for

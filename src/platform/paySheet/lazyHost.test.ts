@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createLazySheetHost } from './lazyHost';
-import type { PhoneSheet, SheetRequest } from './types';
+import { createLazyServices, createLazySheetHost } from './lazyHost';
+import type { OutsideServices, PhoneSheet, SheetRequest } from './types';
 
 const request = (provider: string): SheetRequest => ({ kind: 'pay', provider, confirm: async () => {} });
 
@@ -35,6 +35,26 @@ describe('the sheet fetched with the first one that opens', () => {
     const host = createLazySheetHost(load);
     await expect(host.open(request('支付宝'))).resolves.toEqual({ outcome: 'failed', reason: 'offline' });
     await expect(host.open(request('支付宝'))).resolves.toEqual({ outcome: 'cancelled' });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the outside services fetched with their first call', () => {
+  it('fetch once, on the first call, pass each call and its answer on; a failed fetch fails that call alone', async () => {
+    const real: OutsideServices = {
+      describePayment: async (ref) => ({ amountFen: ref.length }),
+      settlePayment: async (ref, provider) => {
+        if (provider === '拒付') throw new Error(`refused ${ref}`);
+      },
+      authorizeWeChat: async () => 'code-1',
+    };
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(real);
+    const services = createLazyServices(load);
+    expect(load).not.toHaveBeenCalled();
+    await expect(services.authorizeWeChat()).rejects.toThrow('offline');
+    await expect(services.describePayment('abc')).resolves.toEqual({ amountFen: 3 });
+    await expect(services.settlePayment('o1', '拒付')).rejects.toThrow('refused o1');
+    await expect(services.authorizeWeChat()).resolves.toBe('code-1');
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,7 @@
 // The phone-side sheet whose code (the sheet, its layer and its own React
-// root) arrives with the first sheet that opens: a start never shows one, so
-// the first bundle goes without it.
-import type { PhoneSheet } from './types';
+// root) arrives with the first sheet that opens, and the outside services the
+// sheet calls: a start never shows one, so the first bundle goes without them.
+import type { OutsideServices, PhoneSheet } from './types';
 
 export function createLazySheetHost(load: () => Promise<PhoneSheet> = loadSheetHost): PhoneSheet {
   let host: Promise<PhoneSheet> | undefined;
@@ -25,3 +25,24 @@ export function createLazySheetHost(load: () => Promise<PhoneSheet> = loadSheetH
 }
 
 const loadSheetHost = (): Promise<PhoneSheet> => import('./host').then((module) => module.createSheetHost());
+
+/**
+ * The outside services, whose code arrives with their first call: only an open sheet calls them. A fetch
+ * that fails is that call's failure, as a failed call to the service would be, and the next call tries again.
+ */
+export function createLazyServices(load: () => Promise<OutsideServices> = loadServices): OutsideServices {
+  let services: Promise<OutsideServices> | undefined;
+  const ready = () =>
+    (services ??= load().catch((error: unknown) => {
+      services = undefined;
+      throw error;
+    }));
+  return {
+    describePayment: async (ref) => (await ready()).describePayment(ref),
+    settlePayment: async (ref, provider) => (await ready()).settlePayment(ref, provider),
+    authorizeWeChat: async () => (await ready()).authorizeWeChat(),
+  };
+}
+
+const loadServices = (): Promise<OutsideServices> =>
+  import('./services').then((module) => module.standInServices());

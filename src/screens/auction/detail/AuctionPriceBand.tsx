@@ -8,8 +8,9 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import bandActive from '../../../assets/detail/price-band.svg';
 import bandGrey from '../../../assets/detail/price-band-grey.svg';
-import { theme } from '../../../framework';
+import { theme, useSeenValue } from '../../../framework';
 import { visuallyHidden } from '../../../platform/accessibility';
+import { RowText, rowStyles } from '../../../platform/listView';
 import { StaticImage } from '../../../platform/staticImage';
 import { lazyStyles } from '../../../shared/lazyStyles';
 import { countdownBoxes, timerName } from './auctionDetailRules';
@@ -80,14 +81,22 @@ const PriceLabel = observer(function PriceLabel({ price, label }: { price: Price
   );
 });
 
-/** The price with two decimals: the one text a price push draws in the band. */
-const PriceValue = observer(function PriceValue({ price }: { price: PriceSource }) {
+/**
+ * The price with two decimals: the one text a price push draws in the band. A light text (one element, a class
+ * made once), laid out as the toolkit's text is, so that a push spends no time on resolving styles.
+ */
+function PriceValue({ price }: { price: PriceSource }) {
+  const text = useSeenValue(() => (price.priceKnown ? price.curPrice.toFixed(2) : ''), [price]);
   return (
-    <Text style={bandStyles().price} testID="detail-price">
-      {price.priceKnown ? price.curPrice.toFixed(2) : ''}
-    </Text>
+    <RowText style={priceStyles().price} testID="detail-price">
+      {text}
+    </RowText>
   );
-});
+}
+
+const priceStyles = lazyStyles(() =>
+  rowStyles({ price: { color: '#fff', fontSize: theme.getWidth(52), fontWeight: 'bold' } }),
+);
 
 /**
  * The countdown with its label: the only part of the screen that its tick draws again. A timer,
@@ -184,7 +193,6 @@ function createStyles() {
     picture: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
     priceLine: { flexDirection: 'row', alignItems: 'flex-end', minHeight: w(62) },
     label: { color: '#fff', fontSize: w(26), marginBottom: w(6), marginRight: w(4) },
-    price: { color: '#fff', fontSize: w(52), fontWeight: 'bold' },
     reference: {
       color: '#ffe0e0',
       fontSize: w(22),

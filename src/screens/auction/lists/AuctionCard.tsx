@@ -8,7 +8,7 @@ import markEnding from '../../../assets/home/pre-end.svg';
 import markRunning from '../../../assets/home/pre-ing.svg';
 import serviceMuted from '../../../assets/home/service-muted.svg';
 import serviceOn from '../../../assets/home/service-on.svg';
-import { theme } from '../../../framework';
+import { theme, useSeenValue } from '../../../framework';
 import { rowButton, rowImage, rowStyles, rowText, rowView } from '../../../platform/listView';
 import type { Auction } from '../../../wire/auction';
 import { imageSource } from '../auctionImages';
@@ -159,29 +159,35 @@ export const AuctionCard = observer(function AuctionCard({ auction, systime, onP
   );
 });
 
-const CardPrice = observer(function CardPrice({ auction, s }: { auction: Auction; s: CardStyles }) {
-  const closed = isClosedStatus(auction.status);
+// The price and the button's words are what a push changes: they follow their fields only while the card is
+// seen, so a push to the detail on top of the grid does not also draw the card under it (it draws once the grid
+// shows again).
+const samePrice = (a: [boolean, string], b: [boolean, string] | undefined) =>
+  b !== undefined && a[0] === b[0] && a[1] === b[1];
+
+function CardPrice({ auction, s }: { auction: Auction; s: CardStyles }) {
+  const [closed, price] = useSeenValue(
+    (): [boolean, string] => [isClosedStatus(auction.status), priceComputer(auction)],
+    [auction],
+    samePrice,
+  );
   return rowText(
     { testID: 'auction-card-price', style: [s.price, closed ? s.priceClosed : s.priceOpen] },
     YUAN,
-    priceComputer(auction),
+    price,
   );
-});
+}
 
 // A plain button, not the toolkit's pressable: a pressable follows the mouse's hover and keeps the event of its
 // last entry, whose related target is where the pointer came from, so a card that the pointer comes back to as
 // a detail slides away would hold that whole detail screen until it is entered again. It draws nothing, so it
 // gives no press feedback either.
-const CardButton = observer(function CardButton({
-  auction,
-  systime,
-  onPress,
-  style,
-}: AuctionCardProps & { style: string }) {
+function CardButton({ auction, systime, onPress, style }: AuctionCardProps & { style: string }) {
+  const name = useSeenValue(() => cardAccessibleName(auction, systime), [auction, systime]);
   return rowButton({
     testID: 'auction-card-button',
-    accessibilityLabel: cardAccessibleName(auction, systime),
+    accessibilityLabel: name,
     onPress: () => onPress(auction),
     style,
   });
-});
+}

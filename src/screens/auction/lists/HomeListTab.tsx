@@ -6,11 +6,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observable, theme } from '../../../framework';
 import { platformOS } from '../../../platform/os';
+import { ShownListener } from '../../../platform/shown';
 import { AppScreen } from '../../../shared/AppScreen';
 import { AUCTION_PUSH_KEY, type Auction } from '../../../wire/auction';
 import { AuctionGridList } from './AuctionGridList';
 import { HomeListAction, HomeListProxy, HomeListReply } from './HomeListProxy';
-import { type HomeTabSettings, mergeAuctionPush, readListReply } from './homeListRules';
+import { HeldPushes, type HomeTabSettings, mergeAuctionPush, readListReply } from './homeListRules';
 
 export abstract class HomeListTab<P = object> extends AppScreen<P> {
   /** The current list; each entry is an observable record, so a field written into it redraws its card. */
@@ -52,15 +53,31 @@ export abstract class HomeListTab<P = object> extends AppScreen<P> {
     const outcome = readListReply(this.settings, this.systime, body, raw, sent);
     runInAction(() => {
       this.systime = outcome.systime;
-      if (outcome.list) this.dataSourceOriginal = outcome.list.map((auction) => mobxObservable(auction));
+      if (!outcome.list) return;
+      this.heldPushes.clear();
+      this.dataSourceOriginal = outcome.list.map((auction) => mobxObservable(auction));
     });
   }
 
   reAuctionlist(body: unknown, servertime: unknown): void {
+    // Under a detail (or on a tab not chosen) the list takes a push once it is seen again, so that the push
+    // spends its time on what the shopper sees.
+    if (!this.seen) {
+      this.heldPushes.hold(body, servertime, this.settings.fixesStatus);
+      return;
+    }
     runInAction(() => {
       mergeAuctionPush(this.dataSourceOriginal, body, servertime, this.settings.fixesStatus);
     });
   }
+
+  private seen = true;
+  private readonly heldPushes = new HeldPushes();
+
+  private readonly shownChange = (shown: boolean): void => {
+    this.seen = shown;
+    if (shown) runInAction(() => this.heldPushes.mergeInto(this.dataSourceOriginal));
+  };
 
   operatorChange(): void {
     this.loadList();
@@ -77,6 +94,7 @@ export abstract class HomeListTab<P = object> extends AppScreen<P> {
     const { page, title, refreshControlUrl, statistics } = this.settings;
     return (
       <View style={styles.page} testID={`home-tab-${page}`}>
+        <ShownListener onChange={this.shownChange} />
         {title ? <HomeTitleBar title={title} /> : null}
         <AuctionGridList
           testID={`auction-grid-${page}`}

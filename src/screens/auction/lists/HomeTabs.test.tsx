@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, type Ref, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpTimeoutError } from '../../../framework';
+import { ShownScope } from '../../../platform/shown';
 import { SHOW_TEXT } from '../../../shared/dialogs';
 import { GlobalAction } from '../../../shared/globalNames';
 import type { Auction, Banner } from '../../../wire/auction';
+import { priceComputer } from './auctionGridRules';
 import { FeaturedTab } from './FeaturedTab';
 import { HistoryTab } from './HistoryTab';
 import { HomeListAction, HomeListReply } from './HomeListProxy';
@@ -53,6 +55,16 @@ function push(name: string, body: unknown, servertime: unknown = NOW) {
 }
 
 const ids = (list: Auction[]) => list.map((a) => a.id);
+
+function Coverable({ tab, cover }: { tab: Ref<FeaturedTab>; cover: { set: (shown: boolean) => void } }) {
+  const [shown, set] = useState(true);
+  cover.set = set;
+  return (
+    <ShownScope shown={shown}>
+      <FeaturedTab ref={tab} />
+    </ShownScope>
+  );
+}
 
 describe('start and reloads', () => {
   it('the featured tab asks for its list, runs the upgrade check, and 100 ms later asks for its pictures', () => {
@@ -185,6 +197,62 @@ describe('pushed auction changes', () => {
     expect(tabs.rushBuy.auclist[1].status).toBe(3);
     expect(later.map((a) => a.status)).toEqual([1, 3]);
     expect(kit.calls).toEqual([]);
+  });
+
+  describe('while the featured tab is not seen', () => {
+    /** The featured tab in a scope that the test covers and uncovers, as a detail on top of it does. */
+    function mountCoverable() {
+      const featured = createRef<FeaturedTab>();
+      const cover = { set: (_shown: boolean) => {} };
+      render(<Coverable tab={featured} cover={cover} />);
+      kit.advance(16);
+      return {
+        tab: () => featured.current as FeaturedTab,
+        covered: (covered: boolean) => act(() => cover.set(!covered)),
+      };
+    }
+
+    const cardPrice = (id: number) =>
+      screen.getByTestId(`auction-card-${id}`).querySelector('[data-testid="auction-card-price"]')
+        ?.textContent;
+
+    it('pushes are held, fixed at once for later listeners, and merged once seen, each field at its last value', () => {
+      const { tab, covered } = mountCoverable();
+      listReply('feature', [auction({ id: 41 }), auction({ id: 42 })]);
+      kit.advance(500);
+      const later: Auction[] = [];
+      kit.factory.listen('SocketMessage_auctionlist', {}, (body: { auction: Auction }) =>
+        later.push(body.auction),
+      );
+      const before = cardPrice(41);
+      covered(true);
+
+      push('SocketMessage_auctionlist', { auction: auction({ id: 41, rushtimes: 4, curNickName: '小鱼' }) });
+      push('SocketMessage_auctionlist', { auction: { id: 41, rushtimes: 5 } });
+      push('SocketMessage_auctionlist', { auction: auction({ id: 42, realendtime: NOW - 1 }) }, NOW);
+      expect(tab().auclist.map((a) => [a.rushtimes, a.status])).toEqual([
+        [3, 1],
+        [3, 1],
+      ]);
+      expect(cardPrice(41)).toBe(before);
+      expect(later.map((a) => a.status)).toEqual([1, undefined, 3]);
+
+      covered(false);
+      expect(tab().auclist[0]).toMatchObject({ rushtimes: 5, curNickName: '小鱼' });
+      expect(tab().auclist[1].status).toBe(3);
+      expect(cardPrice(41)).toBe(`¥${priceComputer(tab().auclist[0])}`);
+      expect(cardPrice(41)).not.toBe(before);
+    });
+
+    it('a list that comes meanwhile drops what was held for the list before it', () => {
+      const { tab, covered } = mountCoverable();
+      listReply('feature', [auction({ id: 51 })]);
+      covered(true);
+      push('SocketMessage_auctionlist', { auction: auction({ id: 51, rushtimes: 4 }) });
+      listReply('feature', [auction({ id: 51, rushtimes: 6 })]);
+      covered(false);
+      expect(tab().auclist[0].rushtimes).toBe(6);
+    });
   });
 
   it('an unlisted auction adds nothing', () => {

@@ -129,11 +129,21 @@ export function mergeAuctionPush(
   pushTime: unknown,
   fixesStatus: boolean,
 ): Auction | undefined {
+  const pushed = pushedAuction(body, pushTime, fixesStatus);
+  return pushed ? mergeFields(list, pushed) : undefined;
+}
+
+/** The pushed record of a push's body, its status fixed; nothing when the body carries none. */
+function pushedAuction(body: unknown, pushTime: unknown, fixesStatus: boolean): Auction | undefined {
   if (!isRecord(body) || !isRecord(body.auction)) return undefined;
   const pushed = body.auction as Auction;
   const time = serverTimeOf(pushTime);
   // Without a clock reading the push cannot say that an end has passed.
   if (fixesStatus && time !== undefined) fixEndedStatus(pushed, time);
+  return pushed;
+}
+
+function mergeFields(list: readonly Auction[], pushed: Auction): Auction | undefined {
   const listed = list.find((auction) => auction && auction.id === pushed.id);
   if (!listed) return undefined;
   const own = listed as unknown as Record<string, unknown>;
@@ -141,6 +151,33 @@ export function mergeAuctionPush(
     if (!(Object.hasOwn(own, key) && sameValue(own[key], value))) own[key] = value;
   }
   return listed;
+}
+
+/**
+ * Pushed auction changes held for a list that is not seen, merged once it is: what a push changes there
+ * draws nothing meanwhile, and nobody looks. Each auction's pushed fields are held with a later push's value
+ * of a field winning, which leaves the list as merging the pushes one by one would have. Held changes belong
+ * to the list they came for: a new list drops them.
+ */
+export class HeldPushes {
+  private readonly held = new Map<unknown, Auction>();
+
+  /** The status fix is applied at once, as `mergeAuctionPush` does: later listeners receive the record fixed. */
+  hold(body: unknown, pushTime: unknown, fixesStatus: boolean): void {
+    const pushed = pushedAuction(body, pushTime, fixesStatus);
+    if (!pushed) return;
+    this.held.set(pushed.id, { ...this.held.get(pushed.id), ...pushed });
+  }
+
+  /** Merges what is held into `list` and forgets it. */
+  mergeInto(list: readonly Auction[]): void {
+    for (const pushed of this.held.values()) mergeFields(list, pushed);
+    this.held.clear();
+  }
+
+  clear(): void {
+    this.held.clear();
+  }
 }
 
 /** What the featured header draws; null until the first picture reply. */
