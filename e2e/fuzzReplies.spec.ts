@@ -352,8 +352,10 @@ test.describe('malformed replies and pushes inside the money flows', () => {
           await detail.getByTestId('detail-main-button').click();
           if (key === 'AUCTION') {
             await expect(dialogs).toBeVisible();
-            if (form === 'balance') await page.keyboard.type(PAY_PASSWORD);
-            else await page.getByTestId('pay-channel-confirm').click();
+            if (form === 'balance') {
+              await expect(page.getByTestId('balance-pay-input')).toBeFocused();
+              await page.keyboard.type(PAY_PASSWORD);
+            } else await page.getByTestId('pay-channel-confirm').click();
           }
           if (!(await arrives(control, path, since))) {
             findings.push({ ...at, what: `${key} never went out` });
@@ -408,6 +410,8 @@ test.describe('malformed replies and pushes inside the money flows', () => {
       await toastsSeen(page);
       await page.getByTestId('confirm-submit').click();
       await expect(page.getByTestId('paypwd-dialog')).toBeVisible();
+      // The pad's input takes the focus as the dialog opens: digits typed before would go nowhere.
+      await expect(page.getByTestId('paypwd-input')).toBeFocused();
       await page.keyboard.type(PAY_PASSWORD);
     };
 
@@ -484,6 +488,7 @@ test.describe('malformed replies and pushes inside the money flows', () => {
     await control.call('script', { key: 'AUCTION', body: { status: true } });
     await detail.getByTestId('detail-main-button').click();
     await expect(page.getByTestId('balance-pay-dialog')).toBeVisible();
+    await expect(page.getByTestId('balance-pay-input')).toBeFocused();
     await page.keyboard.type(PAY_PASSWORD);
     await expect(page.getByTestId('detail-loading')).toHaveCount(0);
     await heardBy('the detail', 'SocketMessage_bidResult', '出价成功');
