@@ -2,7 +2,7 @@
 // follows every tap with its own mouse events and click, so a layer that acts
 // on the lifted finger and lets that click through, or a sheet that never
 // lets the app leave the foreground, fails here while a mouse would pass.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   DEMO_PASSWORD,
@@ -59,6 +59,14 @@ test('first start: the guide swiped through, its last tap leads to the home guid
   await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
 });
 
+/** Taps the detail's main button and types the pay password once the balance pad holds the focus. */
+async function typePayPasswordAfterTap(page: Page, detail: Locator, digits: string): Promise<void> {
+  await tap(detail.getByTestId('detail-main-button'));
+  await expect(page.getByTestId('balance-pay-dialog')).toBeVisible();
+  await expect(page.getByTestId('balance-pay-input')).toBeFocused();
+  await page.keyboard.type(digits);
+}
+
 test.describe('signed in, past the guides', () => {
   test.beforeEach(async ({ page }) => {
     await guidesSeen(page);
@@ -100,9 +108,7 @@ test.describe('signed in, past the guides', () => {
     await signedIn(openApp, control);
     const { id } = await freshAuction(control);
     const detail = await openDetail(page, id, RUSH_BUY_READY);
-    await tap(detail.getByTestId('detail-main-button'));
-    await expect(page.getByTestId('balance-pay-dialog')).toBeVisible();
-    await page.keyboard.type('123456');
+    await typePayPasswordAfterTap(page, detail, '123456');
     const guide = page.getByTestId('detail-guide');
     await expect(guide).toBeVisible();
     await expect(detail.getByTestId('detail-main-button')).toHaveText('当前领先');
@@ -292,9 +298,7 @@ test.describe('a tap that closes a layer ends there', () => {
     await signedIn(openApp, control);
     const { id } = await freshAuction(control);
     const detail = await openDetail(page, id, RUSH_BUY_READY);
-    await tap(detail.getByTestId('detail-main-button'));
-    await expect(page.getByTestId('balance-pay-dialog')).toBeVisible();
-    await page.keyboard.type('654321');
+    await typePayPasswordAfterTap(page, detail, '654321');
     const alert = page.getByTestId('alert-window');
     await expect(alert.getByTestId('alert-text')).toHaveText('您输入的密码有误\n请重新输入');
     expect(await strayClicksOfTap(page, 'alert-window', alert.getByTestId('alert-cancel'))).toEqual([]);

@@ -168,16 +168,7 @@ export function awayWhileOpen(sheet: PhoneSheet, appState: { set(state: AppState
         open -= 1;
         if (open === 0) appState.set('active');
       };
-      return sheet.open(request).then(
-        (outcome) => {
-          back();
-          return outcome;
-        },
-        (error: unknown) => {
-          back();
-          throw error;
-        },
-      );
+      return sheet.open(request).finally(back);
     },
   };
 }
