@@ -3,8 +3,9 @@
 // stay alive but take no room, so nothing in them can be focused or scrolled
 // into view past the one that is.
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { ComponentBase, observable } from '../framework';
+import { PressView } from '../platform/pressView';
 import { ShownScope } from '../platform/shown';
 import { tabScreenCode } from '../shared/statistics';
 
@@ -147,7 +148,7 @@ export class TabBar extends ComponentBase<TabBarProps> {
     const { titleFontSize = 9, titleColor = '#9b9b9b', selectedTitleColor = '#ee5050' } = this.props;
     const icon = iconSource(selected ? item.selectedIcon : item.icon);
     return (
-      <Pressable
+      <PressView
         key={index}
         ref={(node) => {
           if (node) this.tabNodes.set(index, node);
@@ -175,7 +176,7 @@ export class TabBar extends ComponentBase<TabBarProps> {
         >
           {item.title}
         </Text>
-      </Pressable>
+      </PressView>
     );
   }
 

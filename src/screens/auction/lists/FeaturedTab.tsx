@@ -2,9 +2,10 @@
 // banners and quick entries, kept live by pushes, with the upgrade check at
 // its start and on the server's request.
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { ComponentBase, observable, theme } from '../../../framework';
 import { Carousel } from '../../../platform/carousel';
+import { PressView } from '../../../platform/pressView';
 import { TAB_CHANGE_NOTIFY } from '../../../shared/jumpCodes';
 import { UpgradeChecker } from '../../../shared/upgrade/UpgradeChecker';
 import { AUCTION_PUSH_KEY, type Banner } from '../../../wire/auction';
@@ -152,7 +153,7 @@ export class FeaturedHeader extends ComponentBase<FeaturedHeaderProps> {
         />
         <View style={[styles.entries, { height: h(174), paddingHorizontal: w(15) }]}>
           {data.fixedEntryList.map((entry, index) => (
-            <Pressable
+            <PressView
               key={String(entry.id ?? index)}
               testID={`quick-entry-${index}`}
               accessibilityRole="button"
@@ -160,7 +161,7 @@ export class FeaturedHeader extends ComponentBase<FeaturedHeaderProps> {
               onPress={() => this.bannerLocate(entry, 'fix', index)}
             >
               <Image source={{ uri: entry.picture }} style={{ width: w(180), height: h(174) }} />
-            </Pressable>
+            </PressView>
           ))}
         </View>
       </View>
