@@ -6,7 +6,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react';
 import { createElement, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import guide1 from '../assets/shell/guide1.svg';
 import guide2 from '../assets/shell/guide2.svg';
 import guide3 from '../assets/shell/guide3.svg';
@@ -21,6 +21,7 @@ import { FadeOutView } from '../platform/fadeOut';
 import { hookedNavigator } from '../platform/navigator';
 import { platformOS } from '../platform/os';
 import { PressView } from '../platform/pressView';
+import { StaticImage } from '../platform/staticImage';
 import { AppScreen } from '../shared/AppScreen';
 import { GlobalNotification } from '../shared/globalNames';
 import { TAB_CHANGE_NOTIFY } from '../shared/jumpCodes';
@@ -304,7 +305,7 @@ export class MainTabPage extends AppScreen {
                 inert={top !== 'homeGuide'}
                 onPress={this.closeHomeGuide}
               >
-                <Image
+                <StaticImage
                   source={{ uri: guideNew1 }}
                   style={{ width: getWidth(750), height: getHeight(1334) }}
                 />
@@ -328,7 +329,7 @@ export class MainTabPage extends AppScreen {
             ) : null}
             {cover.welcome ? (
               <WelcomeImage page={this}>
-                <Image
+                <StaticImage
                   source={{ uri: splash }}
                   accessibilityLabel={WELCOME_WORDS}
                   style={{ width: getWidth(750), height: getHeight(1309) }}

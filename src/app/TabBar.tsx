@@ -3,13 +3,14 @@
 // stay alive but take no room, so nothing in them can be focused or scrolled
 // into view past the one that is.
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ComponentBase, observable } from '../framework';
 import { PressView } from '../platform/pressView';
 import { ShownScope } from '../platform/shown';
+import { StaticImage } from '../platform/staticImage';
 import { tabScreenCode } from '../shared/statistics';
 
-type Icon = string | ImageSourcePropType;
+type Icon = string | { uri: string };
 
 export interface TabBarItemProps {
   icon: Icon;
@@ -43,7 +44,7 @@ export interface TabBarProps {
 
 const TAB_TAP = 27;
 
-function iconSource(icon: Icon): ImageSourcePropType {
+function iconSource(icon: Icon): { uri: string } {
   return typeof icon === 'string' ? { uri: icon } : icon;
 }
 
@@ -164,10 +165,10 @@ export class TabBar extends ComponentBase<TabBarProps> {
         <View>
           {item.point ? (
             <View style={styles.point}>
-              <Image source={icon} style={styles.pointIcon} />
+              <StaticImage source={icon} style={styles.pointIcon} />
             </View>
           ) : (
-            <Image source={icon} style={styles.icon} />
+            <StaticImage source={icon} style={styles.icon} />
           )}
           {this.renderBadge(item.badge)}
         </View>

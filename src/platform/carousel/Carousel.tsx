@@ -4,9 +4,10 @@
 // covered, its tab not selected, the app in the background) and starts a
 // full period from the same image when it is seen again.
 import { PureComponent, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { activationHandlers, focusNode } from '../accessibility';
 import { ShownListener } from '../shown';
+import { StaticImage } from '../staticImage';
 import { SWIPE_SLOP_PX, type SwipeEnd, SwipeTracker } from '../swipe';
 import type { CarouselProps } from '../types';
 
@@ -215,13 +216,12 @@ export class Carousel extends PureComponent<CarouselProps, CarouselState> {
               style={{ width: `${share}%`, height }}
               aria-hidden={pressable || index !== position}
             >
-              <Image
+              <StaticImage
                 testID={testID ? `${testID}-image-${index}` : undefined}
                 accessibilityLabel={imageLabels?.[index]}
                 source={sourceOf(image)}
                 style={styles.image}
                 resizeMode="cover"
-                draggable={false}
               />
             </View>
           ))}
