@@ -20,8 +20,8 @@ import { Carousel } from '../platform/carousel';
 import { FadeOutView } from '../platform/fadeOut';
 import { hookedNavigator } from '../platform/navigator';
 import { platformOS } from '../platform/os';
+import { PictureView } from '../platform/pictureView';
 import { PressView } from '../platform/pressView';
-import { StaticImage } from '../platform/staticImage';
 import { AppScreen } from '../shared/AppScreen';
 import { GlobalNotification } from '../shared/globalNames';
 import { TAB_CHANGE_NOTIFY } from '../shared/jumpCodes';
@@ -305,7 +305,7 @@ export class MainTabPage extends AppScreen {
                 inert={top !== 'homeGuide'}
                 onPress={this.closeHomeGuide}
               >
-                <StaticImage
+                <PictureView
                   source={{ uri: guideNew1 }}
                   style={{ width: getWidth(750), height: getHeight(1334) }}
                 />
@@ -329,7 +329,7 @@ export class MainTabPage extends AppScreen {
             ) : null}
             {cover.welcome ? (
               <WelcomeImage page={this}>
-                <StaticImage
+                <PictureView
                   source={{ uri: splash }}
                   accessibilityLabel={WELCOME_WORDS}
                   style={{ width: getWidth(750), height: getHeight(1309) }}

@@ -5,9 +5,9 @@
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ComponentBase, observable } from '../framework';
+import { PictureView } from '../platform/pictureView';
 import { PressView } from '../platform/pressView';
 import { ShownScope } from '../platform/shown';
-import { StaticImage } from '../platform/staticImage';
 import { tabScreenCode } from '../shared/statistics';
 
 type Icon = string | { uri: string };
@@ -165,10 +165,10 @@ export class TabBar extends ComponentBase<TabBarProps> {
         <View>
           {item.point ? (
             <View style={styles.point}>
-              <StaticImage source={icon} style={styles.pointIcon} />
+              <PictureView source={icon} style={styles.pointIcon} />
             </View>
           ) : (
-            <StaticImage source={icon} style={styles.icon} />
+            <PictureView source={icon} style={styles.icon} />
           )}
           {this.renderBadge(item.badge)}
         </View>

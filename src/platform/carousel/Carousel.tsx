@@ -6,8 +6,8 @@
 import { PureComponent, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { activationHandlers, focusNode } from '../accessibility';
+import { PictureView } from '../pictureView';
 import { ShownListener } from '../shown';
-import { StaticImage } from '../staticImage';
 import { SWIPE_SLOP_PX, type SwipeEnd, SwipeTracker } from '../swipe';
 import type { CarouselProps } from '../types';
 
@@ -216,12 +216,11 @@ export class Carousel extends PureComponent<CarouselProps, CarouselState> {
               style={{ width: `${share}%`, height }}
               aria-hidden={pressable || index !== position}
             >
-              <StaticImage
+              <PictureView
                 testID={testID ? `${testID}-image-${index}` : undefined}
                 accessibilityLabel={imageLabels?.[index]}
                 source={sourceOf(image)}
                 style={styles.image}
-                resizeMode="cover"
               />
             </View>
           ))}

@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ComponentBase, observable, theme } from '../../../framework';
 import { Carousel } from '../../../platform/carousel';
+import { PictureView } from '../../../platform/pictureView';
 import { PressView } from '../../../platform/pressView';
-import { StaticImage } from '../../../platform/staticImage';
 import { TAB_CHANGE_NOTIFY } from '../../../shared/jumpCodes';
 import { checkUpgrade } from '../../../shared/upgrade/upgradeCheck';
 import { AUCTION_PUSH_KEY, type Banner } from '../../../wire/auction';
@@ -160,7 +160,7 @@ export class FeaturedHeader extends ComponentBase<FeaturedHeaderProps> {
               accessibilityLabel={bannerName(entry)}
               onPress={() => this.bannerLocate(entry, 'fix', index)}
             >
-              <StaticImage source={{ uri: entry.picture }} style={{ width: w(180), height: h(174) }} />
+              <PictureView source={{ uri: entry.picture }} style={{ width: w(180), height: h(174) }} />
             </PressView>
           ))}
         </View>
