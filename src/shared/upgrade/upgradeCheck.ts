@@ -9,29 +9,39 @@ import type { UpgradeCheckerRoutines } from './UpgradeChecker';
 /** As long as the first screen's background fetches wait after a start. */
 const SETTLED_AFTER_MS = 1000;
 
-let routines: Promise<UpgradeCheckerRoutines> | undefined;
+type Screen = Pick<ComponentBase, 'listen' | 'callProxy'>;
 
-const loadRoutines = (): Promise<UpgradeCheckerRoutines> =>
-  (routines ??= new Promise<void>((settled) => interactions.runWhenIdle(settled, SETTLED_AFTER_MS))
-    .then(() => import('./UpgradeChecker'))
-    .then((module) => module.UpgradeChecker)
-    .catch((error: unknown) => {
-      // The next reply fetches again.
-      routines = undefined;
-      throw error;
-    }));
+const loadUpgradeChecker = (): Promise<Pick<UpgradeCheckerRoutines, 're_autoupgrade'>> =>
+  import('./UpgradeChecker').then((module) => module.UpgradeChecker);
 
-/** One function for every check, so that a screen hears the reply once however often it checks. */
-const decide = (reply: unknown): Promise<void> =>
-  loadRoutines()
-    .then((loaded) => loaded.re_autoupgrade(reply))
-    .catch((error: unknown) => {
-      // Nothing is offered this time; the app goes on with the running version.
-      console.error('upgrade check: its code could not be loaded', error);
-    });
+export function createUpgradeCheck(
+  load: () => Promise<Pick<UpgradeCheckerRoutines, 're_autoupgrade'>> = loadUpgradeChecker,
+): (screen: Screen) => void {
+  let routines: Promise<Pick<UpgradeCheckerRoutines, 're_autoupgrade'>> | undefined;
+  const ready = () =>
+    (routines ??= new Promise<void>((settled) => interactions.runWhenIdle(settled, SETTLED_AFTER_MS))
+      .then(load)
+      .catch((error: unknown) => {
+        // The next reply fetches again.
+        routines = undefined;
+        throw error;
+      }));
 
-/** Hears the check's replies on the screen's behalf, then asks the backend. */
-export function checkUpgrade(screen: Pick<ComponentBase, 'listen' | 'callProxy'>): void {
-  screen.listen(GlobalReply.checkUpgrade, decide);
-  screen.callProxy(GlobalAction.checkUpgrade);
+  /** One function for every check, so that a screen hears the reply once however often it checks. */
+  const decide = (reply: unknown): Promise<void> =>
+    ready().then(
+      (loaded) => loaded.re_autoupgrade(reply),
+      (error: unknown) => {
+        // Nothing is offered this time; the app goes on with the running version.
+        console.error('upgrade check: its code could not be loaded', error);
+      },
+    );
+
+  /** Hears the check's replies on the screen's behalf, then asks the backend. */
+  return (screen) => {
+    screen.listen(GlobalReply.checkUpgrade, decide);
+    screen.callProxy(GlobalAction.checkUpgrade);
+  };
 }
+
+export const checkUpgrade = createUpgradeCheck();
