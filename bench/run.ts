@@ -50,11 +50,18 @@ const VIEWPORT = { width: 375, height: 667 };
 
 function build(): void {
   if (process.env.BENCH_SKIP_BUILD === '1') return;
-  for (const args of [
-    ['vite', 'build', '--manifest'],
-    ['vite', 'build', '--config', 'bench/vite.config.ts'],
-  ]) {
-    const run = spawnSync('npx', [...args, '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+  const builds: Array<{ args: string[]; env?: Record<string, string> }> = [
+    { args: ['vite', 'build', '--manifest'] },
+    { args: ['vite', 'build', '--config', 'bench/vite.config.ts'] },
+    // The one-observer-class page by itself (see bench/vite.config.ts).
+    { args: ['vite', 'build', '--config', 'bench/vite.config.ts'], env: { BENCH_ALONE: 'observer' } },
+  ];
+  for (const { args, env } of builds) {
+    const run = spawnSync('npx', [...args, '--logLevel', 'warn'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
     if (run.status !== 0) throw new Error(`${args.join(' ')} failed`);
   }
 }
@@ -307,15 +314,17 @@ function figure(samples: number[]): Figure {
 }
 
 const gzipCache = new Map<string, number>();
-function gzipKiB(urls: string[]): number {
+/** The gzip size of the files behind these addresses; zlib's default level unless told. */
+function gzipKiB(urls: string[], level = -1): number {
   let bytes = 0;
   for (const url of new Set(urls)) {
     const path = new URL(url).pathname;
     const file = path.startsWith('/bench/') ? join(BENCH_DIST, path) : join(APP_DIST, path);
-    let size = gzipCache.get(file);
+    const key = `${level} ${file}`;
+    let size = gzipCache.get(key);
     if (size === undefined) {
-      size = gzipSync(readFileSync(file)).length;
-      gzipCache.set(file, size);
+      size = gzipSync(readFileSync(file), { level }).length;
+      gzipCache.set(key, size);
     }
     bytes += size;
   }
@@ -448,7 +457,11 @@ async function main(): Promise<void> {
     }
     const memory = WANTED.has('memory') ? await sample(browser, (p) => detailCycles(shop, p), false) : [];
     const memoryNoOpt = WANTED.has('memory') ? await detailCyclesUnoptimised(shop) : [];
-    report({ cold, push, scroll, queue, memory, memoryNoOpt }, started);
+    // Its size is all that is measured of it: one sample.
+    const observerPage = WANTED.has('cold')
+      ? (await sample(browser, (p) => coldStart(p, `${shop.origin}/bench/alone/observer.html`))).scripts
+      : [];
+    report({ cold, observerPage, push, scroll, queue, memory, memoryNoOpt }, started);
   } finally {
     await browser.close();
     await shop.close();
@@ -458,6 +471,8 @@ async function main(): Promise<void> {
 
 interface Measured {
   cold: { app: ColdSample[]; base: ColdSample[] };
+  /** The scripts of the page with one observer class, loaded before its price is in the DOM. */
+  observerPage: string[];
   push: { app: PushSample[]; base: PushSample[] };
   scroll: { app: number[]; base: number[] };
   queue: { app: number[]; base: number[] };
@@ -482,6 +497,8 @@ const spread = (f: Figure, digits = 1) =>
 function report(m: Measured, started: number): void {
   const firstJsApp = figure(m.cold.app.map((s) => gzipKiB(s.scripts)));
   const firstJsBase = figure(m.cold.base.map((s) => gzipKiB(s.scripts)));
+  const firstJsApp9 = figure(m.cold.app.map((s) => gzipKiB(s.scripts, 9)));
+  const firstJsObserver9 = gzipKiB(m.observerPage, 9);
   const routes = routeChunks(m.cold.app[0]?.scripts ?? []);
   const coldApp = figure(m.cold.app.map((s) => s.ms));
   const coldBase = figure(m.cold.base.map((s) => s.ms));
@@ -513,6 +530,15 @@ function report(m: Measured, started: number): void {
       ratio: firstJsApp.median / firstJsBase.median,
       goal: '≤ 1.5×',
       met: firstJsApp.median / firstJsBase.median <= 1.5,
+    },
+    {
+      group: 'cold',
+      what: 'JS before the first card (gzip -9 KiB; baseline: one observer class)',
+      app: spread(firstJsApp9),
+      baseline: firstJsObserver9.toFixed(1),
+      ratio: firstJsApp9.median / firstJsObserver9,
+      goal: '≤ 1.5×',
+      met: firstJsApp9.median / firstJsObserver9 <= 1.5,
     },
     {
       group: 'cold',
@@ -645,6 +671,8 @@ function report(m: Measured, started: number): void {
         raw: {
           firstJsApp,
           firstJsBase,
+          firstJsApp9,
+          firstJsObserver9,
           routes,
           coldApp,
           coldBase,

@@ -1,5 +1,8 @@
 // Builds the baseline pages of the benchmark (bench/pages) with the app's own
 // Vite, aliases and build settings, into bench/dist/bench/ (served under /bench/).
+// The pages built together share their chunks; `BENCH_ALONE=observer` builds
+// that one page by itself into bench/dist/bench/alone/, so that it loads
+// only the library code it uses.
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
@@ -7,23 +10,26 @@ import { buildDefines } from '../scripts/buildSettings.ts';
 
 const pages = fileURLToPath(new URL('./pages', import.meta.url));
 const page = (name: string) => fileURLToPath(new URL(`./pages/${name}.html`, import.meta.url));
+const alone = process.env.BENCH_ALONE;
 
 export default defineConfig(({ mode }) => ({
   root: pages,
-  base: '/bench/',
+  base: alone ? '/bench/alone/' : '/bench/',
   plugins: [react()],
   resolve: { alias: [{ find: /^react-native$/, replacement: 'react-native-web' }] },
   define: buildDefines(mode),
   build: {
-    outDir: fileURLToPath(new URL('./dist/bench', import.meta.url)),
+    outDir: fileURLToPath(new URL(alone ? './dist/bench/alone' : './dist/bench', import.meta.url)),
     emptyOutDir: true,
     rollupOptions: {
-      input: {
-        minimal: page('minimal'),
-        push: page('push'),
-        grid: page('grid'),
-        queue: page('queue'),
-      },
+      input: alone
+        ? { [alone]: page(alone) }
+        : {
+            minimal: page('minimal'),
+            push: page('push'),
+            grid: page('grid'),
+            queue: page('queue'),
+          },
     },
   },
 }));

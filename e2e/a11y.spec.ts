@@ -272,6 +272,16 @@ test.describe('by role and name, as a screen reader finds things', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('a tab is chosen by Space as by Enter', async ({ openApp, page, pageErrors }) => {
+    await home(page, openApp);
+    const tab = (name: string) => page.getByRole('tab', { name });
+    await tab('历史').press(' ');
+    await expect(tab('历史')).toHaveAttribute('aria-selected', 'true');
+    await tab('精选').press('Enter');
+    await expect(tab('精选')).toHaveAttribute('aria-selected', 'true');
+    expect(pageErrors).toEqual([]);
+  });
+
   test('a card is found by a name that holds its price; its detail takes focus at the heading and gives it back', async ({
     openApp,
     control,

@@ -246,7 +246,7 @@ describe('push subscriptions', () => {
   it('a push switches the tab through the container', async () => {
     const { page } = await mountPage();
     act(() => nativeEvents.emit('OnPushEvent', { type: 1, action: 3 }));
-    expect(page.tabIndex).toBe(2);
+    await vi.waitFor(() => expect(page.tabIndex).toBe(2));
   });
 
   // The container lies at the bottom of the stack; what counts is the scene the shopper sees.
@@ -264,6 +264,9 @@ describe('push subscriptions', () => {
     hookNavigator({ getCurrentRoutes: () => locations.map((location) => ({ location })) } as never);
     try {
       act(() => nativeEvents.emit('OnPushEvent', { type: 1, action: 1, value: '42' }));
+      // Pushes are routed in their order: once this one has switched the tab, the one before is routed.
+      act(() => nativeEvents.emit('OnPushEvent', { type: 1, action: 3 }));
+      await vi.waitFor(() => expect(page.tabIndex).toBe(2));
     } finally {
       hookNavigator(null);
     }

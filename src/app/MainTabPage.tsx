@@ -6,7 +6,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react';
 import { createElement, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import guide1 from '../assets/shell/guide1.svg';
 import guide2 from '../assets/shell/guide2.svg';
 import guide3 from '../assets/shell/guide3.svg';
@@ -20,6 +20,8 @@ import { Carousel } from '../platform/carousel';
 import { FadeOutView } from '../platform/fadeOut';
 import { hookedNavigator } from '../platform/navigator';
 import { platformOS } from '../platform/os';
+import { PictureView } from '../platform/pictureView';
+import { PressView } from '../platform/pressView';
 import { AppScreen } from '../shared/AppScreen';
 import { GlobalNotification } from '../shared/globalNames';
 import { TAB_CHANGE_NOTIFY } from '../shared/jumpCodes';
@@ -38,7 +40,7 @@ import {
   topCoverLayer,
 } from './mainTabRules';
 import { MAIN_TABS } from './mainTabs';
-import { ANDROID_PUSH_EVENTS, IOS_PUSH_EVENT, type PushRouter, routePushEvent } from './push/pushMessage';
+import { ANDROID_PUSH_EVENTS, IOS_PUSH_EVENT, lazyPushRouting } from './push/pushRouting';
 import { TabBar, TabBarItem } from './TabBar';
 
 export const GUIDE_IMAGES: readonly string[] = [guide1, guide2, guide3, guide4];
@@ -78,7 +80,7 @@ export class MainTabPage extends AppScreen {
   private tabBar: TabBar | null = null;
   private iosPushSubscription: NativeSubscription | undefined;
 
-  private pushRouter: PushRouter = {
+  private routePush = lazyPushRouting({
     href: (location) => this.href(location),
     notify: (name, payload) => this.notify(name, payload),
     signedIn: () => Boolean(this.store?.me),
@@ -87,7 +89,7 @@ export class MainTabPage extends AppScreen {
       const routes = (hookedNavigator()?.getCurrentRoutes() ?? []) as SceneLike[];
       return routes[routes.length - 1]?.location;
     },
-  };
+  });
 
   constructor(props: object) {
     super(props);
@@ -200,7 +202,7 @@ export class MainTabPage extends AppScreen {
   };
 
   onPushEvent = (event: unknown): void => {
-    routePushEvent(event, this.pushRouter);
+    this.routePush(event);
   };
 
   onGuidePage = (page: number): void => {
@@ -294,7 +296,7 @@ export class MainTabPage extends AppScreen {
             dataSet={SCREEN_COVER_DATA}
           >
             {cover.homeGuide ? (
-              <Pressable
+              <PressView
                 ref={this.setHomeGuideNode as never}
                 style={styles.layer}
                 testID="home-guide"
@@ -303,11 +305,11 @@ export class MainTabPage extends AppScreen {
                 inert={top !== 'homeGuide'}
                 onPress={this.closeHomeGuide}
               >
-                <Image
+                <PictureView
                   source={{ uri: guideNew1 }}
                   style={{ width: getWidth(750), height: getHeight(1334) }}
                 />
-              </Pressable>
+              </PressView>
             ) : null}
             {cover.guide ? (
               <View style={[styles.layer, styles.guide]} testID="guide" inert={top !== 'guide'}>
@@ -327,7 +329,7 @@ export class MainTabPage extends AppScreen {
             ) : null}
             {cover.welcome ? (
               <WelcomeImage page={this}>
-                <Image
+                <PictureView
                   source={{ uri: splash }}
                   accessibilityLabel={WELCOME_WORDS}
                   style={{ width: getWidth(750), height: getHeight(1309) }}

@@ -3,12 +3,14 @@
 // stay alive but take no room, so nothing in them can be focused or scrolled
 // into view past the one that is.
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ComponentBase, observable } from '../framework';
+import { PictureView } from '../platform/pictureView';
+import { PressView } from '../platform/pressView';
 import { ShownScope } from '../platform/shown';
 import { tabScreenCode } from '../shared/statistics';
 
-type Icon = string | ImageSourcePropType;
+type Icon = string | { uri: string };
 
 export interface TabBarItemProps {
   icon: Icon;
@@ -42,7 +44,7 @@ export interface TabBarProps {
 
 const TAB_TAP = 27;
 
-function iconSource(icon: Icon): ImageSourcePropType {
+function iconSource(icon: Icon): { uri: string } {
   return typeof icon === 'string' ? { uri: icon } : icon;
 }
 
@@ -147,7 +149,7 @@ export class TabBar extends ComponentBase<TabBarProps> {
     const { titleFontSize = 9, titleColor = '#9b9b9b', selectedTitleColor = '#ee5050' } = this.props;
     const icon = iconSource(selected ? item.selectedIcon : item.icon);
     return (
-      <Pressable
+      <PressView
         key={index}
         ref={(node) => {
           if (node) this.tabNodes.set(index, node);
@@ -163,10 +165,10 @@ export class TabBar extends ComponentBase<TabBarProps> {
         <View>
           {item.point ? (
             <View style={styles.point}>
-              <Image source={icon} style={styles.pointIcon} />
+              <PictureView source={icon} style={styles.pointIcon} />
             </View>
           ) : (
-            <Image source={icon} style={styles.icon} />
+            <PictureView source={icon} style={styles.icon} />
           )}
           {this.renderBadge(item.badge)}
         </View>
@@ -175,7 +177,7 @@ export class TabBar extends ComponentBase<TabBarProps> {
         >
           {item.title}
         </Text>
-      </Pressable>
+      </PressView>
     );
   }
 

@@ -6,7 +6,8 @@
 // screen then mounts inside the scene and starts, as every screen does, only
 // after the running transitions have ended.
 import { Component, type ComponentType, createElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { PressView } from '../platform/pressView';
 import { lazyStyles } from '../shared/lazyStyles';
 
 type Importer<M> = () => Promise<M>;
@@ -117,9 +118,9 @@ function lazyScreen<M extends Record<string, unknown>>(
       return (
         <View style={[styles.scene, styles.failed]} testID="screen-load-failed">
           <Text style={styles.notice}>{BUNDLE_LOAD_FAILED_TEXT}</Text>
-          <Pressable onPress={this.fetch} testID="screen-load-retry" style={styles.retry}>
+          <PressView onPress={this.fetch} testID="screen-load-retry" style={styles.retry}>
             <Text style={styles.retryText}>重试</Text>
-          </Pressable>
+          </PressView>
         </View>
       );
     }

@@ -25,10 +25,6 @@ export interface PushMessage {
 export type PushMove =
   { kind: 'open'; location: string } | { kind: 'tab'; index: number } | { kind: 'none'; reason: string };
 
-/** The native events that carry push messages, by platform. */
-export const ANDROID_PUSH_EVENTS = ['OnPushEvent', 'RemindCallback'] as const;
-export const IOS_PUSH_EVENT = 'sendPushNotifMessageToJS';
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -4,8 +4,9 @@
 // covered, its tab not selected, the app in the background) and starts a
 // full period from the same image when it is seen again.
 import { PureComponent, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { activationHandlers, focusNode } from '../accessibility';
+import { PictureView } from '../pictureView';
 import { ShownListener } from '../shown';
 import { SWIPE_SLOP_PX, type SwipeEnd, SwipeTracker } from '../swipe';
 import type { CarouselProps } from '../types';
@@ -215,13 +216,11 @@ export class Carousel extends PureComponent<CarouselProps, CarouselState> {
               style={{ width: `${share}%`, height }}
               aria-hidden={pressable || index !== position}
             >
-              <Image
+              <PictureView
                 testID={testID ? `${testID}-image-${index}` : undefined}
                 accessibilityLabel={imageLabels?.[index]}
                 source={sourceOf(image)}
                 style={styles.image}
-                resizeMode="cover"
-                draggable={false}
               />
             </View>
           ))}

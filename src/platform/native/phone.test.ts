@@ -8,6 +8,7 @@ import {
   type PhoneStorage,
   yuanTextToFen,
 } from './phone';
+import * as phoneSheets from './phoneSheets';
 import type { NativeModulesRecord } from './types';
 
 function memoryStorage(): PhoneStorage & { data: Map<string, string> } {
@@ -23,7 +24,14 @@ function memoryStorage(): PhoneStorage & { data: Map<string, string> } {
 type Answer = 'confirm' | 'cancel';
 
 /** A phone on fake storage, sheet and services; native answers wait for `flush`. */
-function phoneFixture(options: { answer?: Answer; settleError?: string; storage?: PhoneStorage } = {}) {
+function phoneFixture(
+  options: {
+    answer?: Answer;
+    settleError?: string;
+    storage?: PhoneStorage;
+    loadSheetFlows?: () => Promise<typeof phoneSheets>;
+  } = {},
+) {
   const storage = options.storage ?? memoryStorage();
   const pending: Array<() => void> = [];
   /** The app's foreground states and the native events, in the order the app hears them. */
@@ -32,6 +40,7 @@ function phoneFixture(options: { answer?: Answer; settleError?: string; storage?
   const sheet: PhoneSheet = {
     async open(request) {
       sheets.push(request);
+      heard.push('sheet');
       if ((options.answer ?? 'confirm') === 'cancel') return { outcome: 'cancelled' };
       try {
         await request.confirm();
@@ -59,6 +68,7 @@ function phoneFixture(options: { answer?: Answer; settleError?: string; storage?
     defer: (run) => pending.push(run),
     random: () => 0.5,
     now: () => 1_700_000_000_000,
+    loadSheetFlows: options.loadSheetFlows ?? (async () => phoneSheets),
   });
   const events: Array<[string, unknown]> = [];
   for (const name of [
@@ -482,9 +492,8 @@ describe('the trip to the payment app or WeChat', () => {
     async (_what, options, open, event) => {
       const { modules, heard, flush } = phoneFixture(options);
       open(modules);
-      expect(heard).toEqual(['background']);
       await flush();
-      expect(heard).toEqual(['background', 'active', event]);
+      expect(heard).toEqual(['background', 'sheet', 'active', event]);
     },
   );
 
@@ -498,5 +507,37 @@ describe('the trip to the payment app or WeChat', () => {
       'active',
     ]);
     expect(heard.at(-1)).not.toBe('active');
+  });
+});
+
+describe('sheets whose code cannot be fetched', () => {
+  const offline = () => Promise.reject(new Error('offline'));
+  it.each<[string, (m: NativeModulesRecord) => void, [string, unknown], string]>([
+    [
+      'a payment',
+      (m) => m.WXAndroid.wxPay('{"prepayId":"pay_wx"}', () => {}),
+      ['onNativeInvokeJs', { errCode: '-1' }],
+      'pay',
+    ],
+    ['a log-in', (m) => m.NativeModule.WXLogin('title'), ['WXLogin', { errCode: -1 }], 'login'],
+    [
+      'a share',
+      (m) => m.WXAndroid.wxShare(1, 't', 'x', 'https://a.example/', () => {}),
+      ['WxAndroidShare', { errCode: '-1' }],
+      'share',
+    ],
+  ])('%s fails as a failed sheet, and the next one fetches again', async (_what, open, event, kind) => {
+    const loads = vi.fn(offline);
+    const fixture = phoneFixture({ loadSheetFlows: loads });
+    open(fixture.modules);
+    await fixture.flush();
+    expect(fixture.events).toEqual([event]);
+    expect(fixture.phone.journal.list('sheet')).toMatchObject([
+      { sheet: kind, outcome: 'failed', reason: 'Error: offline' },
+    ]);
+    expect(fixture.heard).not.toContain('background');
+    open(fixture.modules);
+    await fixture.flush();
+    expect(loads).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,10 +2,11 @@
 // the journal, and each module answers as the phone would. Device facts,
 // reminders, the reminder switch and the push binding live in the browser's
 // storage so that they survive a reload, as they survive a restart on a phone.
-import type { OutsideServices, PhoneSheet, SheetOutcome } from '../paySheet/types';
+import type { OutsideServices, PhoneSheet } from '../paySheet/types';
 import type { AppStateStatus } from '../types';
 import { NativeEvents } from './events';
 import { NativeJournal } from './journal';
+import type { PayOutcomeCode, SheetFlows } from './phoneSheets';
 import type { NativeCallback, NativeModulesRecord } from './types';
 
 /** The synchronous part of the browser's storage that the phone keeps its facts in. */
@@ -29,6 +30,8 @@ export interface NativePhoneDeps {
   defer?: (run: () => void) => void;
   random?: () => number;
   now?: () => number;
+  /** Where the sheets' flows come from; fetched with the first sheet by default. */
+  loadSheetFlows?: () => Promise<typeof import('./phoneSheets')>;
 }
 
 export interface DeviceRecord {
@@ -86,9 +89,6 @@ export const PROVIDERS = {
   wechatLogin: '微信',
   wechatShare: '微信',
 } as const;
-
-/** Where WeChat's share goes, by the app's scene code. */
-export const SHARE_TARGETS: Readonly<Record<string, string>> = { '1': '微信好友', '2': '朋友圈' };
 
 /** WeChat's answer codes for a share: sent, cancelled, failed. */
 const SHARE_CODES = { confirmed: 0, cancelled: -2, failed: -1 } as const;
@@ -151,31 +151,8 @@ function isDevice(value: any): value is DeviceRecord {
   );
 }
 
-type PayOutcomeCode = 'paid' | 'cancelled' | 'failed';
-
-/**
- * The sheet as the phone shows it: the app goes to the background when the
- * first sheet opens and comes back, before the sheet's answer is raised, when
- * the last one closes (by its confirm, its cancel or the back button).
- */
-export function awayWhileOpen(sheet: PhoneSheet, appState: { set(state: AppStateStatus): void }): PhoneSheet {
-  let open = 0;
-  return {
-    open(request) {
-      open += 1;
-      if (open === 1) appState.set('background');
-      const back = () => {
-        open -= 1;
-        if (open === 0) appState.set('active');
-      };
-      return sheet.open(request).finally(back);
-    },
-  };
-}
-
 export function createNativePhone(deps: NativePhoneDeps): NativePhone {
   const { storage, services } = deps;
-  const sheet = deps.appState ? awayWhileOpen(deps.sheet, deps.appState) : deps.sheet;
   const journal = deps.journal ?? new NativeJournal(deps.now);
   const events = deps.events ?? new NativeEvents(journal);
   const defer = deps.defer ?? ((run) => setTimeout(run, 0));
@@ -228,100 +205,49 @@ export function createNativePhone(deps: NativePhoneDeps): NativePhone {
     if (storage.getItem(KEYS.pushBinding) === String(phone)) storage.removeItem(KEYS.pushBinding);
   };
 
-  /**
-   * Shows the payment sheet for an order; paying asks the provider to settle
-   * the order that `ref` names. Reports the outcome once.
-   */
-  const pay = (
-    provider: string,
-    ref: string | undefined,
-    knownFen: number | undefined,
-    report: (outcome: PayOutcomeCode) => void,
-  ) => {
-    if (!ref) {
-      journal.add({ kind: 'sheet', sheet: 'pay', provider, outcome: 'failed', reason: 'no order reference' });
-      defer(() => report('failed'));
-      return;
-    }
-    const amountFen = async () => {
-      if (knownFen !== undefined) return knownFen;
-      // The amount is only shown; when the provider cannot tell it the sheet goes without.
-      const described = await services.describePayment(ref).catch(() => undefined);
-      return described?.amountFen;
-    };
-    sheet
-      .open({ kind: 'pay', provider, amountFen, confirm: () => services.settlePayment(ref, provider) })
-      .then(
-        (result) => {
-          record('pay', provider, result);
-          report(
-            result.outcome === 'confirmed' ? 'paid' : result.outcome === 'cancelled' ? 'cancelled' : 'failed',
-          );
-        },
-        (error: unknown) => {
-          record('pay', provider, { outcome: 'failed', reason: String(error) });
-          report('failed');
-        },
-      );
-  };
-
-  const record = (kind: 'pay' | 'login' | 'share', provider: string, result: SheetOutcome) =>
-    journal.add({
-      kind: 'sheet',
-      sheet: kind,
-      provider,
-      outcome: result.outcome,
-      ...(result.outcome === 'failed' ? { reason: result.reason } : {}),
-    });
-
-  /** Shows WeChat's share of the link card; sending needs nobody else, so it is sent once confirmed. */
-  const share = (
-    scene: unknown,
-    link: { title: unknown; text: unknown; url: unknown },
-    report: (outcome: SheetOutcome['outcome']) => void,
-  ) => {
-    const provider = PROVIDERS.wechatShare;
-    sheet
-      .open({
-        kind: 'share',
-        provider,
-        target: SHARE_TARGETS[String(scene)] ?? provider,
-        link: { title: text(link.title) ?? '', text: text(link.text) ?? '', url: text(link.url) ?? '' },
-        confirm: async () => {},
-      })
-      .then(
-        (result) => {
-          record('share', provider, result);
-          report(result.outcome);
-        },
-        (error: unknown) => {
-          record('share', provider, { outcome: 'failed', reason: String(error) });
-          report('failed');
-        },
-      );
-  };
-
-  const authorise = (report: (code: string | undefined, outcome: SheetOutcome['outcome']) => void) => {
-    let code: string | undefined;
-    sheet
-      .open({
-        kind: 'login',
-        provider: PROVIDERS.wechatLogin,
-        confirm: async () => {
-          code = await services.authorizeWeChat();
-        },
-      })
-      .then(
-        (result) => {
-          record('login', PROVIDERS.wechatLogin, result);
-          report(code, result.outcome);
-        },
-        (error: unknown) => {
-          record('login', PROVIDERS.wechatLogin, { outcome: 'failed', reason: String(error) });
-          report(undefined, 'failed');
-        },
-      );
-  };
+  // The sheets' flows arrive with the first sheet asked for: a start shows none.
+  let sheetFlows: Promise<SheetFlows> | undefined;
+  const flows = () =>
+    (sheetFlows ??= (deps.loadSheetFlows ?? loadSheetFlows)()
+      .then((module) =>
+        module.createSheetFlows({
+          sheet: deps.appState ? module.awayWhileOpen(deps.sheet, deps.appState) : deps.sheet,
+          services,
+          journal,
+          defer,
+        }),
+      )
+      .catch((error: unknown) => {
+        sheetFlows = undefined;
+        throw error;
+      }));
+  /** The sheet could not be shown: its caller hears a failed sheet, as from any other cause. */
+  const failed = (kind: 'pay' | 'login' | 'share', provider: string, error: unknown) =>
+    journal.add({ kind: 'sheet', sheet: kind, provider, outcome: 'failed', reason: String(error) });
+  const pay: SheetFlows['pay'] = (provider, ref, knownFen, report) =>
+    void flows().then(
+      (ready) => ready.pay(provider, ref, knownFen, report),
+      (error: unknown) => {
+        failed('pay', provider, error);
+        report('failed');
+      },
+    );
+  const share: SheetFlows['share'] = (scene, link, report) =>
+    void flows().then(
+      (ready) => ready.share(scene, link, report),
+      (error: unknown) => {
+        failed('share', PROVIDERS.wechatShare, error);
+        report('failed');
+      },
+    );
+  const authorise: SheetFlows['authorise'] = (report) =>
+    void flows().then(
+      (ready) => ready.authorise(report),
+      (error: unknown) => {
+        failed('login', PROVIDERS.wechatLogin, error);
+        report(undefined, 'failed');
+      },
+    );
 
   const ANDROID_PAY_CODE: Record<PayOutcomeCode, string> = { paid: '0', cancelled: '-2', failed: '-1' };
   const androidPayResult = (callback?: NativeCallback) => (outcome: PayOutcomeCode) => {
@@ -529,6 +455,8 @@ export function createNativePhone(deps: NativePhoneDeps): NativePhone {
     },
   };
 }
+
+const loadSheetFlows = () => import('./phoneSheets');
 
 /** Wraps every operation so that the call and its arguments are journaled before it runs. */
 function journaled(modules: NativeModulesRecord, journal: NativeJournal): NativeModulesRecord {

@@ -2,7 +2,8 @@
 // it shows a short notice with a way back, while the navigator, the other
 // scenes, the socket and the queue of requests go on.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { PressView } from '../pressView';
 
 export const SCENE_ERROR_TEXT = '页面出错了';
 export const SCENE_ERROR_BACK_TEXT = '返回';
@@ -45,14 +46,14 @@ export class SceneErrorBoundary extends Component<SceneErrorBoundaryProps, Scene
         <Text style={styles.text} testID="scene-error-text">
           {SCENE_ERROR_TEXT}
         </Text>
-        <Pressable
+        <PressView
           style={styles.button}
           onPress={canGoBack ? onBack : this.retry}
           testID="scene-error-back"
           accessibilityRole="button"
         >
           <Text style={styles.buttonText}>{canGoBack ? SCENE_ERROR_BACK_TEXT : SCENE_ERROR_RETRY_TEXT}</Text>
-        </Pressable>
+        </PressView>
       </View>
     );
   }

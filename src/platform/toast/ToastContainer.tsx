@@ -1,7 +1,8 @@
 // One toast on the screen: it waits for its delay, shows, stays for its
 // duration and hides again (fading when animated), then reports that it has gone.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { PressView } from '../pressView';
 import type { ToastDurations, ToastOptions, ToastPositions } from './types';
 
 export const positions: ToastPositions = { TOP: 20, CENTER: 0, BOTTOM: -20 };
@@ -95,7 +96,7 @@ export function ToastContainer(props: ToastContainerProps) {
   return (
     <View pointerEvents="box-none" style={[styles.lane, place]}>
       {/* Told by the overlay's live region as it comes; a tap hides it, and it is no stop on the way. */}
-      <Pressable
+      <PressView
         testID={testID}
         tabIndex={-1}
         disabled={!hideOnPress}
@@ -111,7 +112,7 @@ export function ToastContainer(props: ToastContainerProps) {
         ]}
       >
         <Text style={styles.text}>{children}</Text>
-      </Pressable>
+      </PressView>
     </View>
   );
 }

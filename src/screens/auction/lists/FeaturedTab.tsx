@@ -2,11 +2,13 @@
 // banners and quick entries, kept live by pushes, with the upgrade check at
 // its start and on the server's request.
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ComponentBase, observable, theme } from '../../../framework';
 import { Carousel } from '../../../platform/carousel';
+import { PictureView } from '../../../platform/pictureView';
+import { PressView } from '../../../platform/pressView';
 import { TAB_CHANGE_NOTIFY } from '../../../shared/jumpCodes';
-import { UpgradeChecker } from '../../../shared/upgrade/UpgradeChecker';
+import { checkUpgrade } from '../../../shared/upgrade/upgradeCheck';
 import { AUCTION_PUSH_KEY, type Banner } from '../../../wire/auction';
 import { HomeListAction, HomeListReply } from './HomeListProxy';
 import { HomeListTab } from './HomeListTab';
@@ -55,7 +57,7 @@ export class FeaturedTab extends HomeListTab {
 
   override begin(): void {
     this.loadList();
-    UpgradeChecker.checkupgrade(this);
+    checkUpgrade(this);
     if (this.picturesTimer !== undefined) clearTimeout(this.picturesTimer);
     this.picturesTimer = setTimeout(() => {
       this.picturesTimer = undefined;
@@ -73,8 +75,7 @@ export class FeaturedTab extends HomeListTab {
   }
 
   socketautoupgrade(body: unknown): void {
-    if (body && typeof body === 'object' && (body as { upgrade?: unknown }).upgrade)
-      UpgradeChecker.checkupgrade(this);
+    if (body && typeof body === 'object' && (body as { upgrade?: unknown }).upgrade) checkUpgrade(this);
   }
 
   override renderHeader = (): ReactNode => <FeaturedHeader headerData={this.headerData} />;
@@ -152,15 +153,15 @@ export class FeaturedHeader extends ComponentBase<FeaturedHeaderProps> {
         />
         <View style={[styles.entries, { height: h(174), paddingHorizontal: w(15) }]}>
           {data.fixedEntryList.map((entry, index) => (
-            <Pressable
+            <PressView
               key={String(entry.id ?? index)}
               testID={`quick-entry-${index}`}
               accessibilityRole="button"
               accessibilityLabel={bannerName(entry)}
               onPress={() => this.bannerLocate(entry, 'fix', index)}
             >
-              <Image source={{ uri: entry.picture }} style={{ width: w(180), height: h(174) }} />
-            </Pressable>
+              <PictureView source={{ uri: entry.picture }} style={{ width: w(180), height: h(174) }} />
+            </PressView>
           ))}
         </View>
       </View>
