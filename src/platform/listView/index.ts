@@ -6,8 +6,13 @@ import { ListView } from './ListView';
 export { ListDataSource, type ListDataSourceOptions } from './ListDataSource';
 export { ListView, PULL_TRIGGER_PX } from './ListView';
 export {
+  domButton,
+  domImage,
+  domText,
+  domView,
   RowButton,
   type RowButtonProps,
+  type RowChild,
   RowImage,
   type RowImageProps,
   type RowStyle,
@@ -17,10 +22,15 @@ export {
   RowView,
   type RowViewProps,
   rowButton,
+  rowHost,
   rowImage,
+  rowPicturePool,
   rowStyles,
+  rowTemplate,
   rowText,
   rowView,
+  type TemplateCopy,
+  type TemplateParts,
 } from './rowViews';
 
 ListView satisfies ComponentType<ListViewProps<any>>;

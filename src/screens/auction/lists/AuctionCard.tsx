@@ -1,19 +1,35 @@
 // The card of one auction in the home grid: picture, name, price with the
 // struck-through reference price, the service line, the corner mark of a
-// running auction, and a button over it all that opens the detail. Its parts
-// follow the fields they show, so a pushed price redraws the price and the
-// button's words, not the card.
-import { observer } from 'mobx-react';
+// running auction, and a button over it all that opens the detail. Cards come
+// and go by the dozen as the grid scrolls, so React draws only the card's box:
+// what is inside is a copy of one template, patched where the auction's fields
+// differ, and patched again part by part as pushes change them (while seen).
+import { useCallback } from 'react';
 import markEnding from '../../../assets/home/pre-end.svg';
 import markRunning from '../../../assets/home/pre-ing.svg';
 import serviceMuted from '../../../assets/home/service-muted.svg';
 import serviceOn from '../../../assets/home/service-on.svg';
-import { theme, useSeenValue } from '../../../framework';
-import { rowButton, rowImage, rowStyles, rowText, rowView } from '../../../platform/listView';
+import { followSeen, theme } from '../../../framework';
+import {
+  domButton,
+  domText,
+  domView,
+  rowHost,
+  rowPicturePool,
+  rowStyles,
+  rowTemplate,
+} from '../../../platform/listView';
+import { type ShownSource, useShownSource } from '../../../platform/shown';
 import type { Auction } from '../../../wire/auction';
 import { imageSource } from '../auctionImages';
 import { formatYuan, thumbnailAddress } from '../auctionRules';
-import { cardAccessibleName, cardMark, isClosedStatus, priceComputer } from './auctionGridRules';
+import {
+  type CardMark,
+  cardAccessibleName,
+  cardMark,
+  isClosedStatus,
+  priceComputer,
+} from './auctionGridRules';
 
 const RED = '#ee5050';
 const GREY = '#9b9b9b';
@@ -91,15 +107,59 @@ function makeCardStyles() {
 
 type CardStyles = ReturnType<typeof makeCardStyles>;
 
-// Sizes follow the window as it is when a card is drawn; one set of classes per window size.
-const stylesBySize = new Map<string, CardStyles>();
+// What every card holds the same, with the places a card fills in: its picture goes first and its mark
+// before the button.
+function makeCardTemplate(s: CardStyles) {
+  return rowTemplate<'body' | 'name' | 'price' | 'priceFigure' | 'commonFigure' | 'services' | 'button'>(
+    ({ part, text }) =>
+      domView(
+        {},
+        part(
+          'body',
+          domView(
+            { style: s.body, 'aria-hidden': true },
+            part('name', domText({ testID: 'auction-card-name', numberOfLines: 2, style: s.name }, '')),
+            domView(
+              { style: s.priceRow },
+              part(
+                'price',
+                domText({ testID: 'auction-card-price', style: s.price }, YUAN, text('priceFigure')),
+              ),
+              domText(
+                { testID: 'auction-card-common-price', style: s.commonPrice },
+                YUAN,
+                text('commonFigure'),
+              ),
+            ),
+            part(
+              'services',
+              domView({ style: s.services }, ...SERVICES.map((name) => domText({ style: s.service }, name))),
+            ),
+          ),
+        ),
+        part('button', domButton({ testID: 'auction-card-button', accessibilityLabel: '', style: s.button })),
+      ),
+  );
+}
 
-function cardStyles(): CardStyles {
+// Enough for every card the grid's display window holds, twice over.
+const pictures = rowPicturePool(64);
+
+interface CardKit {
+  s: CardStyles;
+  copy: ReturnType<typeof makeCardTemplate>;
+}
+
+// Sizes follow the window as it is when a card is drawn; one set of classes and one template per window size.
+const kitsBySize = new Map<string, CardKit>();
+
+function cardKit(): CardKit {
   const size = `${theme.getWidth(1)}x${theme.getHeight(1)}`;
-  let made = stylesBySize.get(size);
+  let made = kitsBySize.get(size);
   if (!made) {
-    made = makeCardStyles();
-    stylesBySize.set(size, made);
+    const s = makeCardStyles();
+    made = { s, copy: makeCardTemplate(s) };
+    kitsBySize.set(size, made);
   }
   return made;
 }
@@ -113,81 +173,106 @@ export interface AuctionCardProps {
 }
 
 /**
- * The card of one auction. It draws again only when its name, picture, state or end changes; the price and
- * the button's words follow their own fields. Its pictures have fixed sizes and never measure themselves.
+ * The card of one auction. Its box is React's; what it holds follows the auction's fields while the grid is
+ * seen (a push under a covered screen shows once the grid is seen again), each change patching only the part
+ * that shows it. Its pictures have fixed sizes and never measure themselves.
  */
-export const AuctionCard = observer(function AuctionCard({ auction, systime, onPress }: AuctionCardProps) {
-  const s = cardStyles();
-  const closed = isClosedStatus(auction.status);
-  const mark = cardMark(auction, systime);
-  const service = closed ? s.serviceClosed : s.serviceOpen;
-  // The drawn card is hidden from a screen reader, which reads the button
-  // laid over it: one name with the price, the reference price and the state,
-  // where the drawn texts would be read as bare figures. Its pictures say
-  // nothing (an empty text alternative) and its texts are hidden.
-  // Its boxes and texts are drawn by plain calls: a card mounts and unmounts as the grid scrolls, and each
-  // component of its own would be one more for React to go through every time.
-  return rowView(
-    { testID: `auction-card-${auction.id}`, style: s.card },
-    auction.hiddenImg
-      ? rowView({ style: s.picture })
-      : rowImage({
-          testID: 'auction-card-picture',
-          uri: imageSource(thumbnailAddress(auction)).uri,
-          style: s.picture,
-        }),
-    rowView(
-      { style: s.body, 'aria-hidden': true },
-      rowText({ testID: 'auction-card-name', numberOfLines: 2, style: s.name }, auction.name),
-      rowView(
-        { style: s.priceRow },
-        <CardPrice auction={auction} s={s} />,
-        rowText(
-          { testID: 'auction-card-common-price', style: s.commonPrice },
-          YUAN,
-          formatYuan(auction.commonprice),
-        ),
-      ),
-      rowView(
-        { style: s.services },
-        ...SERVICES.map((name) => rowText({ style: [s.service, service] }, name)),
-      ),
-    ),
-    mark === 'ending' ? rowView({ testID: 'auction-card-mark-ending', style: s.markEnding }) : null,
-    mark === 'running' ? rowView({ testID: 'auction-card-mark-running', style: s.markRunning }) : null,
-    <CardButton auction={auction} systime={systime} onPress={onPress} style={s.button} />,
+export function AuctionCard({ auction, systime, onPress }: AuctionCardProps) {
+  const source = useShownSource();
+  const mount = useCallback(
+    (box: HTMLElement) => fillCard(box, auction, systime, onPress, source),
+    [auction, systime, onPress, source],
   );
-});
-
-// The price and the button's words are what a push changes: they follow their fields only while the card is
-// seen, so a push to the detail on top of the grid does not also draw the card under it (it draws once the grid
-// shows again).
-const samePrice = (a: [boolean, string], b: [boolean, string] | undefined) =>
-  b !== undefined && a[0] === b[0] && a[1] === b[1];
-
-function CardPrice({ auction, s }: { auction: Auction; s: CardStyles }) {
-  const [closed, price] = useSeenValue(
-    (): [boolean, string] => [isClosedStatus(auction.status), priceComputer(auction)],
-    [auction],
-    samePrice,
-  );
-  return rowText(
-    { testID: 'auction-card-price', style: [s.price, closed ? s.priceClosed : s.priceOpen] },
-    YUAN,
-    price,
-  );
+  return rowHost({ testID: `auction-card-${auction.id}`, style: cardKit().s.card, mount });
 }
 
-// A plain button, not the toolkit's pressable: a pressable follows the mouse's hover and keeps the event of its
-// last entry, whose related target is where the pointer came from, so a card that the pointer comes back to as
-// a detail slides away would hold that whole detail screen until it is entered again. It draws nothing, so it
-// gives no press feedback either.
-function CardButton({ auction, systime, onPress, style }: AuctionCardProps & { style: string }) {
-  const name = useSeenValue(() => cardAccessibleName(auction, systime), [auction, systime]);
-  return rowButton({
-    testID: 'auction-card-button',
-    accessibilityLabel: name,
-    onPress: () => onPress(auction),
-    style,
-  });
+/** What a card shows, as read from its auction. */
+interface CardLook {
+  /** The picture's address; null when the card hides its picture. */
+  picture: string | null;
+  name: string;
+  closed: boolean;
+  price: string;
+  commonPrice: string;
+  mark: CardMark;
+  /** What a screen reader says for the card. */
+  label: string;
+}
+
+function lookOf(auction: Auction, systime: number): CardLook {
+  return {
+    picture: auction.hiddenImg ? null : imageSource(thumbnailAddress(auction)).uri,
+    name: auction.name == null ? '' : String(auction.name),
+    closed: isClosedStatus(auction.status),
+    price: priceComputer(auction),
+    commonPrice: formatYuan(auction.commonprice),
+    mark: cardMark(auction, systime),
+    label: cardAccessibleName(auction, systime),
+  };
+}
+
+// The drawn card is hidden from a screen reader, which reads the button laid over it: one name with the price,
+// the reference price and the state, where the drawn texts would be read as bare figures. Its pictures say
+// nothing (an empty text alternative) and its texts are hidden. The button is a plain one, not the toolkit's
+// pressable: a pressable follows the mouse's hover and keeps the event of its last entry, whose related target
+// is where the pointer came from, so a card that the pointer comes back to as a detail slides away would hold
+// that whole detail screen until it is entered again. It draws nothing, so it gives no press feedback either.
+function fillCard(
+  box: HTMLElement,
+  auction: Auction,
+  systime: number,
+  onPress: (auction: Auction) => void,
+  source: ShownSource,
+): () => void {
+  const { s, copy } = cardKit();
+  const { root, parts } = copy();
+  const button = parts.button as HTMLButtonElement;
+  const body = parts.body as HTMLElement;
+  const services = [...(parts.services as HTMLElement).children];
+  button.addEventListener('click', () => onPress(auction));
+  box.replaceChildren(...root.childNodes);
+
+  let shown: CardLook | undefined;
+  let picture: HTMLElement | undefined;
+  let mark: HTMLElement | undefined;
+  const draw = (look: CardLook): void => {
+    const was = shown;
+    shown = look;
+    if (look.picture !== was?.picture) {
+      const next =
+        look.picture === null
+          ? domView({ style: s.picture })
+          : pictures.take({ testID: 'auction-card-picture', uri: look.picture, style: s.picture });
+      if (picture) pictures.give(picture);
+      box.insertBefore(next, body);
+      picture = next;
+    }
+    if (look.name !== was?.name) (parts.name as HTMLElement).textContent = look.name;
+    if (look.price !== was?.price) (parts.priceFigure as Text).data = look.price;
+    if (look.commonPrice !== was?.commonPrice) (parts.commonFigure as Text).data = look.commonPrice;
+    if (look.closed !== was?.closed) {
+      (parts.price as HTMLElement).classList.add(look.closed ? s.priceClosed : s.priceOpen);
+      if (was) (parts.price as HTMLElement).classList.remove(was.closed ? s.priceClosed : s.priceOpen);
+      for (const service of services) {
+        service.classList.add(look.closed ? s.serviceClosed : s.serviceOpen);
+        if (was) service.classList.remove(was.closed ? s.serviceClosed : s.serviceOpen);
+      }
+    }
+    if (look.mark !== was?.mark) {
+      mark?.remove();
+      mark =
+        look.mark === 'ending'
+          ? domView({ testID: 'auction-card-mark-ending', style: s.markEnding })
+          : look.mark === 'running'
+            ? domView({ testID: 'auction-card-mark-running', style: s.markRunning })
+            : undefined;
+      if (mark) box.insertBefore(mark, button);
+    }
+    if (look.label !== was?.label) button.setAttribute('aria-label', look.label);
+  };
+  const stop = followSeen(source, () => lookOf(auction, systime), draw);
+  return () => {
+    stop();
+    if (picture) pictures.give(picture);
+  };
 }
