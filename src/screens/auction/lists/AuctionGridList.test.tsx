@@ -81,6 +81,12 @@ describe('lazy drawing', () => {
     scrollTo(5000);
     kit.advance(200);
     expect(drawnCards()).toEqual(ids.slice(11, 25));
+
+    // Back up: the rows left behind are empty boxes again, and only a window's worth carry cards.
+    scrollTo(0);
+    kit.advance(200);
+    expect(drawnCards()).toEqual(ids.slice(0, 9));
+    expect(screen.getAllByTestId('auction-grid-blank')).toHaveLength(200 - 9);
   });
 
   it('rests while its screen is covered, and once seen again draws the cards of where the list stands', () => {

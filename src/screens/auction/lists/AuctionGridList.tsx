@@ -22,6 +22,7 @@ import {
   REBUILD_DELAY_MS,
   REDRAW_QUIET_MS,
   rowInWindow,
+  rowsInWindow,
 } from './auctionGridRules';
 import type { GridStatistics, RefreshAction } from './homeListRules';
 
@@ -94,6 +95,7 @@ export class AuctionGridList extends ComponentBase<AuctionGridListProps> {
   /** The wrappers and the window of the last display check that went through. */
   private settledWrappers: readonly RowWrapper[] | undefined;
   private settledWindow = '';
+  private settledRun: { first: number; last: number } | undefined;
   private lastList: unknown;
   private rebuildTimer: ReturnType<typeof setTimeout> | undefined;
   private displayTimer: ReturnType<typeof setInterval> | undefined;
@@ -187,10 +189,16 @@ export class AuctionGridList extends ComponentBase<AuctionGridListProps> {
     // A list that has not moved since the last check keeps its rows: nothing to look at.
     const settled = `${window.top}:${window.bottom}:${gridHeight}:${pageSize}`;
     if (wrappers === this.settledWrappers && settled === this.settledWindow) return;
+    // Only the rows of this window and of the last one can change, unless the wrappers are new.
+    const run = rowsInWindow(wrappers.length, window, gridHeight, pageSize);
+    const last = wrappers === this.settledWrappers ? this.settledRun : undefined;
+    const from = run && last ? Math.min(run.first, last.first) : 0;
+    const to = run && last ? Math.max(run.last, last.last) : wrappers.length - 1;
     this.settledWrappers = wrappers;
     this.settledWindow = settled;
+    this.settledRun = run;
     runInAction(() => {
-      for (const wrapper of wrappers) {
+      for (const wrapper of wrappers.slice(from, to + 1)) {
         const on = rowInWindow(wrapper.index, window, gridHeight, pageSize);
         if (wrapper.display !== on) wrapper.display = on;
         if (wrapper.show !== on) wrapper.show = on;
