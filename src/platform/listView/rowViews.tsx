@@ -389,23 +389,6 @@ export function rowTemplate<K extends string>(
 }
 
 /**
- * A `rowView` that React draws empty and `mount` fills by page calls once it is in the page; the
- * function `mount` returns undoes what it set up (its followers, not the elements, which go with the
- * box). Keep `mount` the same function while nothing it draws from changed: another one builds anew.
- */
-export function rowHost({
-  style,
-  testID,
-  mount,
-}: Omit<RowViewProps, 'children' | 'aria-hidden'> & { mount: (box: HTMLElement) => () => void }) {
-  return createElement('div', {
-    className: classes(base().view, style),
-    'data-testid': testID,
-    ref: mount,
-  });
-}
-
-/**
  * Pictures of rows that left the page, kept for the next row that shows the same address: putting back
  * an image element that has its picture loaded and decoded costs the page neither a request nor a decoding,
  * where a new element would ask for both. At most `limit` are kept, the longest unused going first.
@@ -444,4 +427,20 @@ export function rowPicturePool(limit: number) {
       count -= 1;
     },
   };
+}
+
+/**
+ * An element that React draws bare and then leaves alone: `mount` gives it its look and what it holds by
+ * page calls (see `dressRowView`) and may change both later; the function it returns undoes what it set up.
+ * Keep `mount` the same function while nothing it draws from changed: another one starts anew.
+ */
+export function rowSlot(mount: (box: HTMLElement) => () => void): ReactElement {
+  return createElement('div', { ref: mount });
+}
+
+/** Gives an element the look and the test name of a `rowView` of that style. */
+export function dressRowView(box: HTMLElement, style: RowStyle, testID?: string): void {
+  box.className = classes(base().view, style);
+  if (testID === undefined) delete box.dataset.testid;
+  else box.dataset.testid = testID;
 }

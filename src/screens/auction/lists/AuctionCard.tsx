@@ -4,6 +4,7 @@
 // and go by the dozen as the grid scrolls, so React draws only the card's box:
 // what is inside is a copy of one template, patched where the auction's fields
 // differ, and patched again part by part as pushes change them (while seen).
+import { reaction } from 'mobx';
 import { useCallback } from 'react';
 import markEnding from '../../../assets/home/pre-end.svg';
 import markRunning from '../../../assets/home/pre-ing.svg';
@@ -14,8 +15,10 @@ import {
   domButton,
   domText,
   domView,
-  rowHost,
+  dressRowView,
+  type RowStyle,
   rowPicturePool,
+  rowSlot,
   rowStyles,
   rowTemplate,
 } from '../../../platform/listView';
@@ -23,6 +26,7 @@ import { type ShownSource, useShownSource } from '../../../platform/shown';
 import type { Auction } from '../../../wire/auction';
 import { imageSource } from '../auctionImages';
 import { formatYuan, thumbnailAddress } from '../auctionRules';
+import type { RowWrapper } from './AuctionGridList';
 import {
   type CardMark,
   cardAccessibleName,
@@ -40,30 +44,23 @@ const YUAN = '¥';
 
 // --- styles ----------------------------------------------------------------------
 
-/** Both rows of the card's grid: the picture's and the body's. */
-const OVER_ALL = '1 / 1 / 3 / 2';
-
 function makeCardStyles() {
   const w = theme.getWidth;
   const h = theme.getHeight;
   const picture = w(370);
   return rowStyles({
-    // The marks and the button are laid over the picture and the body in the card's one grid column, where
-    // boxes placed anew of their own would each be a layer for the browser to walk on every hit test as the
-    // grid scrolls under the pointer.
+    // The marks and the button are laid over the card, so it is the one box here with a place of its own.
     card: {
       backgroundColor: '#ffffff',
       overflow: 'hidden',
-      display: 'grid',
-      gridTemplateColumns: '100%',
-      gridTemplateRows: `${picture}px minmax(0, 1fr)`,
+      position: 'relative',
       width: w(370),
       height: h(586),
       marginBottom: h(10),
     },
-    picture: { gridArea: '1 / 1', width: picture, height: picture },
+    picture: { width: picture, height: picture },
     body: {
-      gridArea: '2 / 1',
+      flex: 1,
       justifyContent: 'space-around',
       paddingTop: 4,
       paddingBottom: 4,
@@ -91,27 +88,24 @@ function makeCardStyles() {
     // The corner marks are the same two pictures on every card: painted as a box's background, a copy has no
     // image element to load and listen to as cards come and go while the grid scrolls.
     markEnding: {
-      gridArea: OVER_ALL,
-      justifySelf: 'end',
-      alignSelf: 'start',
-      marginRight: w(10),
-      marginTop: h(20),
+      position: 'absolute',
+      right: w(10),
+      top: h(20),
       width: w(133),
       height: h(42),
       backgroundImage: `url("${markEnding}")`,
       backgroundSize: '100% 100%',
     },
     markRunning: {
-      gridArea: OVER_ALL,
-      justifySelf: 'end',
-      alignSelf: 'start',
-      marginTop: h(20),
+      position: 'absolute',
+      right: 0,
+      top: h(20),
       width: w(80),
       height: h(35),
       backgroundImage: `url("${markRunning}")`,
       backgroundSize: '100% 100%',
     },
-    button: { gridArea: OVER_ALL },
+    button: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   });
 }
 
@@ -175,26 +169,6 @@ function cardKit(): CardKit {
 }
 
 // --- the card --------------------------------------------------------------------
-
-export interface AuctionCardProps {
-  auction: Auction;
-  systime: number;
-  onPress: (auction: Auction) => void;
-}
-
-/**
- * The card of one auction. Its box is React's; what it holds follows the auction's fields while the grid is
- * seen (a push under a covered screen shows once the grid is seen again), each change patching only the part
- * that shows it. Its pictures have fixed sizes and never measure themselves.
- */
-export function AuctionCard({ auction, systime, onPress }: AuctionCardProps) {
-  const source = useShownSource();
-  const mount = useCallback(
-    (box: HTMLElement) => fillCard(box, auction, systime, onPress, source),
-    [auction, systime, onPress, source],
-  );
-  return rowHost({ testID: `auction-card-${auction.id}`, style: cardKit().s.card, mount });
-}
 
 /** What a card shows, as read from its auction. */
 interface CardLook {
@@ -285,4 +259,44 @@ function fillCard(
     stop();
     if (picture) pictures.give(picture);
   };
+}
+
+export interface AuctionCardRowProps {
+  wrapper: RowWrapper;
+  systime: number;
+  onPress: (auction: Auction) => void;
+  /** The look of the row while it carries no card. */
+  blank: RowStyle;
+}
+
+/**
+ * A grid row that carries the card of its wrapper's auction while the wrapper says so, and is an empty box
+ * of the card's size otherwise. React draws the row once: a change of its wrapper's flag turns the box into
+ * the card or back by page calls, with nothing for React to draw, mount or unmount.
+ */
+export function AuctionCardRow({ wrapper, systime, onPress, blank }: AuctionCardRowProps) {
+  const source = useShownSource();
+  const mount = useCallback(
+    (box: HTMLElement) => {
+      let emptyCard: (() => void) | undefined;
+      const show = (on: boolean): void => {
+        emptyCard?.();
+        emptyCard = undefined;
+        if (on) {
+          dressRowView(box, cardKit().s.card, `auction-card-${wrapper.data.id}`);
+          emptyCard = fillCard(box, wrapper.data, systime, onPress, source);
+        } else {
+          box.replaceChildren();
+          dressRowView(box, blank, 'auction-grid-blank');
+        }
+      };
+      const stop = reaction(() => wrapper.display, show, { fireImmediately: true });
+      return () => {
+        stop();
+        emptyCard?.();
+      };
+    },
+    [wrapper, systime, onPress, source, blank],
+  );
+  return rowSlot(mount);
 }

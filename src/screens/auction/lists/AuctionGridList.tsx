@@ -14,7 +14,7 @@ import { ListDataSource, ListView, RowView, rowStyles } from '../../../platform/
 import { ShownListener } from '../../../platform/shown';
 import type { ListScrollEvent, RefreshControlSpec } from '../../../platform/types';
 import type { Auction } from '../../../wire/auction';
-import { AuctionCard } from './AuctionCard';
+import { AuctionCardRow } from './AuctionCard';
 import {
   detailLocation,
   displayWindow,
@@ -26,7 +26,6 @@ import {
 } from './auctionGridRules';
 import type { GridStatistics, RefreshAction } from './homeListRules';
 
-export { AuctionCard, type AuctionCardProps } from './AuctionCard';
 export { priceComputer } from './auctionGridRules';
 
 /** One shown auction: writing `display` redraws that row alone. */
@@ -259,16 +258,21 @@ export class AuctionGridList extends ComponentBase<AuctionGridListProps> {
     const systime = this.props.systime ?? 0;
     const custom = this.props.renderRow;
     if (!this.drawing || this.drawing.systime !== systime || this.drawing.custom !== custom) {
-      const draw = custom
-        ? (auction: Auction) => custom(auction, systime)
-        : (auction: Auction) => <AuctionCard auction={auction} systime={systime} onPress={this.gotoDetail} />;
+      const render = custom ? (auction: Auction) => custom(auction, systime) : undefined;
+      const card = custom ? undefined : { systime, onPress: this.gotoDetail };
       const gridWidth = this.gridWidth;
       const gridHeight = this.gridHeight;
       this.drawing = {
         systime,
         custom,
         renderRow: (wrapper) => (
-          <AuctionGridRow wrapper={wrapper} render={draw} gridWidth={gridWidth} gridHeight={gridHeight} />
+          <AuctionGridRow
+            wrapper={wrapper}
+            render={render}
+            card={card}
+            gridWidth={gridWidth}
+            gridHeight={gridHeight}
+          />
         ),
       };
     }
@@ -318,7 +322,10 @@ export class AuctionGridList extends ComponentBase<AuctionGridListProps> {
 
 export interface AuctionGridRowProps {
   wrapper?: RowWrapper | null;
+  /** A drawing of the auction; without one (and with `card`) the row carries the grid's own card. */
   render?: (auction: Auction) => ReactNode;
+  /** What the grid's own card needs: the server time it compares the end with, and the tap. */
+  card?: { systime: number; onPress: (auction: Auction) => void };
   gridWidth: number;
   gridHeight: number;
 }
@@ -332,10 +339,22 @@ function blankStyle(gridWidth: number, gridHeight: number): string {
 export const AuctionGridRow = observer(function AuctionGridRow({
   wrapper,
   render,
+  card,
   gridWidth,
   gridHeight,
 }: AuctionGridRowProps) {
   if (!wrapper) return <RowView />;
+  // The grid's own card follows the flag without drawing the row again.
+  if (!render && card) {
+    return (
+      <AuctionCardRow
+        wrapper={wrapper}
+        systime={card.systime}
+        onPress={card.onPress}
+        blank={blankStyle(gridWidth, gridHeight)}
+      />
+    );
+  }
   if (wrapper.display && render) return <>{render(wrapper.data)}</>;
   return <RowView testID="auction-grid-blank" style={blankStyle(gridWidth, gridHeight)} />;
 });
