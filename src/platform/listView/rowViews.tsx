@@ -314,7 +314,7 @@ export function domImage({ uri, style, testID }: RowImageProps): HTMLElement {
   const made = element('img', classes(b.picture, style), testID, []);
   made.alt = '';
   made.draggable = false;
-  made.decoding = 'async';
+  made.setAttribute('decoding', 'async');
   made.src = uri;
   return made;
 }
