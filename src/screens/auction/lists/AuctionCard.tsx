@@ -44,23 +44,30 @@ const YUAN = '¥';
 
 // --- styles ----------------------------------------------------------------------
 
+/** Both rows of the card's grid: the picture's and the body's. */
+const OVER_ALL = '1 / 1 / 3 / 2';
+
 function makeCardStyles() {
   const w = theme.getWidth;
   const h = theme.getHeight;
   const picture = w(370);
   return rowStyles({
-    // The marks and the button are laid over the card, so it is the one box here with a place of its own.
+    // The marks and the button are laid over the picture and the body in the card's one grid column, where
+    // boxes placed anew of their own would each be a layer for the browser to walk on every hit test as the
+    // grid scrolls under the pointer.
     card: {
       backgroundColor: '#ffffff',
       overflow: 'hidden',
-      position: 'relative',
+      display: 'grid',
+      gridTemplateColumns: '100%',
+      gridTemplateRows: `${picture}px minmax(0, 1fr)`,
       width: w(370),
       height: h(586),
       marginBottom: h(10),
     },
-    picture: { width: picture, height: picture },
+    picture: { gridArea: '1 / 1', width: picture, height: picture },
     body: {
-      flex: 1,
+      gridArea: '2 / 1',
       justifyContent: 'space-around',
       paddingTop: 4,
       paddingBottom: 4,
@@ -88,24 +95,27 @@ function makeCardStyles() {
     // The corner marks are the same two pictures on every card: painted as a box's background, a copy has no
     // image element to load and listen to as cards come and go while the grid scrolls.
     markEnding: {
-      position: 'absolute',
-      right: w(10),
-      top: h(20),
+      gridArea: OVER_ALL,
+      justifySelf: 'end',
+      alignSelf: 'start',
+      marginRight: w(10),
+      marginTop: h(20),
       width: w(133),
       height: h(42),
       backgroundImage: `url("${markEnding}")`,
       backgroundSize: '100% 100%',
     },
     markRunning: {
-      position: 'absolute',
-      right: 0,
-      top: h(20),
+      gridArea: OVER_ALL,
+      justifySelf: 'end',
+      alignSelf: 'start',
+      marginTop: h(20),
       width: w(80),
       height: h(35),
       backgroundImage: `url("${markRunning}")`,
       backgroundSize: '100% 100%',
     },
-    button: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+    button: { gridArea: OVER_ALL },
   });
 }
 
