@@ -1,9 +1,10 @@
 // The card of one auction in the home grid: picture, name, price with the
 // struck-through reference price, the service line, the corner mark of a
 // running auction, and a button over it all that opens the detail. Cards come
-// and go by the dozen as the grid scrolls, so React draws only the card's box:
-// what is inside is a copy of one template, patched where the auction's fields
-// differ, and patched again part by part as pushes change them (while seen).
+// and go by the dozen as the grid scrolls, so React draws only the row's box,
+// once: the card inside is a copy of one template, patched where the auction's
+// fields differ, and patched again part by part as pushes change them (while
+// the grid is seen).
 import { reaction } from 'mobx';
 import { useCallback } from 'react';
 import markEnding from '../../../assets/home/pre-end.svg';
