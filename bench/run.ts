@@ -225,7 +225,8 @@ async function rawPush(backend: Backend, page: Page, context: BrowserContext): P
   );
 }
 
-async function scrollBusy(page: Page, url: string): Promise<number> {
+/** The grid at `url`, shown and still: the app's welcome image gone, the wheel's pointer over the list. */
+async function openGrid(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.waitForSelector('[data-testid="auction-card-price"]');
   // The app's welcome image covers the grid for its first four seconds: wheel steps on it scroll nothing.
@@ -233,24 +234,131 @@ async function scrollBusy(page: Page, url: string): Promise<number> {
     timeout: 15_000,
   });
   await pause(1_500);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const taskTime = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-  const before = await taskTime();
   await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.65);
+}
+
+/** The measured steps: 40 of 150 px, and 400 ms after; refused when the list did not move. */
+async function wheelSteps(page: Page, url: string): Promise<void> {
   for (let n = 0; n < 40; n++) {
     await page.mouse.wheel(0, 150);
     await pause(25);
   }
   await pause(400);
-  const busy = ((await taskTime()) - before) * 1000;
   // A sample whose list never moved measured something else.
   const moved = await page.evaluate(() =>
     [...document.querySelectorAll('div')].some((node) => node.scrollTop >= 3_000),
   );
   if (!moved) throw new Error(`scroll: the list of ${url} did not move`);
-  return busy;
+}
+
+async function scrollBusy(page: Page, url: string): Promise<number> {
+  await openGrid(page, url);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskTime = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  const before = await taskTime();
+  await wheelSteps(page, url);
+  return ((await taskTime()) - before) * 1000;
+}
+
+// ---- where the scroll's time goes (BENCH_PROFILE=1)
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** Main-thread self time (ms) by kind of work, by the names of the trace's events. */
+const WORK_KINDS: Array<[string, RegExp]> = [
+  ['hit tests', /HitTest/],
+  [
+    'script',
+    /^(FunctionCall|EvaluateScript|TimerFire|EventDispatch|V8\.|v8\.|BlinkScheduler_PerformMicrotask|RunMicrotasks)/,
+  ],
+  ['style', /recalcStyle|UpdateLayoutTree|rebuildLayoutTree|StyleRecalc|UpdateStyle/],
+  ['layout', /performLayout|^Layout|InlineNode|LayoutBlock|LayoutFlex/],
+  ['paint (images)', /^PaintImage/],
+  ['paint', /Paint|Layerize|CullRect|Compositing|Commit/],
+];
+
+/** One traced sample of the measured steps: self time by kind and the number of hit tests. */
+async function scrollProfile(page: Page, url: string): Promise<Map<string, number>> {
+  await openGrid(page, url);
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'blink',
+        'cc',
+        'toplevel',
+      ],
+    },
+    transferMode: 'ReportEvents',
+  });
+  await wheelSteps(page, url);
+  await cdp.send('Tracing.end');
+  await complete;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const spans = events
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && e.pid === main?.pid && e.tid === main?.tid)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  // Self time: an event's span less the spans of the events inside it.
+  const self = new Map<TraceEvent, number>(spans.map((e) => [e, e.dur ?? 0]));
+  const open: TraceEvent[] = [];
+  for (const e of spans) {
+    while (open.length > 0) {
+      const top = open[open.length - 1];
+      if (top.ts + (top.dur ?? 0) > e.ts) break;
+      open.pop();
+    }
+    const parent = open[open.length - 1];
+    if (parent) self.set(parent, (self.get(parent) ?? 0) - (e.dur ?? 0));
+    open.push(e);
+  }
+  const kinds = new Map<string, number>([
+    ['hit tests (count)', spans.filter((e) => e.name === 'HitTest').length],
+  ]);
+  for (const [e, micros] of self) {
+    const kind = WORK_KINDS.find(([, pattern]) => pattern.test(e.name))?.[0] ?? 'other';
+    kinds.set(kind, (kinds.get(kind) ?? 0) + micros / 1000);
+  }
+  return kinds;
+}
+
+async function printScrollProfile(browser: Browser, big: Backend): Promise<void> {
+  const sides = [
+    ['app', `${big.origin}/`],
+    ['baseline', `${big.origin}/bench/grid.html`],
+  ] as const;
+  const medians = new Map<string, Map<string, number>>();
+  for (const [side, url] of sides) {
+    const samples: Array<Map<string, number>> = [];
+    for (let n = 0; n < 3; n++) samples.push(await sample(browser, (p) => scrollProfile(p, url)));
+    const kinds = new Set(samples.flatMap((m) => [...m.keys()]));
+    medians.set(side, new Map([...kinds].map((k) => [k, figure(samples.map((m) => m.get(k) ?? 0)).median])));
+  }
+  const kinds = [...(medians.get('app')?.keys() ?? [])].sort(
+    (a, b) => (medians.get('app')?.get(b) ?? 0) - (medians.get('app')?.get(a) ?? 0),
+  );
+  console.log('\nscroll: main-thread self time by kind of work (ms, median of 3 traced samples)');
+  console.log('kind              | app   | baseline');
+  for (const kind of kinds) {
+    const shown = (side: string) =>
+      (medians.get(side)?.get(kind) ?? 0).toFixed(kind.endsWith('(count)') ? 0 : 1);
+    console.log(`${kind.padEnd(17)} | ${shown('app').padStart(5)} | ${shown('baseline').padStart(5)}`);
+  }
 }
 
 async function queueTotal(page: Page, url: string): Promise<number> {
@@ -462,6 +570,7 @@ async function main(): Promise<void> {
       ? (await sample(browser, (p) => coldStart(p, `${shop.origin}/bench/alone/observer.html`))).scripts
       : [];
     report({ cold, observerPage, push, scroll, queue, memory, memoryNoOpt }, started);
+    if (WANTED.has('scroll') && process.env.BENCH_PROFILE === '1') await printScrollProfile(browser, big);
   } finally {
     await browser.close();
     await shop.close();

@@ -94,7 +94,7 @@ export {
   wrapOnEnter,
 } from './router';
 export { type StoreConfig, StoreHandler } from './StoreHandler';
-export { useSeenValue } from './seenValue';
+export { followSeen, useSeenValue } from './seenValue';
 export {
   createPx2dp,
   createTheme,

@@ -6,9 +6,40 @@
 // to run after every drawing.
 import { Reaction } from 'mobx';
 import { type DependencyList, useEffect, useReducer, useRef } from 'react';
-import { useShownSource } from '../platform/shown';
+import { type ShownSource, useShownSource } from '../platform/shown';
 
 const bump = (n: number) => n + 1;
+
+/**
+ * Hands `changed` what `read()` returns now, and again after each change of what it read while `source`
+ * is seen; a change while unseen is only noted, and handed on once seen again. For what is drawn without
+ * React (a row patched in place). The returned function ends the following.
+ */
+export function followSeen<T>(source: ShownSource, read: () => T, changed: (value: T) => void): () => void {
+  let missed = false;
+  const follow = (): void => {
+    let value: T | undefined;
+    reaction.track(() => {
+      value = read();
+    });
+    changed(value as T);
+  };
+  // Unseen, a change is only noted: what it read is followed again once seen.
+  const reaction = new Reaction('followSeen', () => {
+    if (source.shown) follow();
+    else missed = true;
+  });
+  const hear = source.subscribe((shown) => {
+    if (!shown || !missed) return;
+    missed = false;
+    follow();
+  });
+  follow();
+  return () => {
+    reaction.dispose();
+    hear();
+  };
+}
 
 /**
  * `read()` as it is now. The component draws again when what `read` returns changes (by `same`) while
@@ -25,32 +56,18 @@ export function useSeenValue<T>(
   const drawn = useRef<T>(undefined as T);
   const latest = useRef({ read, same });
   latest.current = { read, same };
-  useEffect(() => {
-    let missed = false;
-    const follow = (): void => {
-      let value = drawn.current;
-      reaction.track(() => {
-        value = latest.current.read();
-      });
-      if (!latest.current.same(value, drawn.current)) redraw();
-    };
-    // Unseen, a change is only noted: what it read is followed again once seen.
-    const reaction = new Reaction('useSeenValue', () => {
-      if (source.shown) follow();
-      else missed = true;
-    });
-    const hear = source.subscribe((shown) => {
-      if (!shown || !missed) return;
-      missed = false;
-      follow();
-    });
-    // Also catches a change between the drawing and now.
-    follow();
-    return () => {
-      reaction.dispose();
-      hear();
-    };
-  }, [source, ...deps]);
+  // The first following also catches a change between the drawing and now.
+  useEffect(
+    () =>
+      followSeen(
+        source,
+        () => latest.current.read(),
+        (value) => {
+          if (!latest.current.same(value, drawn.current)) redraw();
+        },
+      ),
+    [source, ...deps],
+  );
   drawn.current = read();
   return drawn.current;
 }

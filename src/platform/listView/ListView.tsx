@@ -242,12 +242,34 @@ export class ListView<T> extends Component<ListViewProps<T>, ListViewState> {
     const onDragStart = (event: DragEvent) => {
       if (this.pullStartY !== undefined) event.preventDefault();
     };
+    // React and the toolkit's responder listen page-wide to every wheel step and scroll of the list, with
+    // nothing to do for them while no pointer is down (a held press is what a scroll must cancel). Heard
+    // first here, they go no further then.
+    const down = new Set<number>();
+    const onAnyPointer = (event: PointerEvent) => {
+      if (event.type === 'pointerdown') down.add(event.pointerId);
+      else down.delete(event.pointerId);
+    };
+    const shield = (event: Event) => {
+      if (down.size > 0) return;
+      if (event.type === 'wheel' ? !node.contains(event.target as Node | null) : event.target !== node)
+        return;
+      if (event.type === 'scroll') this.onNodeScroll();
+      event.stopPropagation();
+    };
+    const pointerNames = ['pointerdown', 'pointerup', 'pointercancel'] as const;
+    const shieldNames = ['wheel', 'scroll', 'scrollend'] as const;
+    for (const name of pointerNames)
+      window.addEventListener(name, onAnyPointer, { capture: true, passive: true });
+    for (const name of shieldNames) window.addEventListener(name, shield, { capture: true, passive: true });
     node.addEventListener('scroll', this.onNodeScroll, { passive: true });
     node.addEventListener('pointerdown', onPointerDown);
     node.addEventListener('touchstart', onTouchStart, { passive: true });
     node.addEventListener('click', onClickCapture, true);
     node.addEventListener('dragstart', onDragStart);
     this.detach = () => {
+      for (const name of pointerNames) window.removeEventListener(name, onAnyPointer, { capture: true });
+      for (const name of shieldNames) window.removeEventListener(name, shield, { capture: true });
       node.removeEventListener('scroll', this.onNodeScroll);
       node.removeEventListener('pointerdown', onPointerDown);
       node.removeEventListener('touchstart', onTouchStart);

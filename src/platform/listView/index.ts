@@ -6,8 +6,14 @@ import { ListView } from './ListView';
 export { ListDataSource, type ListDataSourceOptions } from './ListDataSource';
 export { ListView, PULL_TRIGGER_PX } from './ListView';
 export {
+  domButton,
+  domImage,
+  domText,
+  domView,
+  dressRowView,
   RowButton,
   type RowButtonProps,
+  type RowChild,
   RowImage,
   type RowImageProps,
   type RowStyle,
@@ -18,9 +24,14 @@ export {
   type RowViewProps,
   rowButton,
   rowImage,
+  rowPicturePool,
+  rowSlot,
   rowStyles,
+  rowTemplate,
   rowText,
   rowView,
+  type TemplateCopy,
+  type TemplateParts,
 } from './rowViews';
 
 ListView satisfies ComponentType<ListViewProps<any>>;

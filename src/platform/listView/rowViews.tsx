@@ -259,3 +259,188 @@ export function rowButton({ style, testID, accessibilityLabel, onPress }: RowBut
 }
 
 export const RowButton = memo(rowButton);
+
+// --- the same elements without React -----------------------------------------
+
+/** What a row element built without React holds: elements, texts (as text nodes) and gaps. */
+export type RowChild = Node | string | null | undefined | false;
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  testID: string | undefined,
+  children: readonly RowChild[],
+): HTMLElementTagNameMap[K] {
+  const made = document.createElement(tag);
+  made.className = className;
+  if (testID !== undefined) made.dataset.testid = testID;
+  for (const child of children) {
+    if (child === null || child === undefined || child === false) continue;
+    made.append(typeof child === 'string' ? document.createTextNode(child) : child);
+  }
+  return made;
+}
+
+/**
+ * `rowView` as a page element, for a row that is built by plain page calls and patched where its data
+ * changes (a row that mounts and unmounts as the list scrolls): the same element with the same classes.
+ * Each string child is a text node of its own, as React would draw it.
+ */
+export function domView(
+  { style, testID, 'aria-hidden': hidden }: Omit<RowViewProps, 'children'>,
+  ...children: RowChild[]
+): HTMLElement {
+  const made = element('div', classes(base().view, style), testID, children);
+  if (hidden) made.setAttribute('aria-hidden', 'true');
+  return made;
+}
+
+/** `rowText` as a page element. */
+export function domText(
+  { style, testID, numberOfLines }: Omit<RowTextProps, 'children'>,
+  ...children: RowChild[]
+): HTMLElement {
+  const b = base();
+  const lines = numberOfLines !== undefined && numberOfLines > 1;
+  const made = element('div', classes(b.text, lines ? [b.lines, style] : style), testID, children);
+  if (lines) made.style.webkitLineClamp = String(numberOfLines);
+  return made;
+}
+
+/** `rowImage` as a page element. */
+export function domImage({ uri, style, testID }: RowImageProps): HTMLElement {
+  const b = base();
+  if (!uri) return element('div', classes(b.view, style), testID, []);
+  const made = element('img', classes(b.picture, style), testID, []);
+  made.alt = '';
+  made.draggable = false;
+  made.setAttribute('decoding', 'async');
+  made.src = uri;
+  return made;
+}
+
+/** `rowButton` as a page element; `onPress` may be left out of a template and added to each copy. */
+export function domButton({
+  style,
+  testID,
+  accessibilityLabel,
+  onPress,
+}: Omit<RowButtonProps, 'onPress'> & { onPress?: () => void }): HTMLButtonElement {
+  const made = element('button', classes(base().button, style), testID, []);
+  made.type = 'button';
+  made.setAttribute('aria-label', accessibilityLabel);
+  if (onPress) made.addEventListener('click', onPress);
+  return made;
+}
+
+/** Marks the parts of a template that each copy patches: an element, or a text node made here. */
+export interface TemplateParts<K extends string> {
+  part<N extends Node>(name: K, node: N): N;
+  text(name: K, initial?: string): Text;
+}
+
+/** A copy of a template: its outer element and its marked parts. */
+export interface TemplateCopy<K extends string> {
+  root: HTMLElement;
+  parts: Record<K, Node>;
+}
+
+/**
+ * A piece of a row built once by page calls and copied for every row that shows it: a deep copy of
+ * the page's own is much cheaper than building the elements again, and cheaper still than React
+ * mounting them. The copy's parts are found by their place in the template.
+ */
+export function rowTemplate<K extends string>(
+  build: (parts: TemplateParts<K>) => HTMLElement,
+): () => TemplateCopy<K> {
+  const marked = new Map<K, Node>();
+  const root = build({
+    part(name, node) {
+      marked.set(name, node);
+      return node;
+    },
+    text(name, initial = '') {
+      const node = document.createTextNode(initial);
+      marked.set(name, node);
+      return node;
+    },
+  });
+  const paths: Array<[K, number[]]> = [];
+  for (const [name, node] of marked) {
+    const path: number[] = [];
+    for (let at: Node = node; at !== root; ) {
+      const parent = at.parentNode;
+      if (!parent) throw new Error(`rowTemplate: the part "${name}" is not inside the template`);
+      path.unshift(Array.prototype.indexOf.call(parent.childNodes, at));
+      at = parent;
+    }
+    paths.push([name, path]);
+  }
+  return () => {
+    const copy = root.cloneNode(true) as HTMLElement;
+    const parts = {} as Record<K, Node>;
+    for (const [name, path] of paths) {
+      let at: Node = copy;
+      for (const index of path) at = at.childNodes[index] as Node;
+      parts[name] = at;
+    }
+    return { root: copy, parts };
+  };
+}
+
+/**
+ * Pictures of rows that left the page, kept for the next row that shows the same address: putting back
+ * an image element that has its picture loaded and decoded costs the page neither a request nor a decoding,
+ * where a new element would ask for both. At most `limit` are kept, the longest unused going first.
+ */
+export function rowPicturePool(limit: number) {
+  const kept = new Map<string, HTMLElement[]>();
+  let count = 0;
+  const keyOf = (uri: string, className: string, testID: string | undefined) =>
+    `${uri}\n${className}\n${testID}`;
+  return {
+    /** A kept picture of that address and look, or a new one. */
+    take(props: RowImageProps): HTMLElement {
+      const key = keyOf(props.uri, classes(base().picture, props.style), props.testID);
+      const list = kept.get(key);
+      const found = list?.pop();
+      if (!found) return domImage(props);
+      count -= 1;
+      if (list?.length === 0) kept.delete(key);
+      return found;
+    },
+    /** Takes a picture out of its row and keeps it; a box drawn for an empty address is not kept. */
+    give(picture: HTMLElement): void {
+      picture.remove();
+      if (!(picture instanceof HTMLImageElement)) return;
+      const key = keyOf(picture.getAttribute('src') ?? '', picture.className, picture.dataset.testid);
+      // Moved to the end: the map's first entries are the ones unused the longest.
+      const list = kept.get(key) ?? [];
+      kept.delete(key);
+      list.push(picture);
+      kept.set(key, list);
+      count += 1;
+      if (count <= limit) return;
+      const [oldest, oldList] = kept.entries().next().value as [string, HTMLElement[]];
+      oldList.shift();
+      if (oldList.length === 0) kept.delete(oldest);
+      count -= 1;
+    },
+  };
+}
+
+/**
+ * An element that React draws bare and then leaves alone: `mount` gives it its look and what it holds by
+ * page calls (see `dressRowView`) and may change both later; the function it returns undoes what it set up.
+ * Keep `mount` the same function while nothing it draws from changed: another one starts anew.
+ */
+export function rowSlot(mount: (box: HTMLElement) => () => void): ReactElement {
+  return createElement('div', { ref: mount });
+}
+
+/** Gives an element the look and the test name of a `rowView` of that style. */
+export function dressRowView(box: HTMLElement, style: RowStyle, testID?: string): void {
+  box.className = classes(base().view, style);
+  if (testID === undefined) delete box.dataset.testid;
+  else box.dataset.testid = testID;
+}

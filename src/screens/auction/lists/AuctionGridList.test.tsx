@@ -81,6 +81,12 @@ describe('lazy drawing', () => {
     scrollTo(5000);
     kit.advance(200);
     expect(drawnCards()).toEqual(ids.slice(11, 25));
+
+    // Back up: the rows left behind are empty boxes again, and only a window's worth carry cards.
+    scrollTo(0);
+    kit.advance(200);
+    expect(drawnCards()).toEqual(ids.slice(0, 9));
+    expect(screen.getAllByTestId('auction-grid-blank')).toHaveLength(200 - 9);
   });
 
   it('rests while its screen is covered, and once seen again draws the cards of where the list stands', () => {
@@ -284,6 +290,49 @@ describe('the card', () => {
       // One source record per address, kept app-wide.
       expect(globalThis.urlDic.get(address)).toEqual({ uri: address });
     }
+  });
+
+  it('a push under a covered grid changes nothing there until the grid is seen again', () => {
+    const record = mobxObservable(auction({ id: 1, rushtimes: 1, endDate: NOW + HOUR }));
+    const element = (seen: boolean) => (
+      <ShownScope shown={seen}>
+        <AuctionGridList
+          testID="grid"
+          dataSourceOriginal={[record]}
+          refreshControlUrl={FEATURED_TAB.refreshControlUrl}
+          systime={NOW}
+          {...SCALE_ONE}
+        />
+      </ShownScope>
+    );
+    const view = render(element(true));
+    kit.advance(500);
+    const price = () => screen.getByTestId('auction-card-price').textContent;
+    const said = () => screen.getByRole('button').getAttribute('aria-label');
+    const before = [price(), said()];
+    view.rerender(element(false));
+    act(() => runInAction(() => Object.assign(record, { rushtimes: 4, status: 2 })));
+    expect([price(), said()]).toEqual(before);
+    view.rerender(element(true));
+    expect([price(), said()]).toEqual(['¥11.50', '景德镇青花瓷茶杯 1，价格¥11.50，参考价¥99.00']);
+  });
+
+  it('a card that left the window follows its auction no more, and shows it as it is on coming back', () => {
+    const list = auctions(40).map((a) => mobxObservable(a));
+    const first = list[0];
+    mountGrid(list);
+    kit.advance(2000);
+    const box = screen.getByTestId(`auction-card-${first.id}`);
+    scrollTo(5000);
+    kit.advance(200);
+    // The row is an empty box again, the same element, holding nothing.
+    expect([box.dataset.testid, box.childNodes.length]).toEqual(['auction-grid-blank', 0]);
+    act(() => runInAction(() => Object.assign(first, { name: '宜兴紫砂壶' })));
+    expect(box.childNodes.length).toBe(0);
+    scrollTo(0);
+    kit.advance(200);
+    expect(screen.getByTestId(`auction-card-${first.id}`)).toBe(box);
+    expect(within(box).getByTestId('auction-card-name').textContent).toBe('宜兴紫砂壶');
   });
 
   it('a tap stores the record itself as the current auction, opens its detail and reports it', () => {

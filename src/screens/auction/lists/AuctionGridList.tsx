@@ -14,7 +14,7 @@ import { ListDataSource, ListView, RowView, rowStyles } from '../../../platform/
 import { ShownListener } from '../../../platform/shown';
 import type { ListScrollEvent, RefreshControlSpec } from '../../../platform/types';
 import type { Auction } from '../../../wire/auction';
-import { AuctionCard } from './AuctionCard';
+import { AuctionCardRow } from './AuctionCard';
 import {
   detailLocation,
   displayWindow,
@@ -22,10 +22,10 @@ import {
   REBUILD_DELAY_MS,
   REDRAW_QUIET_MS,
   rowInWindow,
+  rowsInWindow,
 } from './auctionGridRules';
 import type { GridStatistics, RefreshAction } from './homeListRules';
 
-export { AuctionCard, type AuctionCardProps } from './AuctionCard';
 export { priceComputer } from './auctionGridRules';
 
 /** One shown auction: writing `display` redraws that row alone. */
@@ -94,6 +94,7 @@ export class AuctionGridList extends ComponentBase<AuctionGridListProps> {
   /** The wrappers and the window of the last display check that went through. */
   private settledWrappers: readonly RowWrapper[] | undefined;
   private settledWindow = '';
+  private settledRun: { first: number; last: number } | undefined;
   private lastList: unknown;
   private rebuildTimer: ReturnType<typeof setTimeout> | undefined;
   private displayTimer: ReturnType<typeof setInterval> | undefined;
@@ -187,10 +188,16 @@ export class AuctionGridList extends ComponentBase<AuctionGridListProps> {
     // A list that has not moved since the last check keeps its rows: nothing to look at.
     const settled = `${window.top}:${window.bottom}:${gridHeight}:${pageSize}`;
     if (wrappers === this.settledWrappers && settled === this.settledWindow) return;
+    // Only the rows of this window and of the last one can change, unless the wrappers are new.
+    const run = rowsInWindow(wrappers.length, window, gridHeight, pageSize);
+    const last = wrappers === this.settledWrappers ? this.settledRun : undefined;
+    const from = run && last ? Math.min(run.first, last.first) : 0;
+    const to = run && last ? Math.max(run.last, last.last) : wrappers.length - 1;
     this.settledWrappers = wrappers;
     this.settledWindow = settled;
+    this.settledRun = run;
     runInAction(() => {
-      for (const wrapper of wrappers) {
+      for (const wrapper of wrappers.slice(from, to + 1)) {
         const on = rowInWindow(wrapper.index, window, gridHeight, pageSize);
         if (wrapper.display !== on) wrapper.display = on;
         if (wrapper.show !== on) wrapper.show = on;
@@ -251,16 +258,21 @@ export class AuctionGridList extends ComponentBase<AuctionGridListProps> {
     const systime = this.props.systime ?? 0;
     const custom = this.props.renderRow;
     if (!this.drawing || this.drawing.systime !== systime || this.drawing.custom !== custom) {
-      const draw = custom
-        ? (auction: Auction) => custom(auction, systime)
-        : (auction: Auction) => <AuctionCard auction={auction} systime={systime} onPress={this.gotoDetail} />;
+      const render = custom ? (auction: Auction) => custom(auction, systime) : undefined;
+      const card = custom ? undefined : { systime, onPress: this.gotoDetail };
       const gridWidth = this.gridWidth;
       const gridHeight = this.gridHeight;
       this.drawing = {
         systime,
         custom,
         renderRow: (wrapper) => (
-          <AuctionGridRow wrapper={wrapper} render={draw} gridWidth={gridWidth} gridHeight={gridHeight} />
+          <AuctionGridRow
+            wrapper={wrapper}
+            render={render}
+            card={card}
+            gridWidth={gridWidth}
+            gridHeight={gridHeight}
+          />
         ),
       };
     }
@@ -310,7 +322,10 @@ export class AuctionGridList extends ComponentBase<AuctionGridListProps> {
 
 export interface AuctionGridRowProps {
   wrapper?: RowWrapper | null;
+  /** A drawing of the auction; without one (and with `card`) the row carries the grid's own card. */
   render?: (auction: Auction) => ReactNode;
+  /** What the grid's own card needs: the server time it compares the end with, and the tap. */
+  card?: { systime: number; onPress: (auction: Auction) => void };
   gridWidth: number;
   gridHeight: number;
 }
@@ -324,10 +339,22 @@ function blankStyle(gridWidth: number, gridHeight: number): string {
 export const AuctionGridRow = observer(function AuctionGridRow({
   wrapper,
   render,
+  card,
   gridWidth,
   gridHeight,
 }: AuctionGridRowProps) {
   if (!wrapper) return <RowView />;
+  // The grid's own card follows the flag without drawing the row again.
+  if (!render && card) {
+    return (
+      <AuctionCardRow
+        wrapper={wrapper}
+        systime={card.systime}
+        onPress={card.onPress}
+        blank={blankStyle(gridWidth, gridHeight)}
+      />
+    );
+  }
   if (wrapper.display && render) return <>{render(wrapper.data)}</>;
   return <RowView testID="auction-grid-blank" style={blankStyle(gridWidth, gridHeight)} />;
 });

@@ -10,6 +10,7 @@ import {
   isClosedStatus,
   priceComputer,
   rowInWindow,
+  rowsInWindow,
 } from './auctionGridRules';
 
 /** Wrappers that carry a card, on a window of height scale 1 with the default sizes. */
@@ -38,6 +39,34 @@ describe('the display window', () => {
     // Wrapper 1 starts at floor(596 / 2) = 298.
     expect(rowInWindow(1, { top: 894, bottom: 5000 }, 596, 2)).toBe(true);
     expect(rowInWindow(1, { top: 895, bottom: 5000 }, 596, 2)).toBe(false);
+  });
+
+  // The grid only looks at the run this finds, so it must be exactly the wrappers the rule draws.
+  it.each([
+    ['the top of a long list', { top: -1206, bottom: 2412 }, 200, 596, 2],
+    ['far down, in fractional sizes', { top: 1843, bottom: 5462 }, 200, 298.5, 2],
+    ['a window that ends on a row edge', { top: 894, bottom: 2384 }, 40, 596, 2],
+    ['one column', { top: 300, bottom: 1300 }, 30, 296.3, 1],
+    ['past the end', { top: 90_000, bottom: 93_000 }, 20, 596, 2],
+    ['above the start', { top: -9000, bottom: -700 }, 20, 596, 2],
+    ['an empty list', { top: 0, bottom: 2412 }, 0, 596, 2],
+  ])('the run of drawn wrappers: %s', (_what, window, count, gridHeight, pageSize) => {
+    const drawn = Array.from({ length: count }, (_, n) => n).filter((n) =>
+      rowInWindow(n, window, gridHeight, pageSize),
+    );
+    const run = rowsInWindow(count, window, gridHeight, pageSize);
+    const inRun = run
+      ? Array.from({ length: Math.max(0, run.last - run.first + 1) }, (_, n) => run.first + n)
+      : [];
+    expect(inRun).toEqual(drawn);
+  });
+
+  it.each([
+    ['no columns', 596, 0],
+    ['no height', 0, 2],
+    ['a height that is not a number', Number.NaN, 2],
+  ])('sizes that place no rows one after another give no run: %s', (_what, gridHeight, pageSize) => {
+    expect(rowsInWindow(10, { top: 0, bottom: 2412 }, gridHeight, pageSize)).toBeUndefined();
   });
 });
 

@@ -58,6 +58,36 @@ export function rowInWindow(
   return rowTop <= window.bottom && rowBottom >= window.top;
 }
 
+/**
+ * The wrappers among the first `count` that lie in the window, as the run `first` to `last` (none when
+ * `last` < `first`); undefined for sizes that do not place the rows one after another. Rows start and end
+ * further down with each index, so those in the window are one unbroken run, found without testing each.
+ */
+export function rowsInWindow(
+  count: number,
+  window: DisplayWindow,
+  gridHeight: number,
+  pageSize: number,
+): { first: number; last: number } | undefined {
+  if (!(gridHeight > 0 && pageSize > 0 && Number.isFinite(gridHeight / pageSize))) return undefined;
+  const rowTop = (n: number) => Math.floor((n * gridHeight) / pageSize);
+  // The first index for which `past(n)` holds, `past` being false and then true as n grows.
+  const firstWhere = (past: (n: number) => boolean) => {
+    let low = 0;
+    let high = count;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (past(mid)) high = mid;
+      else low = mid + 1;
+    }
+    return low;
+  };
+  return {
+    first: firstWhere((n) => Math.floor(rowTop(n) + gridHeight) >= window.top),
+    last: firstWhere((n) => rowTop(n) > window.bottom) - 1,
+  };
+}
+
 /** Sold, ended and sold-pending auctions draw in grey. */
 export function isClosedStatus(status: unknown): boolean {
   return (
