@@ -3,7 +3,6 @@
 // properties, and the bottom bar. It follows every push of its auction and
 // reloads whenever the app comes back to the foreground.
 import {
-  compareStructural,
   computed,
   type IReactionDisposer,
   isObservable,
@@ -154,8 +153,8 @@ export class AuctionDetailPage extends AppScreen {
   /** A plain copy of the shown auction, which a push is compared with (see `writeChangedFields`). */
   private shownPlain: Record<string, unknown> = {};
   @observable accessor auctionDetail: AuctionProperty[] = [];
-  /** Server time in ms that goes with the shown record. */
-  @observable accessor systime = 0;
+  /** Server time in ms that goes with the shown record; only the display's derivation reads it, so it is plain. */
+  systime = 0;
   /** Server time of the last push of this auction that was shown; 0 before one. */
   private pushedAt = 0;
   /** Seconds left on the countdown. */
@@ -343,7 +342,9 @@ export class AuctionDetailPage extends AppScreen {
 
   /** The display state, button, price and countdown of the shown record, with at most one timer. */
   refreshItemData(): void {
-    const { display, countdown } = deriveAuctionDisplay(this.auction, this.me, this.systime);
+    // Derived from the plain copy, which holds what the shown record holds, without its observable reads.
+    const shown = this.shownPlain as unknown as Auction;
+    const { display, countdown } = deriveAuctionDisplay(shown, this.me, this.systime);
     if (display) {
       this.auctionStatus = display.auctionStatus;
       this.btnTxt = display.btnTxt;
@@ -942,6 +943,11 @@ function leads(page: AuctionDetailPage): boolean {
   return page.loaded && isLeader(page.auction, page.me);
 }
 
+/** The pair the region follows, compared member by member. */
+function sameSpokenNews(a: readonly [string, boolean], b: readonly [string, boolean]): boolean {
+  return a[0] === b[0] && a[1] === b[1];
+}
+
 /**
  * The price told to a screen reader. It follows the price outside any render: the region is handed
  * each new text as the push that brought it ends, so the push draws nothing here and makes no second
@@ -962,7 +968,7 @@ class PriceAnnouncement extends PureComponent<{ page: AuctionDetailPage }> {
         ledBefore = leadsNow;
         this.region?.say(spokenPriceNews(text, this.outbid));
       },
-      { fireImmediately: true, equals: compareStructural },
+      { fireImmediately: true, equals: sameSpokenNews },
     );
   }
 
