@@ -2,13 +2,7 @@
 // countdown, title, service marks, the way to its records and rules, its
 // properties, and the bottom bar. It follows every push of its auction and
 // reloads whenever the app comes back to the foreground.
-import {
-  computed,
-  type IReactionDisposer,
-  isObservable,
-  reaction,
-  runInAction,
-} from 'mobx';
+import { computed, type IReactionDisposer, isObservable, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { PureComponent, type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
