@@ -2,11 +2,11 @@
 // countdown, title, service marks, the way to its records and rules, its
 // properties, and the bottom bar. It follows every push of its auction and
 // reloads whenever the app comes back to the foreground.
-import { computed, type IReactionDisposer, isObservable, reaction, runInAction } from 'mobx';
+import { isObservable, Reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
-import { PureComponent, type ReactNode, useMemo } from 'react';
+import { PureComponent, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { observable, type ProxyClass, shallowEqual, theme } from '../../../framework';
+import { observable, type ProxyClass, shallowEqual, theme, useSeenValue } from '../../../framework';
 import { focusWhenSettled } from '../../../platform/accessibility';
 import { Carousel } from '../../../platform/carousel';
 import { LiveAnnouncement } from '../../../platform/LiveAnnouncement';
@@ -910,22 +910,17 @@ const DetailHeader = observer(function DetailHeader({ page }: { page: AuctionDet
 });
 
 /**
- * The record row follows the leader's name on its own, through a derivation that tells of a change only
- * when the row's words change: a push that names another leader of a running auction redraws nothing here.
+ * The record row follows the leader's name on its own, and draws again only when the row's words change:
+ * a push that names another leader of a running auction redraws nothing here.
  */
-const DetailRecordRow = observer(function DetailRecordRow({
-  page,
-  onPress,
-}: {
-  page: AuctionDetailPage;
-  onPress: (() => void) | undefined;
-}) {
-  const row = useMemo(
-    () => computed(() => recordRow(page.loaded, page.auction, page.auctionStatus), { equals: shallowEqual }),
+function DetailRecordRow({ page, onPress }: { page: AuctionDetailPage; onPress: (() => void) | undefined }) {
+  const row = useSeenValue(
+    () => recordRow(page.loaded, page.auction, page.auctionStatus),
     [page],
+    shallowEqual,
   );
-  return <RecordRowView row={row.get()} onPress={onPress} />;
-});
+  return <RecordRowView row={row} onPress={onPress} />;
+}
 
 /** What the screen reader is told of the price: nothing before the first record. */
 function spokenPrice(page: AuctionDetailPage): string {
@@ -937,8 +932,11 @@ function leads(page: AuctionDetailPage): boolean {
   return page.loaded && isLeader(page.auction, page.me);
 }
 
+/** What the region follows: the spoken price, and whether the shopper leads. */
+type SpokenNews = readonly [string, boolean];
+
 /** The pair the region follows, compared member by member. */
-function sameSpokenNews(a: readonly [string, boolean], b: readonly [string, boolean]): boolean {
+function sameSpokenNews(a: SpokenNews, b: SpokenNews): boolean {
   return a[0] === b[0] && a[1] === b[1];
 }
 
@@ -949,26 +947,35 @@ function sameSpokenNews(a: readonly [string, boolean], b: readonly [string, bool
  */
 class PriceAnnouncement extends PureComponent<{ page: AuctionDetailPage }> {
   private region: LiveAnnouncement | null = null;
-  private stopFollowing: IReactionDisposer | undefined;
+  private following: Reaction | undefined;
   /** The shopper was outbid and the region has not said so yet. */
   private outbid = false;
 
   override componentDidMount(): void {
-    let ledBefore = leads(this.props.page);
-    this.stopFollowing = reaction(
-      () => [spokenPrice(this.props.page), leads(this.props.page)] as const,
-      ([text, leadsNow]) => {
-        this.outbid = outbidToTell(this.outbid, ledBefore, leadsNow);
-        ledBefore = leadsNow;
-        this.region?.say(spokenPriceNews(text, this.outbid));
-      },
-      { fireImmediately: true, equals: sameSpokenNews },
-    );
+    const { page } = this.props;
+    let ledBefore = leads(page);
+    let told: SpokenNews | undefined;
+    // A bare reaction: what it follows is read in its tracking, and the region is told after it.
+    const follow = (): void => {
+      let news = told;
+      following.track(() => {
+        news = [spokenPrice(page), leads(page)];
+      });
+      if (news === undefined || (told !== undefined && sameSpokenNews(told, news))) return;
+      told = news;
+      const [text, leadsNow] = news;
+      this.outbid = outbidToTell(this.outbid, ledBefore, leadsNow);
+      ledBefore = leadsNow;
+      this.region?.say(spokenPriceNews(text, this.outbid));
+    };
+    const following = new Reaction('PriceAnnouncement', follow);
+    this.following = following;
+    follow();
   }
 
   override componentWillUnmount(): void {
-    this.stopFollowing?.();
-    this.stopFollowing = undefined;
+    this.following?.dispose();
+    this.following = undefined;
   }
 
   private setRegion = (region: LiveAnnouncement | null): void => {
