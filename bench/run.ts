@@ -69,9 +69,9 @@ function build(): void {
 /** BENCH_PORT: the seeded shop's stand-in listens there and the big grid's on the next port; 0 (unset) picks free ones. */
 const BASE_PORT = portSetting(process.env, 'BENCH_PORT', 0);
 
-async function serve(auctions?: number): Promise<Backend> {
+async function serve(auctions?: number, anyPort = false): Promise<Backend> {
   // A still shop: no simulated shoppers, whose pushes would mix with the measured ones.
-  const port = BASE_PORT === 0 ? 0 : BASE_PORT + (auctions ? 1 : 0);
+  const port = BASE_PORT === 0 || anyPort ? 0 : BASE_PORT + (auctions ? 1 : 0);
   const backend = await startBackend({ port, host: '127.0.0.1', shopperPace: 0 });
   backend.staticRoots.push(BENCH_DIST);
   if (auctions) {
@@ -497,6 +497,15 @@ function launch(extraArgs: string[] = []): Promise<Browser> {
 }
 
 /** The detail cycles in a browser of their own whose V8 compiles no optimised code. */
+async function onFreshShop<T>(run: (shop: Backend) => Promise<T>): Promise<T> {
+  const shop = await serve(undefined, true);
+  try {
+    return await run(shop);
+  } finally {
+    await shop.close();
+  }
+}
+
 async function detailCyclesUnoptimised(backend: Backend): Promise<MemoryPoint[]> {
   const browser = await launch([NO_OPT_FLAGS]);
   try {
@@ -563,8 +572,14 @@ async function main(): Promise<void> {
       }
       console.log(`round ${round + 1} of ${ROUNDS} done (${Math.round((Date.now() - started) / 1000)} s)`);
     }
-    const memory = WANTED.has('memory') ? await sample(browser, (p) => detailCycles(shop, p), false) : [];
-    const memoryNoOpt = WANTED.has('memory') ? await detailCyclesUnoptimised(shop) : [];
+    // Each run of detail cycles on a shop of its own, just started: the seeded shop's first auction ends three
+    // minutes after its start, and an end during the cycles puts another auction on the first card, whose
+    // pictures the browser then keeps as image documents of their own (about 50 nodes), which is no growth
+    // of the detail's.
+    const memory = WANTED.has('memory')
+      ? await onFreshShop((s) => sample(browser, (p) => detailCycles(s, p), false))
+      : [];
+    const memoryNoOpt = WANTED.has('memory') ? await onFreshShop(detailCyclesUnoptimised) : [];
     // Its size is all that is measured of it: one sample.
     const observerPage = WANTED.has('cold')
       ? (await sample(browser, (p) => coldStart(p, `${shop.origin}/bench/alone/observer.html`))).scripts

@@ -12,6 +12,7 @@ import {
   imageAddresses,
   isActiveDisplay,
   priceLabel,
+  sameValue,
   thumbnailAddress,
   tickCountdown,
 } from './auctionRules';
@@ -294,5 +295,38 @@ describe('pictures', () => {
   ])('%s', (_what, fields, addresses, thumbnail) => {
     expect(imageAddresses(pricedAuction(fields))).toEqual(addresses);
     expect(thumbnailAddress(pricedAuction(fields))).toBe(thumbnail);
+  });
+});
+
+describe('equal values of a record', () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    ['equal numbers', 5, 5, true],
+    ['NaN and NaN', Number.NaN, Number.NaN, true],
+    ['a number and its text', 5, '5', false],
+    ['null and an empty record', null, {}, false],
+    ['equal lists', ['/a', '/b'], ['/a', '/b'], true],
+    ['lists in another order', ['/a', '/b'], ['/b', '/a'], false],
+    ['a shorter list', ['/a', '/b'], ['/a'], false],
+    ['a list and a record with the same members', ['/a'], { 0: '/a' }, false],
+    ['equal records in another key order', { name: 'x', value: 1 }, { value: 1, name: 'x' }, true],
+    ['a record with a member more', { name: 'x' }, { name: 'x', value: 1 }, false],
+    ['a record with a member less', { name: 'x', value: 1 }, { name: 'x' }, false],
+    ['records with other keys, as many', { name: 'x', a: 1 }, { name: 'x', b: 1 }, false],
+    ['a member undefined and one missing', { a: undefined }, {}, false],
+    [
+      'lists of records, equal deep down',
+      [{ name: '内存', value: '12GB' }],
+      [{ name: '内存', value: '12GB' }],
+      true,
+    ],
+    [
+      'lists of records, one member apart',
+      [{ name: '内存', value: '12GB' }],
+      [{ name: '内存', value: '8GB' }],
+      false,
+    ],
+  ])('%s', (_what, a, b, expected) => {
+    expect(sameValue(a, b)).toBe(expected);
+    expect(sameValue(b, a)).toBe(expected);
   });
 });

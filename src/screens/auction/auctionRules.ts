@@ -259,13 +259,23 @@ export function thumbnailAddress(auction: Auction | null | undefined): string {
 export function sameValue(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  if (keysA.length !== keysB.length) return false;
-  return keysB.every(
-    (key) =>
-      Object.hasOwn(a, key) &&
-      sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-  );
+  const list = Array.isArray(a);
+  if (list !== Array.isArray(b)) return false;
+  // Plain loops, no lists of keys made: a push compares its record's lists on every message.
+  if (list) {
+    const other = b as unknown[];
+    if (a.length !== other.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameValue(a[i], other[i])) return false;
+    return true;
+  }
+  const one = a as Record<string, unknown>;
+  const two = b as Record<string, unknown>;
+  let count = 0;
+  for (const key in two) {
+    if (!Object.hasOwn(two, key)) continue;
+    if (!Object.hasOwn(one, key) || !sameValue(one[key], two[key])) return false;
+    count++;
+  }
+  for (const key in one) if (Object.hasOwn(one, key)) count--;
+  return count === 0;
 }

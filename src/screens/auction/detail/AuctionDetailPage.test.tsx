@@ -9,6 +9,7 @@ import type { Auction, AuctionProperty } from '../../../wire/auction';
 import { NOW, runningCup } from '../auctionFixtures';
 import { AuctionDetailPage, RELOAD_WATCHDOG_MS } from './AuctionDetailPage';
 import { DetailAction, DetailReply } from './AuctionDetailProxy';
+import { RecordRowView } from './AuctionDetailSections';
 
 const ME = { id: 5, nickname: '我自己' };
 
@@ -311,6 +312,30 @@ describe('what a push and a tick draw', () => {
     expect(headers).toHaveBeenCalledTimes(headerDraws);
     expect(timers).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it.each<[string, Partial<Auction>, number, string]>([
+    [
+      'a push naming another leader of a running auction leaves the record row as drawn',
+      { rushtimes: 4, curNickName: '路人乙' },
+      0,
+      '已抢购',
+    ],
+    [
+      'the sale draws the record row with the buyer',
+      { status: 2, rtStatus: 1, curNickName: '路人甲' },
+      1,
+      '用户路人甲抢得商品',
+    ],
+  ])('%s', (_what, pushed, rowDraws, words) => {
+    // Spied before the mount: React calls the memo's inner function through this property.
+    const rows = vi.spyOn(RecordRowView as unknown as { type: () => unknown }, 'type');
+    open();
+    reply(runningCup({ curNickName: '路人甲' }));
+    rows.mockClear();
+    push(runningCup(pushed));
+    expect(rows).toHaveBeenCalledTimes(rowDraws);
+    expect(text('detail-record-text')).toBe(words);
   });
 
   it('the tick still shows each second, and a push sets the seconds the timer goes on from', () => {

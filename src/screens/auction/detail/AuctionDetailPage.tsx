@@ -2,18 +2,11 @@
 // countdown, title, service marks, the way to its records and rules, its
 // properties, and the bottom bar. It follows every push of its auction and
 // reloads whenever the app comes back to the foreground.
-import {
-  compareStructural,
-  computed,
-  type IReactionDisposer,
-  isObservable,
-  reaction,
-  runInAction,
-} from 'mobx';
+import { isObservable, Reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
-import { PureComponent, type ReactNode, useMemo } from 'react';
+import { PureComponent, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { observable, type ProxyClass, shallowEqual, theme } from '../../../framework';
+import { observable, type ProxyClass, shallowEqual, theme, useSeenValue } from '../../../framework';
 import { focusWhenSettled } from '../../../platform/accessibility';
 import { Carousel } from '../../../platform/carousel';
 import { LiveAnnouncement } from '../../../platform/LiveAnnouncement';
@@ -154,8 +147,8 @@ export class AuctionDetailPage extends AppScreen {
   /** A plain copy of the shown auction, which a push is compared with (see `writeChangedFields`). */
   private shownPlain: Record<string, unknown> = {};
   @observable accessor auctionDetail: AuctionProperty[] = [];
-  /** Server time in ms that goes with the shown record. */
-  @observable accessor systime = 0;
+  /** Server time in ms that goes with the shown record; only the display's derivation reads it, so it is plain. */
+  systime = 0;
   /** Server time of the last push of this auction that was shown; 0 before one. */
   private pushedAt = 0;
   /** Seconds left on the countdown. */
@@ -343,7 +336,9 @@ export class AuctionDetailPage extends AppScreen {
 
   /** The display state, button, price and countdown of the shown record, with at most one timer. */
   refreshItemData(): void {
-    const { display, countdown } = deriveAuctionDisplay(this.auction, this.me, this.systime);
+    // Derived from the plain copy, which holds what the shown record holds, without its observable reads.
+    const shown = this.shownPlain as unknown as Auction;
+    const { display, countdown } = deriveAuctionDisplay(shown, this.me, this.systime);
     if (display) {
       this.auctionStatus = display.auctionStatus;
       this.btnTxt = display.btnTxt;
@@ -915,22 +910,17 @@ const DetailHeader = observer(function DetailHeader({ page }: { page: AuctionDet
 });
 
 /**
- * The record row follows the leader's name on its own, through a derivation that tells of a change only
- * when the row's words change: a push that names another leader of a running auction redraws nothing here.
+ * The record row follows the leader's name on its own, and draws again only when the row's words change:
+ * a push that names another leader of a running auction redraws nothing here.
  */
-const DetailRecordRow = observer(function DetailRecordRow({
-  page,
-  onPress,
-}: {
-  page: AuctionDetailPage;
-  onPress: (() => void) | undefined;
-}) {
-  const row = useMemo(
-    () => computed(() => recordRow(page.loaded, page.auction, page.auctionStatus), { equals: shallowEqual }),
+function DetailRecordRow({ page, onPress }: { page: AuctionDetailPage; onPress: (() => void) | undefined }) {
+  const row = useSeenValue(
+    () => recordRow(page.loaded, page.auction, page.auctionStatus),
     [page],
+    shallowEqual,
   );
-  return <RecordRowView row={row.get()} onPress={onPress} />;
-});
+  return <RecordRowView row={row} onPress={onPress} />;
+}
 
 /** What the screen reader is told of the price: nothing before the first record. */
 function spokenPrice(page: AuctionDetailPage): string {
@@ -942,6 +932,14 @@ function leads(page: AuctionDetailPage): boolean {
   return page.loaded && isLeader(page.auction, page.me);
 }
 
+/** What the region follows: the spoken price, and whether the shopper leads. */
+type SpokenNews = readonly [string, boolean];
+
+/** The pair the region follows, compared member by member. */
+function sameSpokenNews(a: SpokenNews, b: SpokenNews): boolean {
+  return a[0] === b[0] && a[1] === b[1];
+}
+
 /**
  * The price told to a screen reader. It follows the price outside any render: the region is handed
  * each new text as the push that brought it ends, so the push draws nothing here and makes no second
@@ -949,26 +947,35 @@ function leads(page: AuctionDetailPage): boolean {
  */
 class PriceAnnouncement extends PureComponent<{ page: AuctionDetailPage }> {
   private region: LiveAnnouncement | null = null;
-  private stopFollowing: IReactionDisposer | undefined;
+  private following: Reaction | undefined;
   /** The shopper was outbid and the region has not said so yet. */
   private outbid = false;
 
   override componentDidMount(): void {
-    let ledBefore = leads(this.props.page);
-    this.stopFollowing = reaction(
-      () => [spokenPrice(this.props.page), leads(this.props.page)] as const,
-      ([text, leadsNow]) => {
-        this.outbid = outbidToTell(this.outbid, ledBefore, leadsNow);
-        ledBefore = leadsNow;
-        this.region?.say(spokenPriceNews(text, this.outbid));
-      },
-      { fireImmediately: true, equals: compareStructural },
-    );
+    const { page } = this.props;
+    let ledBefore = leads(page);
+    let told: SpokenNews | undefined;
+    // A bare reaction: what it follows is read in its tracking, and the region is told after it.
+    const follow = (): void => {
+      let news = told;
+      following.track(() => {
+        news = [spokenPrice(page), leads(page)];
+      });
+      if (news === undefined || (told !== undefined && sameSpokenNews(told, news))) return;
+      told = news;
+      const [text, leadsNow] = news;
+      this.outbid = outbidToTell(this.outbid, ledBefore, leadsNow);
+      ledBefore = leadsNow;
+      this.region?.say(spokenPriceNews(text, this.outbid));
+    };
+    const following = new Reaction('PriceAnnouncement', follow);
+    this.following = following;
+    follow();
   }
 
   override componentWillUnmount(): void {
-    this.stopFollowing?.();
-    this.stopFollowing = undefined;
+    this.following?.dispose();
+    this.following = undefined;
   }
 
   private setRegion = (region: LiveAnnouncement | null): void => {

@@ -10,7 +10,7 @@ import bandActive from '../../../assets/detail/price-band.svg';
 import bandGrey from '../../../assets/detail/price-band-grey.svg';
 import { theme, useSeenValue } from '../../../framework';
 import { visuallyHidden } from '../../../platform/accessibility';
-import { RowText, rowStyles } from '../../../platform/listView';
+import { rowStyles, rowText } from '../../../platform/listView';
 import { StaticImage } from '../../../platform/staticImage';
 import { lazyStyles } from '../../../shared/lazyStyles';
 import { countdownBoxes, timerName } from './auctionDetailRules';
@@ -83,15 +83,12 @@ const PriceLabel = observer(function PriceLabel({ price, label }: { price: Price
 
 /**
  * The price with two decimals: the one text a price push draws in the band. A light text (one element, a class
- * made once), laid out as the toolkit's text is, so that a push spends no time on resolving styles.
+ * made once), laid out as the toolkit's text is, so that a push spends no time on resolving styles; made by a
+ * plain call, so that the push draws one component and its element.
  */
 function PriceValue({ price }: { price: PriceSource }) {
   const text = useSeenValue(() => (price.priceKnown ? price.curPrice.toFixed(2) : ''), [price]);
-  return (
-    <RowText style={priceStyles().price} testID="detail-price">
-      {text}
-    </RowText>
-  );
+  return rowText({ style: priceStyles().price, testID: 'detail-price' }, text);
 }
 
 const priceStyles = lazyStyles(() =>

@@ -215,14 +215,17 @@ export function writeChangedFields(
 ): boolean {
   const known = plain ?? shown;
   let changed = false;
-  for (const key of Object.keys(known)) {
-    if (!Object.hasOwn(pushed, key)) {
+  // Plain loops over the keys, no lists of keys or entries made: this runs on every push.
+  for (const key in known) {
+    if (Object.hasOwn(known, key) && !Object.hasOwn(pushed, key)) {
       delete shown[key];
       if (plain) delete plain[key];
       changed = true;
     }
   }
-  for (const [key, value] of Object.entries(pushed)) {
+  for (const key in pushed) {
+    if (!Object.hasOwn(pushed, key)) continue;
+    const value = pushed[key];
     if (Object.hasOwn(known, key) && sameValue(known[key], value)) continue;
     shown[key] = value;
     if (plain) plain[key] = typeof value === 'object' && value !== null ? structuredClone(value) : value;
