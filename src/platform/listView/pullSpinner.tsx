@@ -20,7 +20,8 @@ const subscribe = (listener: () => void) => {
 };
 const snapshot = () => loaded;
 
-const loadSpinner = (): Promise<Spinner> => import('./spinnerCode').then((module) => module.ActivityIndicator);
+const loadSpinner = (): Promise<Spinner> =>
+  import('./spinnerCode').then((module) => module.ActivityIndicator);
 
 /**
  * Starts fetching the spinner, once at a time: a pull calls it as it begins, before anything is drawn.
