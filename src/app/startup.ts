@@ -1,5 +1,5 @@
 // What runs once when the app's logic starts, before any screen exists.
-import { ModuleFactory } from '../framework';
+import { ModuleFactory, Toast } from '../framework';
 import { installDevicePlatform, installDeviceTestHandle } from '../platform/device';
 import { interactions } from '../platform/interactions';
 import { installStorage } from '../shared/Storage';
@@ -46,8 +46,11 @@ export function startApp(settings = BUILD_SETTINGS): ModuleFactory {
 
   if (BUILD_TEST_HANDLE) registerAppTestHooks(factory);
   installStorage();
-  // The screens fetched on first use arrive in the background once the first screen has settled,
-  // so that a first push of one of them finds its code there.
-  interactions.runWhenIdle(() => void loadScreenBundles(), PREFETCH_AFTER_MS);
+  // The screens fetched on first use, and the toast overlay's code, arrive in the background once the
+  // first screen has settled: a first push of a screen finds its code there, a first toast shows at once.
+  interactions.runWhenIdle(() => {
+    void loadScreenBundles();
+    Toast.prefetch();
+  }, PREFETCH_AFTER_MS);
   return factory;
 }
