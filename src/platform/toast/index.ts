@@ -7,4 +7,6 @@ export { durations, FADE_MS, positions, ToastContainer, type ToastContainerProps
 export type * from './types';
 
 /** The app's one toast overlay. */
-export const Toast = createLazyToastOverlay(() => import('./overlay').then((module) => module.createToastOverlay()));
+export const Toast = createLazyToastOverlay(() =>
+  import('./overlay').then((module) => module.createToastOverlay()),
+);

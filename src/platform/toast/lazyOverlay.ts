@@ -17,15 +17,18 @@ interface WaitingToast {
 
 export function createLazyToastOverlay(load: () => Promise<ToastOverlay>): LazyToastOverlay {
   let overlay: ToastOverlay | undefined;
-  let loading: Promise<void> | undefined;
+  let loading = false;
   let waiting: WaitingToast[] = [];
   // The overlay's own handle of each toast handed to it.
   const shown = new WeakMap<ToastHandle, ToastHandle>();
   let nextId = 1;
 
   const fetch = (): void => {
-    loading ??= load().then(
+    if (overlay || loading) return;
+    loading = true;
+    load().then(
       (loaded) => {
+        loading = false;
         overlay = loaded;
         const arrived = waiting;
         waiting = [];
@@ -33,7 +36,7 @@ export function createLazyToastOverlay(load: () => Promise<ToastOverlay>): LazyT
       },
       (error: unknown) => {
         // The next toast fetches again; those that waited for this fetch are told here, not shown late.
-        loading = undefined;
+        loading = false;
         const lost = waiting.map((toast) => toast.message);
         waiting = [];
         console.error('toast: the overlay could not be loaded; not shown:', lost, error);
