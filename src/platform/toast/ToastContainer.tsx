@@ -6,8 +6,6 @@ import { PressView } from '../pressView';
 import { durations, positions } from './placement';
 import type { ToastOptions } from './types';
 
-export { durations, positions };
-
 /** Time of the fade in and out of an animated toast. */
 export const FADE_MS = 250;
 
