@@ -44,13 +44,6 @@ import { ANDROID_PUSH_EVENTS, IOS_PUSH_EVENT, lazyPushRouting } from './push/pus
 import { TabBar, TabBarItem } from './TabBar';
 
 export const GUIDE_IMAGES: readonly string[] = [guide1, guide2, guide3, guide4];
-/** The words drawn into each guide page, read out in their place. */
-export const GUIDE_WORDS: readonly string[] = [
-  '好物预展 抢先看。每天上新，正品保障。预展期间先关注，开抢提醒不错过。',
-  '马上抢购 当前领先。每次抢购加价一次。结束时领先的人按成交价得到宝贝。',
-  '押金冻结 全额退还。抢购时付的押金先冻结。没有抢到，结束后押金全额退还。',
-  '开启抢购之旅。余额、支付宝、微信支付都能付。抢到的宝贝包邮到家。立即体验',
-];
 export const WELCOME_WORDS = '限时抢购。正品好物 · 押金随时退还。每一次出价，都离好物更近一步。';
 export const HOME_GUIDE_WORDS = '点这里看正在抢购的宝贝。精选、抢购、历史，一点就换。我知道了';
 export const SERVICE_NOTICE_TEXT = '暂时无法访问\n请点击查看详情';
@@ -58,6 +51,9 @@ export const SERVICE_NOTICE_BUTTON = '查看详情';
 export const SERVICE_NOTICE_LOCATION = '/web?urltype=4';
 /** The tab bar and the guides are drawn only from this long after creation on. */
 export const READY_MS = 200;
+
+const loadGuideWords = (): Promise<readonly string[]> =>
+  import('./guideWords').then((module) => module.GUIDE_WORDS);
 
 export class MainTabPage extends AppScreen {
   /** The welcome image is shown. */
@@ -69,6 +65,8 @@ export class MainTabPage extends AppScreen {
   @observable accessor para: { isGuide: GuideState } = { isGuide: 0 };
   @observable accessor para2 = { guideHome: false };
   @observable accessor tabIndex = 0;
+  /** The guide pages' words once they have arrived; the guide's pages are drawn from then on. */
+  @observable accessor guideWords: readonly string[] | undefined = undefined;
   animationDuration = 500;
   welcomePageDuration = 4000;
   /** The statistics record of the guide page shown, for its update when the page is left. */
@@ -159,6 +157,7 @@ export class MainTabPage extends AppScreen {
         this.para = { isGuide: 1 };
       } else {
         this.para = { isGuide: 2 };
+        this.fetchGuideWords();
         this.result = this.actionAtatistics({ actionType: ShellEvent.GuideShown, actionValue: 7 });
       }
       storage.loadFun(homeGuideKey(version), (homeError, dismissed) => {
@@ -169,6 +168,19 @@ export class MainTabPage extends AppScreen {
   }
 
   // --- handlers ------------------------------------------------------------------
+
+  private fetchGuideWords(): void {
+    loadGuideWords().then(
+      (words) => {
+        this.guideWords = words;
+      },
+      (error: unknown) => {
+        // The pictures show their words to the eye; a screen reader hears each page as a picture.
+        console.error('the guide words could not be loaded', error);
+        this.guideWords = [];
+      },
+    );
+  }
 
   private startWelcomeFade(): void {
     this.animationStart = true;
@@ -250,6 +262,8 @@ export class MainTabPage extends AppScreen {
 
   private setGuideCarousel = (carousel: Carousel | null): void => {
     this.guideCarousel = carousel;
+    // The pages may be drawn after the guide has come up on top.
+    if (carousel && topCoverLayer(this.coverState()) === 'guide') carousel.focus();
   };
 
   private setTabBar = (tabBar: TabBar | null): void => {
@@ -275,6 +289,7 @@ export class MainTabPage extends AppScreen {
 
   override render(): ReactNode {
     const { getWidth, getHeight, screenHeight } = this.theme;
+    const { guideWords } = this;
     const cover = this.coverState();
     // While a cover shows, it is all there is to a screen reader and to the
     // keyboard: the tabs beneath, and the layers under its top one, are inert.
@@ -313,18 +328,20 @@ export class MainTabPage extends AppScreen {
             ) : null}
             {cover.guide ? (
               <View style={[styles.layer, styles.guide]} testID="guide" inert={top !== 'guide'}>
-                <Carousel
-                  ref={this.setGuideCarousel}
-                  testID="guide-carousel"
-                  images={GUIDE_IMAGES}
-                  imageLabels={GUIDE_WORDS}
-                  height={screenHeight}
-                  position={this.sliderPosition.position}
-                  showIndicator={false}
-                  onPositionChanged={this.onGuidePage}
-                  onPress={this.onGuideTap}
-                  onActivate={this.onGuideActivate}
-                />
+                {guideWords ? (
+                  <Carousel
+                    ref={this.setGuideCarousel}
+                    testID="guide-carousel"
+                    images={GUIDE_IMAGES}
+                    imageLabels={guideWords}
+                    height={screenHeight}
+                    position={this.sliderPosition.position}
+                    showIndicator={false}
+                    onPositionChanged={this.onGuidePage}
+                    onPress={this.onGuideTap}
+                    onActivate={this.onGuideActivate}
+                  />
+                ) : null}
               </View>
             ) : null}
             {cover.welcome ? (

@@ -1,11 +1,9 @@
 // What runs once when the app's logic starts, before any screen exists.
-import { AppRegistry } from 'react-native';
-import { ModuleFactory } from '../framework';
+import { ModuleFactory, Toast } from '../framework';
 import { installDevicePlatform, installDeviceTestHandle } from '../platform/device';
 import { interactions } from '../platform/interactions';
 import { installStorage } from '../shared/Storage';
 import { createStoreConfig } from '../shared/storeConfig';
-import { App } from './App';
 import { publishBuildSettings, setPlatformFlags, silenceConsole } from './buildSettings';
 import { GlobalFunctions } from './config/globalFunctions';
 import { LocaleConfig } from './config/localeConfig';
@@ -16,8 +14,6 @@ import { createRouteTable } from './config/routeTable';
 import { loadScreenBundles } from './config/screenBundleList';
 import { installAppTestHandles } from './globalFunctions/testHandles';
 import { registerAppTestHooks } from './testHooks';
-
-export const APP_NAME = 'App';
 
 /** The first screen's requests and first cards come first. */
 const PREFETCH_AFTER_MS = 1000;
@@ -49,10 +45,12 @@ export function startApp(settings = BUILD_SETTINGS): ModuleFactory {
   factory.registProxy(ProxyList);
 
   if (BUILD_TEST_HANDLE) registerAppTestHooks(factory);
-  AppRegistry.registerComponent(APP_NAME, () => App);
   installStorage();
-  // The screens fetched on first use arrive in the background once the first screen has settled,
-  // so that a first push of one of them finds its code there.
-  interactions.runWhenIdle(() => void loadScreenBundles(), PREFETCH_AFTER_MS);
+  // The screens fetched on first use, and the toast overlay's code, arrive in the background once the
+  // first screen has settled: a first push of a screen finds its code there, a first toast shows at once.
+  interactions.runWhenIdle(() => {
+    void loadScreenBundles();
+    Toast.prefetch();
+  }, PREFETCH_AFTER_MS);
   return factory;
 }

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Component, createRef } from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AlertOptions, AlertWindow } from './AlertWindow';
 import { ModuleFactory } from './ModuleFactory';
@@ -197,9 +197,22 @@ describe('alert window buttons', () => {
   });
 });
 
+/** Gives the page's root element the box of a phone's window, as a resize would. */
+function resizeWindow(size: { width: number; height: number } | undefined) {
+  const root = document.documentElement;
+  for (const [name, value] of [
+    ['clientWidth', size?.width],
+    ['clientHeight', size?.height],
+  ] as const) {
+    if (value === undefined) delete (root as unknown as Record<string, unknown>)[name];
+    else Object.defineProperty(root, name, { value, configurable: true });
+  }
+  window.dispatchEvent(new Event('resize'));
+}
+
 describe('component windows', () => {
   it('shows the component with its parameters, higher up than a text until the next close', () => {
-    vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 667, scale: 1, fontScale: 1 });
+    resizeWindow({ width: 375, height: 667 });
     const box = () => screen.getByTestId('alert-box').style;
     open(UpdateCard, { version: '3.00.15' }, { close: true });
     expect(textOf('update-card')).toBe('3.00.15');
@@ -213,7 +226,7 @@ describe('component windows', () => {
     showText('文本');
     // 407 height units down for a text.
     expect(box().marginTop).toBe('203.5px');
-    vi.restoreAllMocks();
+    resizeWindow(undefined);
   });
 
   it('after one component window, "close_" also closes a later text window', () => {

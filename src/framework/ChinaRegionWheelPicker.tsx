@@ -2,18 +2,10 @@
 // with the screens' own region picker: a modal over a dark backdrop with
 // "取消" and "确认" above three wheels.
 import { Children, type ReactNode } from 'react';
-import {
-  Dimensions,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { platformOS } from '../platform/os';
 import { WheelPicker } from '../platform/wheelPicker';
+import { windowSize } from '../platform/windowSize';
 import { BaseComponent } from './BaseComponent';
 import {
   chooseArea,
@@ -62,7 +54,7 @@ export function panelTop(windowHeight: number, androidPickerHeight: number): num
 
 export function RegionWheelPanel(props: RegionWheelPanelProps): ReactNode {
   const { wheels, selection, testID, androidPickerHeight } = props;
-  const windowHeight = Dimensions.get('window').height;
+  const windowHeight = windowSize().height;
   return (
     <Modal
       transparent

@@ -108,7 +108,6 @@ export {
   judgeDuration,
   judgePosition,
   Toast,
-  ToastContainer,
   type ToastHandle,
   type ToastOptions,
   type ToastOverlay,

@@ -1,13 +1,11 @@
 // The shared style record every screen holds as `theme`, and the scaling by
 // which screens size everything from a 750 × 1334 design canvas.
-import { Dimensions, type TextStyle, type ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 import { platformOS } from '../platform/os';
 import type { PlatformOS } from '../platform/types';
+import { type WindowSize, windowSize } from '../platform/windowSize';
 
-export interface WindowSize {
-  width: number;
-  height: number;
-}
+export type { WindowSize };
 
 /** Where the scaling reads the window's size; tests hand in their own. */
 export type WindowSizeSource = () => WindowSize;
@@ -15,7 +13,7 @@ export type WindowSizeSource = () => WindowSize;
 const DESIGN_WIDTH = 750;
 const DESIGN_HEIGHT = 1334;
 
-const toolkitWindow: WindowSizeSource = () => Dimensions.get('window');
+const toolkitWindow: WindowSizeSource = windowSize;
 
 export interface Theme {
   /** The window's size as it was when the record was first read. */

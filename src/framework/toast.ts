@@ -3,7 +3,7 @@
 import { Toast } from '../platform/toast';
 
 export type { ToastHandle, ToastOptions, ToastOverlay } from '../platform/toast';
-export { Toast, ToastContainer } from '../platform/toast';
+export { Toast } from '../platform/toast';
 
 /** 0 top, 1 centre, 2 bottom; any other code: none, so the overlay's default applies. */
 export function judgePosition(code: unknown): number | undefined {

@@ -1,7 +1,13 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleFactory } from '../framework';
-import { actionAtatistics, currentlocation, type StatisticsEvent } from './statistics';
+import {
+  actionAtatistics,
+  currentlocation,
+  ScreenCode,
+  type StatisticsEvent,
+  tabScreenCode,
+} from './statistics';
 
 const nodeMd5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -134,5 +140,16 @@ describe('currentlocation', () => {
     ['after a tap on the mine tab', 3, '/mine'],
   ])('%s', (_what, navPages, expected) => {
     expect(currentlocation.call(screen({ navPages }))).toBe(expected);
+  });
+});
+
+describe('tabScreenCode', () => {
+  it.each([
+    [0, ScreenCode.TabFeatured],
+    [1, ScreenCode.TabRushBuy],
+    [2, ScreenCode.TabHistory],
+    [3, ScreenCode.TabMine],
+  ])('tab %i has its screen code %i', (index, code) => {
+    expect(tabScreenCode(index)).toBe(code);
   });
 });

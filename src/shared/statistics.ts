@@ -23,55 +23,14 @@ export interface StatisticsEvent {
   [extra: string]: unknown;
 }
 
-/** The code of each titled screen: the subtype of its back event and of the shared events. */
-export const ScreenCode = Object.freeze({
-  MinePage: 0,
-  MyWalletPage: 1,
-  MySalePage: 2,
-  TabFeatured: 3,
-  TabRushBuy: 4,
-  TabHistory: 5,
-  TabMine: 6,
-  AuctionDetailPage: 7,
-  WithdrawConfirmPage: 8,
-  RegisterPage: 9,
-  LoginPage: 10,
-  ForgetPwdPage: 11,
-  AccountsDetailPage: 12,
-  AccountFlowDetailPage: 13,
-  EditAddressPage: 14,
-  AddAddressPage: 14,
-  AvailableMoneyPage: 15,
-  BankListPage: 16,
-  BindPhonePage: 17,
-  DeliveryAddressPage: 18,
-  DepositDetailPage: 19,
-  OnSaleRecordPage: 20,
-  SettingPage: 21,
-  OrderDetailPage: 22,
-  ModifyLoginPwdPage: 23,
-  ModifyPayPwdPage: 24,
-  MyOrderPage: 25,
-  MyRemindPage: 26,
-  PersonInfoPage: 27,
-  RealNamePage: 28,
-  NicknamePage: 29,
-  RechargePage: 30,
-  RemindSetPage: 31,
-  RewardDetailPage: 32,
-  SetBankCardPage: 33,
-  /** The settings screen's second back handler. */
-  SettingPageBack: 34,
-  SharePage: 35,
-  WithdrawPage: 36,
-  WithdrawDetailPage: 37,
-  WithdrawInfoPage: 38,
-  WebPage: 39,
-});
+export { ScreenCode } from './screenCodes';
+
+/** The featured tab's code; the other tabs follow it in their order. */
+const FIRST_TAB_CODE = 3;
 
 /** The code of a tab of the main tab container: its index plus 3. */
 export function tabScreenCode(index: number): number {
-  return index + ScreenCode.TabFeatured;
+  return index + FIRST_TAB_CODE;
 }
 
 /** The events that the shell sends. */

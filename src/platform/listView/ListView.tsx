@@ -5,8 +5,9 @@
 // of its own, responder handlers and a scroll handler through React on a
 // list that mostly just moves under the finger.
 import { Component, createElement, Fragment, memo, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ListRowSource, ListScrollEvent, ListViewProps } from '../types';
+import { PullSpinner, preloadPullSpinner } from './pullSpinner';
 import { rowStyles } from './rowViews';
 
 /** Indicator height (px) at which a released pull refreshes, and the most it grows to. */
@@ -285,6 +286,7 @@ export class ListView<T> extends Component<ListViewProps<T>, ListViewState> {
     const node = this.scrollNode;
     if (!control?.onRefresh || !node || node.scrollTop > 0 || this.pullStartY !== undefined) return;
     this.pullStartY = clientY;
+    preloadPullSpinner();
     this.pulled = 0;
     this.swallowClick = false;
     const target: Window | HTMLElement = kind === 'pointer' ? window : node;
@@ -338,7 +340,7 @@ export class ListView<T> extends Component<ListViewProps<T>, ListViewState> {
           { height, backgroundColor: control.progressBackgroundColor ?? 'transparent' },
         ]}
       >
-        <ActivityIndicator
+        <PullSpinner
           size="small"
           animating={ready}
           color={control.tintColor ?? control.colors?.[0] ?? '#999999'}

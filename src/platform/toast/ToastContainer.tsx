@@ -3,10 +3,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { PressView } from '../pressView';
-import type { ToastDurations, ToastOptions, ToastPositions } from './types';
-
-export const positions: ToastPositions = { TOP: 20, CENTER: 0, BOTTOM: -20 };
-export const durations: ToastDurations = { SHORT: 2000, LONG: 3500 };
+import { durations, positions } from './placement';
+import type { ToastOptions } from './types';
 
 /** Time of the fade in and out of an animated toast. */
 export const FADE_MS = 250;

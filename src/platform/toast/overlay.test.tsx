@@ -2,7 +2,8 @@ import { fireEvent } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createToastOverlay } from './overlay';
-import { durations, FADE_MS, positions } from './ToastContainer';
+import { durations, positions } from './placement';
+import { FADE_MS } from './ToastContainer';
 import type { ToastHandle } from './types';
 
 let host: HTMLElement;

@@ -5,7 +5,8 @@ import { useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { StyleSheet, View } from 'react-native';
-import { durations, positions, ToastContainer } from './ToastContainer';
+import { durations, positions } from './placement';
+import { ToastContainer } from './ToastContainer';
 import type { ToastHandle, ToastOptions, ToastOverlay } from './types';
 
 interface ShownToast {
