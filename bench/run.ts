@@ -317,6 +317,10 @@ async function scrollProfile(page: Page, url: string): Promise<Map<string, numbe
   // Self time: an event's span less the spans of the events inside it.
   const self = new Map<TraceEvent, number>(spans.map((e) => [e, e.dur ?? 0]));
   const open: TraceEvent[] = [];
+  // A hit test inside the handling of an input event finds that event's target; one outside it comes with
+  // a frame, when what lies under the still pointer changed (the hover state computed again).
+  let inputHitTests = 0;
+  let frameHitTests = 0;
   for (const e of spans) {
     while (open.length > 0) {
       const top = open[open.length - 1];
@@ -325,10 +329,16 @@ async function scrollProfile(page: Page, url: string): Promise<Map<string, numbe
     }
     const parent = open[open.length - 1];
     if (parent) self.set(parent, (self.get(parent) ?? 0) - (e.dur ?? 0));
+    if (e.name === 'HitTest') {
+      if (open.some((o) => o.name.startsWith('EventHandler::'))) inputHitTests += 1;
+      else frameHitTests += 1;
+    }
     open.push(e);
   }
   const kinds = new Map<string, number>([
-    ['hit tests (count)', spans.filter((e) => e.name === 'HitTest').length],
+    ['hit tests (count)', inputHitTests + frameHitTests],
+    ['  in input (count)', inputHitTests],
+    ['  in frames (count)', frameHitTests],
   ]);
   for (const [e, micros] of self) {
     const kind = WORK_KINDS.find(([, pattern]) => pattern.test(e.name))?.[0] ?? 'other';
@@ -349,15 +359,21 @@ async function printScrollProfile(browser: Browser, big: Backend): Promise<void>
     const kinds = new Set(samples.flatMap((m) => [...m.keys()]));
     medians.set(side, new Map([...kinds].map((k) => [k, figure(samples.map((m) => m.get(k) ?? 0)).median])));
   }
-  const kinds = [...(medians.get('app')?.keys() ?? [])].sort(
-    (a, b) => (medians.get('app')?.get(b) ?? 0) - (medians.get('app')?.get(a) ?? 0),
-  );
+  // The counts first, as they were made; then the kinds of work, the app's largest first.
+  const all = [...(medians.get('app')?.keys() ?? [])];
+  const counts = all.filter((k) => k.endsWith('(count)'));
+  const kinds = [
+    ...counts,
+    ...all
+      .filter((k) => !counts.includes(k))
+      .sort((a, b) => (medians.get('app')?.get(b) ?? 0) - (medians.get('app')?.get(a) ?? 0)),
+  ];
   console.log('\nscroll: main-thread self time by kind of work (ms, median of 3 traced samples)');
-  console.log('kind              | app   | baseline');
+  console.log('kind                | app   | baseline');
   for (const kind of kinds) {
     const shown = (side: string) =>
       (medians.get(side)?.get(kind) ?? 0).toFixed(kind.endsWith('(count)') ? 0 : 1);
-    console.log(`${kind.padEnd(17)} | ${shown('app').padStart(5)} | ${shown('baseline').padStart(5)}`);
+    console.log(`${kind.padEnd(19)} | ${shown('app').padStart(5)} | ${shown('baseline').padStart(5)}`);
   }
 }
 
