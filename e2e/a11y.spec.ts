@@ -573,6 +573,10 @@ test.describe('the money and address dialogs, by activation alone', () => {
     await expect(page.getByRole('textbox', { name: '支付密码' })).toBeFocused();
     await page.keyboard.type('654321');
     const question = page.getByRole('dialog', { name: '您输入的密码有误 请重新输入' });
+    await expect(question).toBeVisible();
+    // The page is read once the pay dialog has faded out: while it fades, the toolkit's modal keeps its modal
+    // mark on a box whose dialog role it has already taken away.
+    await expect(page.getByTestId('balance-pay-dialog')).toHaveCount(0);
     await expectNoViolations(page, 'wrong pay password question');
     await activate(question.getByRole('button', { name: '取消' }));
     await expect(question).toHaveCount(0);
