@@ -704,8 +704,9 @@ function report(m: Measured, started: number): void {
       app: spread(commits, 0),
       baseline: '-',
       ratio: commits.median,
-      goal: '1',
-      met: commits.max === 1,
+      // A push that moves the price alone writes its text with no commit; one that changes more commits once.
+      goal: '≤ 1',
+      met: commits.max <= 1,
     },
     {
       group: 'push',

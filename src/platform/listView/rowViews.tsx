@@ -4,7 +4,7 @@
 // their per-element work (responder hooks, layout observers, style resolution
 // on every render) and no stacking layer per box, which the browser would
 // otherwise walk on every hit test while the list scrolls under the pointer.
-import { createElement, memo, type ReactElement, type ReactNode } from 'react';
+import { createElement, memo, type ReactElement, type ReactNode, type Ref } from 'react';
 
 /** A style record in the toolkit's words (camel case); numbers are pixels unless the property has no unit. */
 export type RowStyleRecord = Readonly<Record<string, string | number | undefined>>;
@@ -188,6 +188,8 @@ export function RowView({ children, ...props }: RowViewProps) {
 export interface RowTextProps {
   style?: RowStyle;
   testID?: string;
+  /** The element, for a text that follows its value by itself rather than through React. */
+  ref?: Ref<HTMLDivElement>;
   /** At most this many lines, the last one cut with an ellipsis. */
   numberOfLines?: number;
   children?: ReactNode;
@@ -195,7 +197,7 @@ export interface RowTextProps {
 
 /** A text laid out as the toolkit's text. */
 export function rowText(
-  { style, testID, numberOfLines }: Omit<RowTextProps, 'children'>,
+  { style, testID, numberOfLines, ref }: Omit<RowTextProps, 'children'>,
   ...children: ReactNode[]
 ): ReactElement {
   const b = base();
@@ -203,6 +205,7 @@ export function rowText(
   return createElement(
     'div',
     {
+      ref,
       className: classes(b.text, lines ? [b.lines, style] : style),
       'data-testid': testID,
       style: lines ? { WebkitLineClamp: numberOfLines } : undefined,

@@ -378,6 +378,27 @@ describe('the countdown of a covered screen', () => {
   });
 });
 
+describe('the price of a covered screen', () => {
+  it('stays as drawn while covered, shows the pushed price once seen again, and follows pushes from then on', () => {
+    const element = (seen: boolean) => (
+      <ShownScope shown={seen}>
+        <RouterContainer location="/detail?pid=12" routeConfig={factory.routerConfig} />
+      </ShownScope>
+    );
+    const view = render(element(true));
+    settle();
+    reply(runningCup());
+    expect(visible().price).toBe('11.50');
+    view.rerender(element(false));
+    push(runningCup({ rushtimes: 4, curNickName: '路人乙' }));
+    expect(visible().price).toBe('11.50');
+    view.rerender(element(true));
+    expect(visible().price).toBe('12.00');
+    push(runningCup({ rushtimes: 5, curNickName: '路人丙' }));
+    expect(visible().price).toBe('12.50');
+  });
+});
+
 describe('pushes of the auction', () => {
   it('follow a rush-buy of anyone at once', () => {
     open();

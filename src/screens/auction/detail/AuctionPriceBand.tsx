@@ -4,13 +4,14 @@
 // text that changed and nothing around it.
 import { computed } from 'mobx';
 import { observer } from 'mobx-react';
-import { memo, useMemo } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import bandActive from '../../../assets/detail/price-band.svg';
 import bandGrey from '../../../assets/detail/price-band-grey.svg';
-import { theme, useSeenValue } from '../../../framework';
+import { followSeen, theme } from '../../../framework';
 import { visuallyHidden } from '../../../platform/accessibility';
 import { rowStyles, rowText } from '../../../platform/listView';
+import { useShownSource } from '../../../platform/shown';
 import { StaticImage } from '../../../platform/staticImage';
 import { lazyStyles } from '../../../shared/lazyStyles';
 import { countdownBoxes, timerName } from './auctionDetailRules';
@@ -82,13 +83,28 @@ const PriceLabel = observer(function PriceLabel({ price, label }: { price: Price
 });
 
 /**
- * The price with two decimals: the one text a price push draws in the band. A light text (one element, a class
- * made once), laid out as the toolkit's text is, so that a push spends no time on resolving styles; made by a
- * plain call, so that the push draws one component and its element.
+ * The price with two decimals: the one text a price push changes in the band. A light text (one element, a class
+ * made once), laid out as the toolkit's text is; its words are written into it as the price changes while the
+ * screen is seen, so that a push that moves the price alone has nothing for React to go through. React draws
+ * the element and never its words, so the two never disagree.
  */
 function PriceValue({ price }: { price: PriceSource }) {
-  const text = useSeenValue(() => (price.priceKnown ? price.curPrice.toFixed(2) : ''), [price]);
-  return rowText({ style: priceStyles().price, testID: 'detail-price' }, text);
+  const source = useShownSource();
+  const node = useRef<HTMLDivElement>(null);
+  // Written before the first paint, so the price never shows empty.
+  useLayoutEffect(
+    () =>
+      followSeen(
+        source,
+        () => (price.priceKnown ? price.curPrice.toFixed(2) : ''),
+        (text) => {
+          const element = node.current;
+          if (element && element.textContent !== text) element.textContent = text;
+        },
+      ),
+    [source, price],
+  );
+  return rowText({ style: priceStyles().price, testID: 'detail-price', ref: node });
 }
 
 const priceStyles = lazyStyles(() =>
