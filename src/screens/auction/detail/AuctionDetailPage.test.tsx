@@ -351,8 +351,9 @@ describe('what a push and a tick draw', () => {
   });
 });
 
-describe('the countdown of a covered screen', () => {
-  it('rests while the screen is covered, and once seen again makes up the seconds that went by', () => {
+describe('a covered screen', () => {
+  /** Opens the detail inside a scope that can cover it; the answer says whether it is seen. */
+  function openCoverable(): (seen: boolean) => void {
     const element = (seen: boolean) => (
       <ShownScope shown={seen}>
         <RouterContainer location="/detail?pid=12" routeConfig={factory.routerConfig} />
@@ -360,10 +361,15 @@ describe('the countdown of a covered screen', () => {
     );
     const view = render(element(true));
     settle();
+    return (seen) => view.rerender(element(seen));
+  }
+
+  it('rests its countdown while covered, and once seen again makes up the seconds that went by', () => {
+    const seen = openCoverable();
     reply(runningCup());
     act(() => vi.advanceTimersByTime(1000));
     expect(visible().countdown).toBe('00:09:04');
-    view.rerender(element(false));
+    seen(false);
     act(() => vi.advanceTimersByTime(20_000));
     expect(visible().countdown).toBe('00:09:04');
     // A push while covered sets the time left, which then rests too.
@@ -371,28 +377,20 @@ describe('the countdown of a covered screen', () => {
     expect(visible().countdown).toBe('00:10:00');
     act(() => vi.advanceTimersByTime(3000));
     expect(visible().countdown).toBe('00:10:00');
-    view.rerender(element(true));
+    seen(true);
     expect(visible().countdown).toBe('00:09:57');
     act(() => vi.advanceTimersByTime(1000));
     expect(visible().countdown).toBe('00:09:56');
   });
-});
 
-describe('the price of a covered screen', () => {
-  it('stays as drawn while covered, shows the pushed price once seen again, and follows pushes from then on', () => {
-    const element = (seen: boolean) => (
-      <ShownScope shown={seen}>
-        <RouterContainer location="/detail?pid=12" routeConfig={factory.routerConfig} />
-      </ShownScope>
-    );
-    const view = render(element(true));
-    settle();
+  it('keeps its price as drawn while covered, shows the pushed price once seen again, and follows pushes from then on', () => {
+    const seen = openCoverable();
     reply(runningCup());
     expect(visible().price).toBe('11.50');
-    view.rerender(element(false));
+    seen(false);
     push(runningCup({ rushtimes: 4, curNickName: '路人乙' }));
     expect(visible().price).toBe('11.50');
-    view.rerender(element(true));
+    seen(true);
     expect(visible().price).toBe('12.00');
     push(runningCup({ rushtimes: 5, curNickName: '路人丙' }));
     expect(visible().price).toBe('12.50');
