@@ -6,8 +6,10 @@ import type { ComponentType } from 'react';
 import type { Root } from 'react-dom/client';
 import { StyleSheet, View } from 'react-native';
 import { render } from 'react-native-web';
+import { keepReactOffWheel } from './reactWheel';
 
 export function mountApp(App: ComponentType, rootTag: HTMLElement): Root {
+  keepReactOffWheel();
   return render(
     <View style={styles.appContainer}>
       <View style={styles.appContainer}>

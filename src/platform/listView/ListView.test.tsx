@@ -119,31 +119,31 @@ describe('the list view', () => {
     expect(offsets).toEqual([120]);
   });
 
-  // The page's own listeners (React's, the toolkit's responder) have nothing to do with the list's steps
-  // unless a press is held, which a scroll must cancel.
+  // The page's own listeners (React's, the toolkit's responder) have nothing to do with the list's scroll
+  // events unless a press is held, which a scroll must cancel.
   it.each([
-    ['with no pointer down, the list hears its steps and the page does not', false, 0],
-    ['with a pointer held down, the page hears them too', true, 3],
+    ['with no pointer down, the list hears its scroll events and the page does not', false, 0],
+    ['with a pointer held down, the page hears them too', true, 2],
   ])('%s', (_what, held, heardByPage) => {
     const onScroll = vi.fn();
     renderList(source(10), { onScroll });
     const heard: string[] = [];
     const hear = (event: Event) => heard.push(event.type);
-    for (const name of ['wheel', 'scroll', 'scrollend']) document.addEventListener(name, hear, true);
+    for (const name of ['scroll', 'scrollend']) document.addEventListener(name, hear, true);
     const node = screen.getByTestId('list');
     const row = screen.getByTestId('row-0');
     if (held) fireEvent.pointerDown(row, { pointerId: 7 });
-    fireEvent.wheel(row);
     scroll(40, 2000);
     fireEvent(node, new Event('scrollend'));
-    for (const name of ['wheel', 'scroll', 'scrollend']) document.removeEventListener(name, hear, true);
+    for (const name of ['scroll', 'scrollend']) document.removeEventListener(name, hear, true);
     expect([heard.length, onScroll.mock.calls.length]).toEqual([heardByPage, 1]);
     // Once the press ends the page no longer hears them.
     fireEvent.pointerUp(row, { pointerId: 7 });
     heard.length = 0;
-    for (const name of ['wheel', 'scroll']) document.addEventListener(name, hear, true);
-    fireEvent.wheel(row);
-    for (const name of ['wheel', 'scroll']) document.removeEventListener(name, hear, true);
+    document.addEventListener('scroll', hear, true);
+    act(() => void vi.advanceTimersByTime(50));
+    scroll(80, 2000);
+    document.removeEventListener('scroll', hear, true);
     expect(heard).toEqual([]);
   });
 

@@ -243,9 +243,9 @@ export class ListView<T> extends Component<ListViewProps<T>, ListViewState> {
     const onDragStart = (event: DragEvent) => {
       if (this.pullStartY !== undefined) event.preventDefault();
     };
-    // React and the toolkit's responder listen page-wide to every wheel step and scroll of the list, with
-    // nothing to do for them while no pointer is down (a held press is what a scroll must cancel). Heard
-    // first here, they go no further then.
+    // React and the toolkit's responder listen page-wide to every scroll of the list, with nothing to do
+    // for it while no pointer is down (a held press is what a scroll must cancel). Heard first here, the
+    // list's scroll events go no further then.
     const down = new Set<number>();
     const onAnyPointer = (event: PointerEvent) => {
       if (event.type === 'pointerdown') down.add(event.pointerId);
@@ -253,13 +253,12 @@ export class ListView<T> extends Component<ListViewProps<T>, ListViewState> {
     };
     const shield = (event: Event) => {
       if (down.size > 0) return;
-      if (event.type === 'wheel' ? !node.contains(event.target as Node | null) : event.target !== node)
-        return;
+      if (event.target !== node) return;
       if (event.type === 'scroll') this.onNodeScroll();
       event.stopPropagation();
     };
     const pointerNames = ['pointerdown', 'pointerup', 'pointercancel'] as const;
-    const shieldNames = ['wheel', 'scroll', 'scrollend'] as const;
+    const shieldNames = ['scroll', 'scrollend'] as const;
     for (const name of pointerNames)
       window.addEventListener(name, onAnyPointer, { capture: true, passive: true });
     for (const name of shieldNames) window.addEventListener(name, shield, { capture: true, passive: true });
