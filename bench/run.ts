@@ -14,6 +14,8 @@ import { type Backend, startBackend } from '../dev-backend/server';
 import { SESSION_COOKIE } from '../dev-backend/sessions';
 import { requireChromium } from '../scripts/chromium';
 import { portSetting } from '../scripts/devLoop';
+import { formatYuan } from '../src/screens/auction/auctionRules';
+import { cardMark } from '../src/screens/auction/lists/auctionGridRules';
 import { armPush, installProbe, type PageProbe } from './pageScripts';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -86,13 +88,18 @@ async function serve(auctions?: number, anyPort = false): Promise<Backend> {
   return backend;
 }
 
+/** The grid's auctions as the baseline pages draw them: the card's texts, its status and its corner mark. */
 function writeCards(backend: Backend): void {
+  const now = backend.now();
   const cards = auctionWorld(backend)
     .house.list('feature')
     .map((a) => ({
       id: a.id,
       name: a.name,
       price: (nextPrice(a) / 100).toFixed(2),
+      common: formatYuan(a.commonprice),
+      status: a.status,
+      mark: cardMark(a, now),
       picture: `${(Array.isArray(a.image) ? a.image[0] : a.image) ?? ''}/m`,
     }));
   writeFileSync(join(BENCH_DIST, 'bench', 'cards.json'), JSON.stringify(cards));
