@@ -358,6 +358,7 @@ async function printScrollProfile(browser: Browser, big: Backend): Promise<void>
   const sides = [
     ['app', `${big.origin}/`],
     ['baseline', `${big.origin}/bench/grid.html`],
+    ['cardGrid', `${big.origin}/bench/cardGrid.html`],
   ] as const;
   const medians = new Map<string, Map<string, number>>();
   for (const [side, url] of sides) {
@@ -376,11 +377,13 @@ async function printScrollProfile(browser: Browser, big: Backend): Promise<void>
       .sort((a, b) => (medians.get('app')?.get(b) ?? 0) - (medians.get('app')?.get(a) ?? 0)),
   ];
   console.log('\nscroll: main-thread self time by kind of work (ms, median of 3 traced samples)');
-  console.log('kind                | app   | baseline');
+  console.log('kind                | app   | baseline | cardGrid');
   for (const kind of kinds) {
     const shown = (side: string) =>
       (medians.get(side)?.get(kind) ?? 0).toFixed(kind.endsWith('(count)') ? 0 : 1);
-    console.log(`${kind.padEnd(19)} | ${shown('app').padStart(5)} | ${shown('baseline').padStart(5)}`);
+    console.log(
+      `${kind.padEnd(19)} | ${shown('app').padStart(5)} | ${shown('baseline').padStart(8)} | ${shown('cardGrid').padStart(8)}`,
+    );
   }
 }
 
@@ -548,12 +551,12 @@ async function main(): Promise<void> {
 
   const cold = { app: [] as ColdSample[], base: [] as ColdSample[] };
   const push = { app: [] as PushSample[], base: [] as PushSample[] };
-  const scroll = { app: [] as number[], base: [] as number[] };
+  const scroll = { app: [] as number[], base: [] as number[], cards: [] as number[] };
   const queue = { app: [] as number[], base: [] as number[] };
   try {
     for (let round = 0; round < ROUNDS; round++) {
-      // Interleaved, and which side goes first alternates by round.
-      const pairs: Array<[Group, () => Promise<unknown>, () => Promise<unknown>]> = [
+      // Interleaved, and which side goes first turns by round.
+      const sides: Array<[Group, ...Array<() => Promise<unknown>>]> = [
         [
           'cold',
           async () => cold.app.push(await sample(browser, (p) => coldStart(p, `${shop.origin}/`))),
@@ -570,6 +573,10 @@ async function main(): Promise<void> {
           async () => scroll.app.push(await sample(browser, (p) => scrollBusy(p, `${big.origin}/`))),
           async () =>
             scroll.base.push(await sample(browser, (p) => scrollBusy(p, `${big.origin}/bench/grid.html`))),
+          async () =>
+            scroll.cards.push(
+              await sample(browser, (p) => scrollBusy(p, `${big.origin}/bench/cardGrid.html`)),
+            ),
         ],
         [
           'queue',
@@ -583,15 +590,11 @@ async function main(): Promise<void> {
             ),
         ],
       ];
-      for (const [group, app, base] of pairs) {
+      for (const [group, ...measured] of sides) {
         if (!WANTED.has(group)) continue;
-        if (round % 2 === 0) {
-          await app();
-          await base();
-        } else {
-          await base();
-          await app();
-        }
+        // Two sides take turns going first; three go round: the app first, then the baseline, then the third.
+        const first = round % measured.length;
+        for (const run of [...measured.slice(first), ...measured.slice(0, first)]) await run();
       }
       console.log(`round ${round + 1} of ${ROUNDS} done (${Math.round((Date.now() - started) / 1000)} s)`);
     }
@@ -621,7 +624,8 @@ interface Measured {
   /** The scripts of the page with one observer class, loaded before its price is in the DOM. */
   observerPage: string[];
   push: { app: PushSample[]; base: PushSample[] };
-  scroll: { app: number[]; base: number[] };
+  /** `base` is the plain grid of picture, name and price; `cards` the same cards drawn whole in plain DOM. */
+  scroll: { app: number[]; base: number[]; cards: number[] };
   queue: { app: number[]; base: number[] };
   memory: MemoryPoint[];
   /** The same cycles with V8's optimising tiers off. */
@@ -659,6 +663,7 @@ function report(m: Measured, started: number): void {
   const mounted = figure(m.push.app.map((s) => s.mounted));
   const scrollApp = figure(m.scroll.app);
   const scrollBase = figure(m.scroll.base);
+  const scrollCards = figure(m.scroll.cards);
   const queueApp = figure(m.queue.app);
   const queueBase = figure(m.queue.base);
   const none: MemoryPoint = { cycle: 0, nodes: Number.NaN, listeners: Number.NaN, heap: Number.NaN };
@@ -733,6 +738,15 @@ function report(m: Measured, started: number): void {
       ratio: scrollApp.median / scrollBase.median,
       goal: '≤ 1.5×',
       met: scrollApp.median / scrollBase.median <= 1.5,
+    },
+    {
+      group: 'scroll',
+      what: 'main-thread busy scrolling 200 cards, against the same cards in plain DOM (ms)',
+      app: spread(scrollApp, 0),
+      baseline: spread(scrollCards, 0),
+      ratio: scrollApp.median / scrollCards.median,
+      goal: '≤ 1.5×',
+      met: scrollApp.median / scrollCards.median <= 1.5,
     },
     {
       group: 'memory',
@@ -831,6 +845,7 @@ function report(m: Measured, started: number): void {
           mounted,
           scrollApp,
           scrollBase,
+          scrollCards,
           queueApp,
           queueBase,
           memory: m.memory,
