@@ -8,19 +8,16 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { OTHER_SHOPPERS } from '../dev-backend/auctions/catalogue';
-import { nextPrice } from '../dev-backend/auctions/engine';
 import { auctionWorld } from '../dev-backend/auctions/module';
 import { type Backend, startBackend } from '../dev-backend/server';
 import { SESSION_COOKIE } from '../dev-backend/sessions';
 import { requireChromium } from '../scripts/chromium';
 import { portSetting } from '../scripts/devLoop';
-import { formatYuan } from '../src/screens/auction/auctionRules';
-import { cardMark } from '../src/screens/auction/lists/auctionGridRules';
+import { BENCH_DIST, fillGrid, openGrid, pause, phoneContext, writeCards } from './gridPages';
 import { armPush, installProbe, type PageProbe } from './pageScripts';
 
 const ROOT = join(import.meta.dirname, '..');
 const APP_DIST = join(ROOT, 'dist');
-const BENCH_DIST = join(ROOT, 'bench', 'dist');
 const RESULTS = join(ROOT, 'bench', 'results.json');
 /** Vite's record of the app's chunks, written by the bench's own build. */
 const MANIFEST = join(APP_DIST, '.vite', 'manifest.json');
@@ -45,8 +42,6 @@ const PUSHES_PER_SAMPLE = 6;
 const TICK_SECONDS = 3;
 /** The waits of the first screen that the app must keep: the tab container's 200 ms and the grid's first tick. */
 const PRESCRIBED_WAITS_MS = 400;
-const VERSION = '3.00.14';
-const VIEWPORT = { width: 375, height: 667 };
 
 // ---- set-up
 
@@ -76,43 +71,12 @@ async function serve(auctions?: number, anyPort = false): Promise<Backend> {
   const port = BASE_PORT === 0 || anyPort ? 0 : BASE_PORT + (auctions ? 1 : 0);
   const backend = await startBackend({ port, host: '127.0.0.1', shopperPace: 0 });
   backend.staticRoots.push(BENCH_DIST);
-  if (auctions) {
-    const { house } = auctionWorld(backend);
-    const running = house.list('purchase');
-    const now = backend.now();
-    for (let n = house.list('feature').length; n < auctions; n++) {
-      const { id: _id, ...template } = running[n % running.length];
-      house.create({ ...template, startDate: now - 60_000, realendtime: now + 6 * 3600_000 }, OTHER_SHOPPERS);
-    }
-  }
+  if (auctions) fillGrid(backend, auctions);
   return backend;
 }
 
-/** The grid's auctions as the baseline pages draw them: the card's texts, its status and its corner mark. */
-function writeCards(backend: Backend): void {
-  const now = backend.now();
-  const cards = auctionWorld(backend)
-    .house.list('feature')
-    .map((a) => ({
-      id: a.id,
-      name: a.name,
-      price: (nextPrice(a) / 100).toFixed(2),
-      common: formatYuan(a.commonprice),
-      status: a.status,
-      mark: cardMark(a, now),
-      picture: `${(Array.isArray(a.image) ? a.image[0] : a.image) ?? ''}/m`,
-    }));
-  writeFileSync(join(BENCH_DIST, 'bench', 'cards.json'), JSON.stringify(cards));
-}
-
 async function freshPage(browser: Browser, probed = true): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
-  // The page scripts are serialised from this file; its compiler may name functions with this helper.
-  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-  await context.addInitScript((version) => {
-    localStorage.setItem(version, 'true');
-    localStorage.setItem(`guideHome${version}`, 'true');
-  }, VERSION);
+  const context = await phoneContext(browser);
   // The developer-tools hook makes React keep unmounted screens' fibers about: the memory row runs without it.
   if (probed) await context.addInitScript(installProbe);
   return { context, page: await context.newPage() };
@@ -132,7 +96,6 @@ async function sample<T>(
 }
 
 const probe = (page: Page): Promise<PageProbe> => page.evaluate(() => window.__bench);
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function appReady(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof window.__quorinTest?.href === 'function');
@@ -230,18 +193,6 @@ async function rawPush(backend: Backend, page: Page, context: BrowserContext): P
     },
     false,
   );
-}
-
-/** The grid at `url`, shown and still: the app's welcome image gone, the wheel's pointer over the list. */
-async function openGrid(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.waitForSelector('[data-testid="auction-card-price"]');
-  // The app's welcome image covers the grid for its first four seconds: wheel steps on it scroll nothing.
-  await page.waitForFunction(() => !document.querySelector('[data-testid="welcome"]'), undefined, {
-    timeout: 15_000,
-  });
-  await pause(1_500);
-  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.65);
 }
 
 /** The measured steps: 40 of 150 px, and 400 ms after; refused when the list did not move. */

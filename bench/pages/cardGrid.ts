@@ -38,9 +38,12 @@ function drawCard(data: Card, n: number): HTMLElement {
   picture.src = data.picture;
   card.append(picture);
   if (data.mark) card.append(element('i', data.mark));
-  const price = element('div', 'price', `¥${data.price}`);
+  // The yuan sign and the figure are two texts, as in the app: the struck line ends where its does.
+  const price = element('div', 'price', '¥');
   price.dataset.testid = 'auction-card-price';
-  price.append(element('s', '', `¥${data.common}`));
+  const common = element('s', '', '¥');
+  common.append(data.common);
+  price.append(data.price, common);
   const services = element('div', 'services');
   for (const service of SERVICES) services.append(element('span', '', service));
   card.append(element('div', 'name', data.name), price, services);
