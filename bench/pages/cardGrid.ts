@@ -38,7 +38,7 @@ function drawCard(data: Card, n: number): HTMLElement {
   picture.src = data.picture;
   card.append(picture);
   if (data.mark) card.append(element('i', data.mark));
-  // The yuan sign and the figure are two texts, as in the app: the struck line ends where its does.
+  // The yuan sign and the figure are two texts, as the app writes them: the struck line ends where its does.
   const price = element('div', 'price', '¥');
   price.dataset.testid = 'auction-card-price';
   const common = element('s', '', '¥');
