@@ -8,17 +8,16 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { OTHER_SHOPPERS } from '../dev-backend/auctions/catalogue';
-import { nextPrice } from '../dev-backend/auctions/engine';
 import { auctionWorld } from '../dev-backend/auctions/module';
 import { type Backend, startBackend } from '../dev-backend/server';
 import { SESSION_COOKIE } from '../dev-backend/sessions';
 import { requireChromium } from '../scripts/chromium';
 import { portSetting } from '../scripts/devLoop';
+import { BENCH_DIST, fillGrid, openGrid, pause, phoneContext, writeCards } from './gridPages';
 import { armPush, installProbe, type PageProbe } from './pageScripts';
 
 const ROOT = join(import.meta.dirname, '..');
 const APP_DIST = join(ROOT, 'dist');
-const BENCH_DIST = join(ROOT, 'bench', 'dist');
 const RESULTS = join(ROOT, 'bench', 'results.json');
 /** Vite's record of the app's chunks, written by the bench's own build. */
 const MANIFEST = join(APP_DIST, '.vite', 'manifest.json');
@@ -43,8 +42,6 @@ const PUSHES_PER_SAMPLE = 6;
 const TICK_SECONDS = 3;
 /** The waits of the first screen that the app must keep: the tab container's 200 ms and the grid's first tick. */
 const PRESCRIBED_WAITS_MS = 400;
-const VERSION = '3.00.14';
-const VIEWPORT = { width: 375, height: 667 };
 
 // ---- set-up
 
@@ -74,38 +71,12 @@ async function serve(auctions?: number, anyPort = false): Promise<Backend> {
   const port = BASE_PORT === 0 || anyPort ? 0 : BASE_PORT + (auctions ? 1 : 0);
   const backend = await startBackend({ port, host: '127.0.0.1', shopperPace: 0 });
   backend.staticRoots.push(BENCH_DIST);
-  if (auctions) {
-    const { house } = auctionWorld(backend);
-    const running = house.list('purchase');
-    const now = backend.now();
-    for (let n = house.list('feature').length; n < auctions; n++) {
-      const { id: _id, ...template } = running[n % running.length];
-      house.create({ ...template, startDate: now - 60_000, realendtime: now + 6 * 3600_000 }, OTHER_SHOPPERS);
-    }
-  }
+  if (auctions) fillGrid(backend, auctions);
   return backend;
 }
 
-function writeCards(backend: Backend): void {
-  const cards = auctionWorld(backend)
-    .house.list('feature')
-    .map((a) => ({
-      id: a.id,
-      name: a.name,
-      price: (nextPrice(a) / 100).toFixed(2),
-      picture: `${(Array.isArray(a.image) ? a.image[0] : a.image) ?? ''}/m`,
-    }));
-  writeFileSync(join(BENCH_DIST, 'bench', 'cards.json'), JSON.stringify(cards));
-}
-
 async function freshPage(browser: Browser, probed = true): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
-  // The page scripts are serialised from this file; its compiler may name functions with this helper.
-  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-  await context.addInitScript((version) => {
-    localStorage.setItem(version, 'true');
-    localStorage.setItem(`guideHome${version}`, 'true');
-  }, VERSION);
+  const context = await phoneContext(browser);
   // The developer-tools hook makes React keep unmounted screens' fibers about: the memory row runs without it.
   if (probed) await context.addInitScript(installProbe);
   return { context, page: await context.newPage() };
@@ -125,7 +96,6 @@ async function sample<T>(
 }
 
 const probe = (page: Page): Promise<PageProbe> => page.evaluate(() => window.__bench);
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function appReady(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof window.__quorinTest?.href === 'function');
@@ -223,18 +193,6 @@ async function rawPush(backend: Backend, page: Page, context: BrowserContext): P
     },
     false,
   );
-}
-
-/** The grid at `url`, shown and still: the app's welcome image gone, the wheel's pointer over the list. */
-async function openGrid(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.waitForSelector('[data-testid="auction-card-price"]');
-  // The app's welcome image covers the grid for its first four seconds: wheel steps on it scroll nothing.
-  await page.waitForFunction(() => !document.querySelector('[data-testid="welcome"]'), undefined, {
-    timeout: 15_000,
-  });
-  await pause(1_500);
-  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.65);
 }
 
 /** The measured steps: 40 of 150 px, and 400 ms after; refused when the list did not move. */
@@ -351,6 +309,7 @@ async function printScrollProfile(browser: Browser, big: Backend): Promise<void>
   const sides = [
     ['app', `${big.origin}/`],
     ['baseline', `${big.origin}/bench/grid.html`],
+    ['cardGrid', `${big.origin}/bench/cardGrid.html`],
   ] as const;
   const medians = new Map<string, Map<string, number>>();
   for (const [side, url] of sides) {
@@ -369,11 +328,13 @@ async function printScrollProfile(browser: Browser, big: Backend): Promise<void>
       .sort((a, b) => (medians.get('app')?.get(b) ?? 0) - (medians.get('app')?.get(a) ?? 0)),
   ];
   console.log('\nscroll: main-thread self time by kind of work (ms, median of 3 traced samples)');
-  console.log('kind                | app   | baseline');
+  console.log('kind                | app   | baseline | cardGrid');
   for (const kind of kinds) {
     const shown = (side: string) =>
       (medians.get(side)?.get(kind) ?? 0).toFixed(kind.endsWith('(count)') ? 0 : 1);
-    console.log(`${kind.padEnd(19)} | ${shown('app').padStart(5)} | ${shown('baseline').padStart(5)}`);
+    console.log(
+      `${kind.padEnd(19)} | ${shown('app').padStart(5)} | ${shown('baseline').padStart(8)} | ${shown('cardGrid').padStart(8)}`,
+    );
   }
 }
 
@@ -541,12 +502,12 @@ async function main(): Promise<void> {
 
   const cold = { app: [] as ColdSample[], base: [] as ColdSample[] };
   const push = { app: [] as PushSample[], base: [] as PushSample[] };
-  const scroll = { app: [] as number[], base: [] as number[] };
+  const scroll = { app: [] as number[], base: [] as number[], cards: [] as number[] };
   const queue = { app: [] as number[], base: [] as number[] };
   try {
     for (let round = 0; round < ROUNDS; round++) {
-      // Interleaved, and which side goes first alternates by round.
-      const pairs: Array<[Group, () => Promise<unknown>, () => Promise<unknown>]> = [
+      // Interleaved, and which side goes first turns by round.
+      const sides: Array<[Group, ...Array<() => Promise<unknown>>]> = [
         [
           'cold',
           async () => cold.app.push(await sample(browser, (p) => coldStart(p, `${shop.origin}/`))),
@@ -563,6 +524,10 @@ async function main(): Promise<void> {
           async () => scroll.app.push(await sample(browser, (p) => scrollBusy(p, `${big.origin}/`))),
           async () =>
             scroll.base.push(await sample(browser, (p) => scrollBusy(p, `${big.origin}/bench/grid.html`))),
+          async () =>
+            scroll.cards.push(
+              await sample(browser, (p) => scrollBusy(p, `${big.origin}/bench/cardGrid.html`)),
+            ),
         ],
         [
           'queue',
@@ -576,15 +541,11 @@ async function main(): Promise<void> {
             ),
         ],
       ];
-      for (const [group, app, base] of pairs) {
+      for (const [group, ...measured] of sides) {
         if (!WANTED.has(group)) continue;
-        if (round % 2 === 0) {
-          await app();
-          await base();
-        } else {
-          await base();
-          await app();
-        }
+        // Two sides take turns going first; three go round: the app first, then the baseline, then the third.
+        const first = round % measured.length;
+        for (const run of [...measured.slice(first), ...measured.slice(0, first)]) await run();
       }
       console.log(`round ${round + 1} of ${ROUNDS} done (${Math.round((Date.now() - started) / 1000)} s)`);
     }
@@ -614,7 +575,8 @@ interface Measured {
   /** The scripts of the page with one observer class, loaded before its price is in the DOM. */
   observerPage: string[];
   push: { app: PushSample[]; base: PushSample[] };
-  scroll: { app: number[]; base: number[] };
+  /** `base` is the plain grid of picture, name and price; `cards` the same cards drawn whole in plain DOM. */
+  scroll: { app: number[]; base: number[]; cards: number[] };
   queue: { app: number[]; base: number[] };
   memory: MemoryPoint[];
   /** The same cycles with V8's optimising tiers off. */
@@ -652,6 +614,7 @@ function report(m: Measured, started: number): void {
   const mounted = figure(m.push.app.map((s) => s.mounted));
   const scrollApp = figure(m.scroll.app);
   const scrollBase = figure(m.scroll.base);
+  const scrollCards = figure(m.scroll.cards);
   const queueApp = figure(m.queue.app);
   const queueBase = figure(m.queue.base);
   const none: MemoryPoint = { cycle: 0, nodes: Number.NaN, listeners: Number.NaN, heap: Number.NaN };
@@ -726,6 +689,15 @@ function report(m: Measured, started: number): void {
       ratio: scrollApp.median / scrollBase.median,
       goal: '≤ 1.5×',
       met: scrollApp.median / scrollBase.median <= 1.5,
+    },
+    {
+      group: 'scroll',
+      what: 'main-thread busy scrolling 200 cards, against the same cards in plain DOM (ms)',
+      app: spread(scrollApp, 0),
+      baseline: spread(scrollCards, 0),
+      ratio: scrollApp.median / scrollCards.median,
+      goal: '≤ 1.5×',
+      met: scrollApp.median / scrollCards.median <= 1.5,
     },
     {
       group: 'memory',
@@ -824,6 +796,7 @@ function report(m: Measured, started: number): void {
           mounted,
           scrollApp,
           scrollBase,
+          scrollCards,
           queueApp,
           queueBase,
           memory: m.memory,

@@ -11,6 +11,8 @@ import { buildDefines } from '../scripts/buildSettings.ts';
 const pages = fileURLToPath(new URL('./pages', import.meta.url));
 const page = (name: string) => fileURLToPath(new URL(`./pages/${name}.html`, import.meta.url));
 const alone = process.env.BENCH_ALONE;
+/** The card's marks and service icons are files of their own in the app's build: so they are here. */
+const CARD_PICTURES = /\/src\/assets\/home\/[^/]+\.svg$/;
 
 export default defineConfig(({ mode }) => ({
   root: pages,
@@ -21,6 +23,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: fileURLToPath(new URL(alone ? './dist/bench/alone' : './dist/bench', import.meta.url)),
     emptyOutDir: true,
+    assetsInlineLimit: (file: string) => (CARD_PICTURES.test(file) ? false : undefined),
     rollupOptions: {
       input: alone
         ? { [alone]: page(alone) }
@@ -28,6 +31,7 @@ export default defineConfig(({ mode }) => ({
             minimal: page('minimal'),
             push: page('push'),
             grid: page('grid'),
+            cardGrid: page('cardGrid'),
             queue: page('queue'),
           },
     },
