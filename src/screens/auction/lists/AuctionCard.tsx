@@ -55,10 +55,11 @@ function makeCardStyles() {
   return rowStyles({
     // The marks and the button are laid over the picture and the body in the card's one grid column, where
     // boxes placed anew of their own would each be a layer for the browser to walk on every hit test as the
-    // grid scrolls under the pointer.
+    // grid scrolls under the pointer. Nothing of the card reaches past its box (the name is clamped to its
+    // lines, the rest has a fixed size), so the card does not clip: a clipping box is a layer as well, and
+    // painting and hit-testing the grid's cards as it moves cost more for it.
     card: {
       backgroundColor: '#ffffff',
-      overflow: 'hidden',
       display: 'grid',
       gridTemplateColumns: '100%',
       gridTemplateRows: `${picture}px minmax(0, 1fr)`,
