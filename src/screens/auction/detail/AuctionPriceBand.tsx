@@ -99,12 +99,20 @@ function PriceValue({ price }: { price: PriceSource }) {
         () => (price.priceKnown ? price.curPrice.toFixed(2) : ''),
         (text) => {
           const element = node.current;
-          if (element && element.textContent !== text) element.textContent = text;
+          if (element) writeText(element, text);
         },
       ),
     [source, price],
   );
   return rowText({ style: priceStyles().price, testID: 'detail-price', ref: node });
+}
+
+/** Changes the words of a text element: an existing lone text node takes the new words, with nothing rebuilt. */
+function writeText(element: HTMLElement, text: string): void {
+  const only = element.firstChild;
+  if (only?.nodeType === Node.TEXT_NODE && only.nextSibling === null) {
+    if (only.nodeValue !== text) only.nodeValue = text;
+  } else if (element.textContent !== text) element.textContent = text;
 }
 
 const priceStyles = lazyStyles(() =>
