@@ -5,11 +5,10 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { OTHER_SHOPPERS } from '../dev-backend/auctions/catalogue';
-import { nextPrice } from '../dev-backend/auctions/engine';
 import { auctionWorld } from '../dev-backend/auctions/module';
 import type { Backend } from '../dev-backend/server';
 import { formatYuan } from '../src/screens/auction/auctionRules';
-import { cardMark } from '../src/screens/auction/lists/auctionGridRules';
+import { cardMark, priceComputer } from '../src/screens/auction/lists/auctionGridRules';
 
 export const BENCH_DIST = join(import.meta.dirname, 'dist');
 export const VIEWPORT = { width: 375, height: 667 };
@@ -36,7 +35,7 @@ export function writeCards(backend: Backend): void {
     .map((a) => ({
       id: a.id,
       name: a.name,
-      price: (nextPrice(a) / 100).toFixed(2),
+      price: priceComputer(a),
       common: formatYuan(a.commonprice),
       status: a.status,
       mark: cardMark(a, now),
