@@ -310,6 +310,7 @@ async function printScrollProfile(browser: Browser, big: Backend): Promise<void>
     ['app', `${big.origin}/`],
     ['baseline', `${big.origin}/bench/grid.html`],
     ['cardGrid', `${big.origin}/bench/cardGrid.html`],
+    ['windowGrid', `${big.origin}/bench/windowGrid.html`],
   ] as const;
   const medians = new Map<string, Map<string, number>>();
   for (const [side, url] of sides) {
@@ -328,12 +329,12 @@ async function printScrollProfile(browser: Browser, big: Backend): Promise<void>
       .sort((a, b) => (medians.get('app')?.get(b) ?? 0) - (medians.get('app')?.get(a) ?? 0)),
   ];
   console.log('\nscroll: main-thread self time by kind of work (ms, median of 3 traced samples)');
-  console.log('kind                | app   | baseline | cardGrid');
+  console.log('kind                | app   | baseline | cardGrid | windowGrid');
   for (const kind of kinds) {
     const shown = (side: string) =>
       (medians.get(side)?.get(kind) ?? 0).toFixed(kind.endsWith('(count)') ? 0 : 1);
     console.log(
-      `${kind.padEnd(19)} | ${shown('app').padStart(5)} | ${shown('baseline').padStart(8)} | ${shown('cardGrid').padStart(8)}`,
+      `${kind.padEnd(19)} | ${shown('app').padStart(5)} | ${shown('baseline').padStart(8)} | ${shown('cardGrid').padStart(8)} | ${shown('windowGrid').padStart(10)}`,
     );
   }
 }
@@ -502,7 +503,7 @@ async function main(): Promise<void> {
 
   const cold = { app: [] as ColdSample[], base: [] as ColdSample[] };
   const push = { app: [] as PushSample[], base: [] as PushSample[] };
-  const scroll = { app: [] as number[], base: [] as number[], cards: [] as number[] };
+  const scroll = { app: [] as number[], base: [] as number[], cards: [] as number[], window: [] as number[] };
   const queue = { app: [] as number[], base: [] as number[] };
   try {
     for (let round = 0; round < ROUNDS; round++) {
@@ -528,6 +529,10 @@ async function main(): Promise<void> {
             scroll.cards.push(
               await sample(browser, (p) => scrollBusy(p, `${big.origin}/bench/cardGrid.html`)),
             ),
+          async () =>
+            scroll.window.push(
+              await sample(browser, (p) => scrollBusy(p, `${big.origin}/bench/windowGrid.html`)),
+            ),
         ],
         [
           'queue',
@@ -543,7 +548,7 @@ async function main(): Promise<void> {
       ];
       for (const [group, ...measured] of sides) {
         if (!WANTED.has(group)) continue;
-        // Two sides take turns going first; three go round: the app first, then the baseline, then the third.
+        // Two sides take turns going first; more go round, each going first in its turn (the app in round 1).
         const first = round % measured.length;
         for (const run of [...measured.slice(first), ...measured.slice(0, first)]) await run();
       }
@@ -575,8 +580,11 @@ interface Measured {
   /** The scripts of the page with one observer class, loaded before its price is in the DOM. */
   observerPage: string[];
   push: { app: PushSample[]; base: PushSample[] };
-  /** `base` is the plain grid of picture, name and price; `cards` the same cards drawn whole in plain DOM. */
-  scroll: { app: number[]; base: number[]; cards: number[] };
+  /**
+   * `base` is the plain grid of picture, name and price; `cards` the same cards drawn whole in plain DOM;
+   * `window` those cards drawn in plain DOM only within the grid's display window.
+   */
+  scroll: { app: number[]; base: number[]; cards: number[]; window: number[] };
   queue: { app: number[]; base: number[] };
   memory: MemoryPoint[];
   /** The same cycles with V8's optimising tiers off. */
@@ -590,7 +598,8 @@ interface Row {
   baseline: string;
   ratio: number;
   goal: string;
-  met: boolean;
+  /** Undefined for a row with no goal of its own, which tells where a gap comes from. */
+  met?: boolean;
 }
 
 const spread = (f: Figure, digits = 1) =>
@@ -615,6 +624,7 @@ function report(m: Measured, started: number): void {
   const scrollApp = figure(m.scroll.app);
   const scrollBase = figure(m.scroll.base);
   const scrollCards = figure(m.scroll.cards);
+  const scrollWindow = figure(m.scroll.window);
   const queueApp = figure(m.queue.app);
   const queueBase = figure(m.queue.base);
   const none: MemoryPoint = { cycle: 0, nodes: Number.NaN, listeners: Number.NaN, heap: Number.NaN };
@@ -700,6 +710,14 @@ function report(m: Measured, started: number): void {
       met: scrollApp.median / scrollCards.median <= 1.5,
     },
     {
+      group: 'scroll',
+      what: 'the same, with the plain cards drawn only within the display window (ms)',
+      app: spread(scrollApp, 0),
+      baseline: spread(scrollWindow, 0),
+      ratio: scrollApp.median / scrollWindow.median,
+      goal: '-',
+    },
+    {
       group: 'memory',
       what: `detail cycles: nodes 10→${CYCLES}`,
       app: `${c10.nodes} → ${cN.nodes}`,
@@ -754,7 +772,7 @@ function report(m: Measured, started: number): void {
     r.baseline,
     `${r.ratio.toFixed(2)}`,
     r.goal,
-    r.met ? 'yes' : 'no',
+    r.met === undefined ? '-' : r.met ? 'yes' : 'no',
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (c: string[]) => c.map((v, i) => v.padEnd(widths[i])).join(' | ');
@@ -797,6 +815,7 @@ function report(m: Measured, started: number): void {
           scrollApp,
           scrollBase,
           scrollCards,
+          scrollWindow,
           queueApp,
           queueBase,
           memory: m.memory,

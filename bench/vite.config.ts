@@ -32,6 +32,7 @@ export default defineConfig(({ mode }) => ({
             push: page('push'),
             grid: page('grid'),
             cardGrid: page('cardGrid'),
+            windowGrid: page('windowGrid'),
             queue: page('queue'),
           },
     },
