@@ -42,6 +42,15 @@ const PUSHES_PER_SAMPLE = 6;
 const TICK_SECONDS = 3;
 /** The waits of the first screen that the app must keep: the tab container's 200 ms and the grid's first tick. */
 const PRESCRIBED_WAITS_MS = 400;
+/** The scroll group's sides, taking turns in this order, and their pages on the big grid's stand-in. */
+const SCROLL_PAGES = {
+  app: '/',
+  base: '/bench/grid.html',
+  cards: '/bench/cardGrid.html',
+  window: '/bench/windowGrid.html',
+} as const;
+type ScrollSide = keyof typeof SCROLL_PAGES;
+const SCROLL_SIDES = Object.keys(SCROLL_PAGES) as ScrollSide[];
 
 // ---- set-up
 
@@ -307,10 +316,10 @@ async function scrollProfile(page: Page, url: string): Promise<Map<string, numbe
 
 async function printScrollProfile(browser: Browser, big: Backend): Promise<void> {
   const sides = [
-    ['app', `${big.origin}/`],
-    ['baseline', `${big.origin}/bench/grid.html`],
-    ['cardGrid', `${big.origin}/bench/cardGrid.html`],
-    ['windowGrid', `${big.origin}/bench/windowGrid.html`],
+    ['app', big.origin + SCROLL_PAGES.app],
+    ['baseline', big.origin + SCROLL_PAGES.base],
+    ['cardGrid', big.origin + SCROLL_PAGES.cards],
+    ['windowGrid', big.origin + SCROLL_PAGES.window],
   ] as const;
   const medians = new Map<string, Map<string, number>>();
   for (const [side, url] of sides) {
@@ -503,7 +512,7 @@ async function main(): Promise<void> {
 
   const cold = { app: [] as ColdSample[], base: [] as ColdSample[] };
   const push = { app: [] as PushSample[], base: [] as PushSample[] };
-  const scroll = { app: [] as number[], base: [] as number[], cards: [] as number[], window: [] as number[] };
+  const scroll = Object.fromEntries(SCROLL_SIDES.map((side) => [side, [] as number[]])) as Measured['scroll'];
   const queue = { app: [] as number[], base: [] as number[] };
   try {
     for (let round = 0; round < ROUNDS; round++) {
@@ -522,17 +531,10 @@ async function main(): Promise<void> {
         ],
         [
           'scroll',
-          async () => scroll.app.push(await sample(browser, (p) => scrollBusy(p, `${big.origin}/`))),
-          async () =>
-            scroll.base.push(await sample(browser, (p) => scrollBusy(p, `${big.origin}/bench/grid.html`))),
-          async () =>
-            scroll.cards.push(
-              await sample(browser, (p) => scrollBusy(p, `${big.origin}/bench/cardGrid.html`)),
-            ),
-          async () =>
-            scroll.window.push(
-              await sample(browser, (p) => scrollBusy(p, `${big.origin}/bench/windowGrid.html`)),
-            ),
+          ...SCROLL_SIDES.map(
+            (side) => async () =>
+              scroll[side].push(await sample(browser, (p) => scrollBusy(p, big.origin + SCROLL_PAGES[side]))),
+          ),
         ],
         [
           'queue',
@@ -584,7 +586,7 @@ interface Measured {
    * `base` is the plain grid of picture, name and price; `cards` the same cards drawn whole in plain DOM;
    * `window` those cards drawn in plain DOM only within the grid's display window.
    */
-  scroll: { app: number[]; base: number[]; cards: number[]; window: number[] };
+  scroll: Record<ScrollSide, number[]>;
   queue: { app: number[]; base: number[] };
   memory: MemoryPoint[];
   /** The same cycles with V8's optimising tiers off. */
@@ -625,6 +627,15 @@ function report(m: Measured, started: number): void {
   const scrollBase = figure(m.scroll.base);
   const scrollCards = figure(m.scroll.cards);
   const scrollWindow = figure(m.scroll.window);
+  const scrollRow = (what: string, baseline: Figure, goal?: number): Row => ({
+    group: 'scroll',
+    what,
+    app: spread(scrollApp, 0),
+    baseline: spread(baseline, 0),
+    ratio: scrollApp.median / baseline.median,
+    goal: goal === undefined ? '-' : `≤ ${goal}×`,
+    met: goal === undefined ? undefined : scrollApp.median / baseline.median <= goal,
+  });
   const queueApp = figure(m.queue.app);
   const queueBase = figure(m.queue.base);
   const none: MemoryPoint = { cycle: 0, nodes: Number.NaN, listeners: Number.NaN, heap: Number.NaN };
@@ -691,32 +702,14 @@ function report(m: Measured, started: number): void {
       // The countdown's own components are a few per cent of the detail screen's.
       met: tick.median / mounted.median <= 0.05,
     },
-    {
-      group: 'scroll',
-      what: 'main-thread busy scrolling 200 cards (ms)',
-      app: spread(scrollApp, 0),
-      baseline: spread(scrollBase, 0),
-      ratio: scrollApp.median / scrollBase.median,
-      goal: '≤ 1.5×',
-      met: scrollApp.median / scrollBase.median <= 1.5,
-    },
-    {
-      group: 'scroll',
-      what: 'main-thread busy scrolling 200 cards, against the same cards in plain DOM (ms)',
-      app: spread(scrollApp, 0),
-      baseline: spread(scrollCards, 0),
-      ratio: scrollApp.median / scrollCards.median,
-      goal: '≤ 1.5×',
-      met: scrollApp.median / scrollCards.median <= 1.5,
-    },
-    {
-      group: 'scroll',
-      what: 'the same, with the plain cards drawn only within the display window (ms)',
-      app: spread(scrollApp, 0),
-      baseline: spread(scrollWindow, 0),
-      ratio: scrollApp.median / scrollWindow.median,
-      goal: '-',
-    },
+    scrollRow('main-thread busy scrolling 200 cards (ms)', scrollBase, 1.5),
+    scrollRow(
+      'main-thread busy scrolling 200 cards, against the same cards in plain DOM (ms)',
+      scrollCards,
+      1.5,
+    ),
+    // No goal: against plain DOM that builds and removes its cards by the grid's window, the app's own cost.
+    scrollRow('the same, with the plain cards drawn only within the display window (ms)', scrollWindow),
     {
       group: 'memory',
       what: `detail cycles: nodes 10→${CYCLES}`,
